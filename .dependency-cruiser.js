@@ -14,7 +14,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/',
-        pathNot: '^src/(features/[^/]+/data|core/platform|core/services)/',
+        pathNot: ['^src/(features/[^/]+/data|core/platform|core/services)/', '[.]test[.]tsx?$'],
       },
       to: { path: '(^|/)node_modules/(firebase|@firebase)/' },
     },

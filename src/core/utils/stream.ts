@@ -15,7 +15,9 @@ export interface Stream<T> {
 }
 
 /** Builds a stream from a subscribe function; the function returns its own teardown. */
-export function createStream<T>(subscribe: (observer: StreamObserver<T>) => Unsubscribe): Stream<T> {
+export function createStream<T>(
+  subscribe: (observer: StreamObserver<T>) => Unsubscribe,
+): Stream<T> {
   return {
     subscribe(observer) {
       let closed = false;

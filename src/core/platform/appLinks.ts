@@ -1,0 +1,22 @@
+import * as Linking from 'expo-linking';
+
+import { createStream, type Stream } from '../utils/stream';
+
+/** The links the operating system hands to the app. */
+export interface AppLinkListener {
+  /** The link that launched the app, if any. */
+  initialLink(): Promise<string | null>;
+  /** Links that arrive while the app runs. */
+  readonly links: Stream<string>;
+}
+
+/** expo-linking serves Android intents and the browser's address alike. */
+export function createAppLinkListener(): AppLinkListener {
+  return {
+    initialLink: () => Linking.getInitialURL(),
+    links: createStream<string>((observer) => {
+      const subscription = Linking.addEventListener('url', (event) => observer.next(event.url));
+      return () => subscription.remove();
+    }),
+  };
+}
