@@ -1,0 +1,9 @@
+import type { Stream } from '../../../core/utils/stream';
+
+/** The read side of follows: id lists (up to 200) for the follow lists, exact live counts. */
+export interface FollowRepository {
+  followingIds(uid: string): Promise<string[]>;
+  followerIds(uid: string): Promise<string[]>;
+  watchFollowingCount(uid: string): Stream<number>;
+  watchFollowerCount(uid: string): Stream<number>;
+}

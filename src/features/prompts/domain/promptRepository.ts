@@ -1,0 +1,27 @@
+import type { Stream } from '../../../core/utils/stream';
+import type { FeedSort } from './feedSort';
+import type { Prompt } from './prompt';
+
+/** What narrows a live feed; a creator wins over a category when both are given. */
+export type FeedFilter = {
+  readonly categoryId?: string | null;
+  readonly creatorId?: string | null;
+};
+
+/** Reads and publishes prompts. One-time reads fail with a time-out after 12 seconds. */
+export interface PromptRepository {
+  /** The newest featured public prompt, or null when there is none. */
+  fetchFeatured(): Promise<Prompt | null>;
+  /** Prompts tagged with the query (lower-cased) or whose title begins with it (as typed). */
+  searchPrompts(query: string, limit: number): Promise<Prompt[]>;
+  /**
+   * The sorted first `limit` prompts of a feed, again after every change. Public feeds hold
+   * active public prompts; a creator's feed holds all of their prompts when they are the
+   * signed-in user, and only their active public prompts for anyone else.
+   */
+  watchFeed(sort: FeedSort, limit: number, filter?: FeedFilter): Stream<readonly Prompt[]>;
+  watchPrompt(id: string): Stream<Prompt | null>;
+  getPrompt(id: string): Promise<Prompt | null>;
+  /** Stores a new prompt and gives its generated id. */
+  createPrompt(prompt: Prompt): Promise<string>;
+}
