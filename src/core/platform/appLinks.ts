@@ -10,8 +10,15 @@ export interface AppLinkListener {
   readonly links: Stream<string>;
 }
 
-/** expo-linking serves Android intents and the browser's address alike. */
-export function createAppLinkListener(): AppLinkListener {
+let listener: AppLinkListener | null = null;
+
+/** The process-wide link listener; expo-linking serves Android intents and browser addresses. */
+export function appLinkListener(): AppLinkListener {
+  if (listener === null) listener = createAppLinkListener();
+  return listener;
+}
+
+function createAppLinkListener(): AppLinkListener {
   return {
     initialLink: () => Linking.getInitialURL(),
     links: createStream<string>((observer) => {

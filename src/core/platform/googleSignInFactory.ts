@@ -17,8 +17,15 @@ export function setLocalEmailPrompt(prompt: EmailPrompt): void {
   emailPrompt = prompt;
 }
 
-export function createGoogleSignIn(): GoogleSignInClient {
-  return backendConfig().kind === 'local'
-    ? new LocalGoogleSignIn(() => emailPrompt())
-    : platformGoogleSignIn();
+let client: GoogleSignInClient | null = null;
+
+/** The process-wide Google sign-in client: the one start-up initialises. */
+export function googleSignInClient(): GoogleSignInClient {
+  if (client === null) {
+    client =
+      backendConfig().kind === 'local'
+        ? new LocalGoogleSignIn(() => emailPrompt())
+        : platformGoogleSignIn();
+  }
+  return client;
 }

@@ -4,8 +4,15 @@ import { LocalPushMessaging } from './localPushMessaging';
 import { asyncStoragePreferences } from './preferenceStore';
 import type { PushMessaging } from './pushMessaging';
 
-export function createPushMessaging(): PushMessaging {
-  return backendConfig().kind === 'local'
-    ? new LocalPushMessaging(asyncStoragePreferences)
-    : devicePushMessaging();
+let client: PushMessaging | null = null;
+
+/** The process-wide messaging client. */
+export function pushMessagingClient(): PushMessaging {
+  if (client === null) {
+    client =
+      backendConfig().kind === 'local'
+        ? new LocalPushMessaging(asyncStoragePreferences)
+        : devicePushMessaging();
+  }
+  return client;
 }

@@ -1,0 +1,244 @@
+/**
+ * The one test command: static checks, unit tests, component tests, emulator-backed tests and
+ * end-to-end browser tests, ending with one line "N passed, N failed" over every runner.
+ *
+ *   tsx scripts/test/run.ts all | static | unit | jest | emulator | e2e  [files...]
+ */
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { findTests, type TestKind } from './findTests';
+
+type Counts = { passed: number; failed: number; skipped: number };
+type Stage = 'static' | 'unit' | 'jest' | 'emulator' | 'e2e';
+
+const ROOT = resolve(__dirname, '..', '..');
+const RESULTS = join(ROOT, '.local', 'test-results');
+const STAGES: Stage[] = ['static', 'unit', 'jest', 'emulator', 'e2e'];
+
+// Test runs use their own ports so they never collide with a running `npm start`.
+const TEST_PORTS: Record<string, string> = {
+  QM_FIRESTORE_PORT: '18080',
+  QM_AUTH_PORT: '19099',
+  QM_FUNCTIONS_PORT: '15001',
+  QM_STORAGE_PORT: '19199',
+  QM_HUB_PORT: '14400',
+  QM_LOGGING_PORT: '14500',
+  QM_EVENTARC_PORT: '19299',
+};
+
+function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<number> {
+  return new Promise((done) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' });
+    child.on('error', (error) => {
+      console.error(`could not start ${command}: ${error.message}`);
+      done(1);
+    });
+    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+  });
+}
+
+function bin(name: string): string {
+  return join(ROOT, 'node_modules', '.bin', name);
+}
+
+function readCounts(file: string): Counts | null {
+  try {
+    const parsed = JSON.parse(readFileSync(file, 'utf8')) as Partial<Counts>;
+    return { passed: parsed.passed ?? 0, failed: parsed.failed ?? 0, skipped: parsed.skipped ?? 0 };
+  } catch {
+    return null;
+  }
+}
+
+/** Each static check counts as one test: it passes or fails as a whole. */
+async function staticChecks(): Promise<Counts> {
+  const checks: [string, string, string[]][] = [
+    ['types (tsc --noEmit)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+    ['types of functions/', bin('tsc'), ['--noEmit', '-p', 'functions/tsconfig.json']],
+    ['lint (eslint)', bin('eslint'), ['.', '--max-warnings=0']],
+    ['format (prettier --check)', bin('prettier'), ['--check', '.']],
+    [
+      'import rules (dependency-cruiser)',
+      bin('depcruise'),
+      ['src', '--config', '.dependency-cruiser.js'],
+    ],
+  ];
+  const counts: Counts = { passed: 0, failed: 0, skipped: 0 };
+  for (const [name, command, args] of checks) {
+    console.log(`\n▶ ${name}`);
+    const code = await run(command, args);
+    if (code === 0) counts.passed++;
+    else {
+      counts.failed++;
+      console.log(`✖ ${name} failed`);
+    }
+  }
+  return counts;
+}
+
+async function nodeTests(
+  kind: TestKind,
+  files: string[],
+  env: NodeJS.ProcessEnv,
+  concurrency: number,
+): Promise<Counts> {
+  if (files.length === 0) {
+    console.log(`no ${kind} test files`);
+    return { passed: 0, failed: 0, skipped: 0 };
+  }
+  const out = join(RESULTS, `${kind}.json`);
+  rmSync(out, { force: true });
+  const code = await run(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      `--test-concurrency=${concurrency}`,
+      '--test-timeout=180000',
+      '--test-force-exit',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      `--test-reporter=${join(__dirname, 'countReporter.mjs')}`,
+      `--test-reporter-destination=${out}`,
+      ...files,
+    ],
+    env,
+  );
+  const counts = readCounts(out) ?? { passed: 0, failed: 0, skipped: 0 };
+  // A runner that died before reporting, or failed without a failing test, still fails the run.
+  if (code !== 0 && counts.failed === 0) counts.failed = 1;
+  return counts;
+}
+
+async function jestTests(files: string[]): Promise<Counts> {
+  if (!existsSync(join(ROOT, 'jest.config.js'))) {
+    console.log('no Jest configuration');
+    return { passed: 0, failed: 0, skipped: 0 };
+  }
+  const out = join(RESULTS, 'jest.json');
+  rmSync(out, { force: true });
+  const code = await run(bin('jest'), [
+    '--ci',
+    '--json',
+    `--outputFile=${out}`,
+    '--passWithNoTests',
+    ...files,
+  ]);
+  let counts: Counts = { passed: 0, failed: 0, skipped: 0 };
+  try {
+    const result = JSON.parse(readFileSync(out, 'utf8')) as {
+      numPassedTests: number;
+      numFailedTests: number;
+      numPendingTests: number;
+      numRuntimeErrorTestSuites: number;
+    };
+    counts = {
+      passed: result.numPassedTests,
+      failed: result.numFailedTests + result.numRuntimeErrorTestSuites,
+      skipped: result.numPendingTests,
+    };
+  } catch {
+    // no report: the failure below is counted
+  }
+  if (code !== 0 && counts.failed === 0) counts.failed = 1;
+  return counts;
+}
+
+type Backend = { stop(): Promise<void>; env: NodeJS.ProcessEnv };
+
+async function startTestBackend(): Promise<Backend> {
+  const backend = await import('../backend/backend');
+  const ports = await import('../backend/ports');
+  const base = { ...process.env };
+  for (const [key, value] of Object.entries(TEST_PORTS)) base[key] ??= value;
+  const config = ports.resolveBackendConfig(base);
+  console.log('\n▶ starting the local backend for tests');
+  const handle = await backend.startBackend(config);
+  return {
+    stop: () => handle.stop(),
+    env: { ...base, ...ports.adminEnv(config), ...ports.clientEnv(config) },
+  };
+}
+
+async function buildWebExport(env: NodeJS.ProcessEnv): Promise<string | null> {
+  const dir = join(ROOT, '.local', 'web-test');
+  console.log('\n▶ building the web export for the browser tests');
+  const code = await run(
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', dir, '--clear'],
+    { ...env, CI: '1', NODE_ENV: 'production' },
+  );
+  return code === 0 ? dir : null;
+}
+
+async function seed(env: NodeJS.ProcessEnv): Promise<boolean> {
+  console.log('\n▶ seeding demo data for the browser tests');
+  return (
+    (await run(process.execPath, ['--import', 'tsx', join(ROOT, 'scripts', 'seed.ts')], env)) === 0
+  );
+}
+
+async function main(): Promise<number> {
+  const [which = 'all', ...files] = process.argv.slice(2);
+  const stages: Stage[] = which === 'all' ? STAGES : [which as Stage];
+  if (!stages.every((s) => STAGES.includes(s))) {
+    console.error(`unknown stage "${which}"; use all, ${STAGES.join(', ')}`);
+    return 2;
+  }
+  mkdirSync(RESULTS, { recursive: true });
+  const totals: Counts = { passed: 0, failed: 0, skipped: 0 };
+  const add = (stage: string, c: Counts) => {
+    totals.passed += c.passed;
+    totals.failed += c.failed;
+    totals.skipped += c.skipped;
+    console.log(`\n■ ${stage}: ${c.passed} passed, ${c.failed} failed`);
+  };
+  const pick = (kind: TestKind) => (files.length > 0 ? files : findTests(ROOT, kind));
+
+  if (stages.includes('static')) add('static checks', await staticChecks());
+  if (stages.includes('unit')) add('unit', await nodeTests('unit', pick('unit'), process.env, 8));
+  if (stages.includes('jest')) add('components (jest)', await jestTests(files));
+
+  if (stages.includes('emulator') || stages.includes('e2e')) {
+    let backend: Backend | null = null;
+    try {
+      backend = await startTestBackend();
+      if (stages.includes('emulator')) {
+        add('emulator', await nodeTests('emulator', pick('emulator'), backend.env, 1));
+      }
+      if (stages.includes('e2e')) {
+        const web = (await seed(backend.env)) ? await buildWebExport(backend.env) : null;
+        if (web === null) add('end-to-end', { passed: 0, failed: 1, skipped: 0 });
+        else {
+          const env = { ...backend.env, QM_WEB_DIR: web };
+          add('end-to-end', await nodeTests('e2e', pick('e2e'), env, 1));
+        }
+      }
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error);
+      add('local backend', { passed: 0, failed: 1, skipped: 0 });
+    } finally {
+      await backend?.stop();
+    }
+  }
+
+  const skipped = totals.skipped > 0 ? `, ${totals.skipped} skipped` : '';
+  console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
+  return totals.failed > 0 ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    console.log('\n0 passed, 1 failed');
+    process.exit(1);
+  },
+);

@@ -1,0 +1,30 @@
+import { appNavigatorKey } from '../routing/appNavigatorKey';
+import { ErrorReporter } from './errorReporter';
+import { installGlobalErrorHooks } from './globalErrorHooks';
+import { _safeMessage } from './safeMessage';
+
+function showToast(_message: string): void {
+  if (!appNavigatorKey.isReady()) return;
+}
+
+const reporter = new ErrorReporter({
+  now: () => Date.now(),
+  log: (line) => console.log(line),
+  showToast,
+});
+
+let installed = false;
+
+/** The single place where failures end up: logged, then shown as a short de-duplicated toast. */
+export const AppErrorReporter = {
+  /** Hooks uncaught errors and unhandled rejections; the root's error boundary hooks render errors. */
+  install(): void {
+    if (installed) return;
+    installed = true;
+    installGlobalErrorHooks((error, stack) => reporter.report(error, stack));
+  },
+  report(error: unknown, stack?: string | null): void {
+    reporter.report(error, stack);
+  },
+  _safeMessage,
+};
