@@ -1,0 +1,25 @@
+import { collection, onSnapshot, orderBy, query, type Firestore } from 'firebase/firestore';
+
+import { createStream, type Stream } from '../../../core/utils/stream';
+import { Category } from '../domain/category';
+import type { CategoryRepository } from '../domain/categoryRepository';
+
+export class FirestoreCategoryRepository implements CategoryRepository {
+  constructor(private readonly firestore: Firestore) {}
+
+  watchCategories(): Stream<readonly Category[]> {
+    const ordered = query(collection(this.firestore, 'categories'), orderBy('sort_order'));
+    return createStream((observer) =>
+      onSnapshot(
+        ordered,
+        (snapshot) =>
+          observer.next(
+            Object.freeze(
+              snapshot.docs.map((document) => Category.fromMap(document.data(), document.id)),
+            ),
+          ),
+        (error) => observer.error?.(error),
+      ),
+    );
+  }
+}
