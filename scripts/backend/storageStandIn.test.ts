@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectStorageEmulator,
+  deleteObject,
+  getDownloadURL,
+  getStorage,
+  ref,
+  uploadBytes,
+  type FirebaseStorage,
+} from 'firebase/storage';
+
+import { parseMultipart, startStorageStandIn, type StorageStandIn } from './storageStandIn';
+
+const BUCKET = 'demo-standin.appspot.com';
+const JPEG = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9,
+]);
+
+describe('Storage stand-in with the Firebase JS SDK', () => {
+  let standIn: StorageStandIn;
+  let dataDir: string;
+  const apps: FirebaseApp[] = [];
+
+  /** A storage client acting as `uid` (null: signed out). */
+  function storageAs(uid: string | null): FirebaseStorage {
+    const app = initializeApp(
+      { projectId: 'demo-standin', apiKey: 'demo-key', storageBucket: BUCKET },
+      `storage-${uid ?? 'anonymous'}-${apps.length}`,
+    );
+    apps.push(app);
+    const storage = getStorage(app);
+    connectStorageEmulator(
+      storage,
+      standIn.host,
+      standIn.port,
+      uid === null ? {} : { mockUserToken: { sub: uid } },
+    );
+    return storage;
+  }
+
+  async function rejectsWithCode(promise: Promise<unknown>, code: string) {
+    await assert.rejects(promise, (error: { code?: string }) => {
+      assert.equal(error.code, code);
+      return true;
+    });
+  }
+
+  before(async () => {
+    dataDir = mkdtempSync(path.join(tmpdir(), 'qm-storage-'));
+    standIn = await startStorageStandIn({ host: '127.0.0.1', port: 0, dataDir });
+  });
+
+  after(async () => {
+    await Promise.all(apps.map((app) => deleteApp(app)));
+    await standIn.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('uploads, gives a download URL that serves the bytes, and deletes', async () => {
+    const alice = storageAs('alice');
+    const thumb = ref(alice, 'thumbnails/alice/cover 1.jpg');
+
+    const { metadata } = await uploadBytes(thumb, JPEG, { contentType: 'image/jpeg' });
+    assert.equal(metadata.fullPath, 'thumbnails/alice/cover 1.jpg');
+    assert.equal(metadata.size, JPEG.length);
+    assert.equal(metadata.contentType, 'image/jpeg');
+
+    const url = await getDownloadURL(thumb);
+    assert.match(url, /^http:\/\/127\.0\.0\.1:\d+\/v0\/b\/demo-standin\.appspot\.com\/o\//);
+    const download = await fetch(url);
+    assert.equal(download.status, 200);
+    assert.equal(download.headers.get('content-type'), 'image/jpeg');
+    assert.deepEqual(Buffer.from(await download.arrayBuffer()), JPEG);
+    assert.ok(
+      existsSync(path.join(dataDir, 'objects', BUCKET, 'thumbnails', 'alice', 'cover 1.jpg')),
+    );
+
+    await deleteObject(thumb);
+    await rejectsWithCode(getDownloadURL(thumb), 'storage/object-not-found');
+    await rejectsWithCode(deleteObject(thumb), 'storage/object-not-found');
+    assert.equal((await fetch(url)).status, 404);
+  });
+
+  it('replaces an object on a second upload and serves the new bytes under a new URL', async () => {
+    const alice = storageAs('alice');
+    const thumb = ref(alice, 'thumbnails/alice/again.jpg');
+    await uploadBytes(thumb, JPEG, { contentType: 'image/jpeg' });
+    const first = await getDownloadURL(thumb);
+    const second = Buffer.concat([JPEG, Buffer.from([1, 2, 3])]);
+    await uploadBytes(thumb, second, { contentType: 'image/jpeg' });
+    const url = await getDownloadURL(thumb);
+    assert.notEqual(url, first);
+    assert.deepEqual(Buffer.from(await (await fetch(url)).arrayBuffer()), second);
+    assert.equal((await fetch(first)).status, 403);
+  });
+
+  const refused: { case: string; as: string | null; path: string; code: string }[] = [
+    {
+      case: 'signed out',
+      as: null,
+      path: 'thumbnails/alice/a.jpg',
+      code: 'storage/unauthenticated',
+    },
+    {
+      case: 'another user',
+      as: 'bob',
+      path: 'thumbnails/alice/a.jpg',
+      code: 'storage/unauthorized',
+    },
+    {
+      case: 'outside thumbnails',
+      as: 'alice',
+      path: 'avatars/alice/a.jpg',
+      code: 'storage/unauthorized',
+    },
+    {
+      case: 'no file under the uid',
+      as: 'alice',
+      path: 'thumbnails/alice',
+      code: 'storage/unauthorized',
+    },
+  ];
+  for (const { case: name, as, path: objectPath, code } of refused) {
+    it(`refuses an upload: ${name}`, async () => {
+      await rejectsWithCode(
+        uploadBytes(ref(storageAs(as), objectPath), JPEG, { contentType: 'image/jpeg' }),
+        code,
+      );
+    });
+  }
+
+  it("refuses to delete another user's object and keeps it", async () => {
+    const path = 'thumbnails/alice/keep.jpg';
+    await uploadBytes(ref(storageAs('alice'), path), JPEG, { contentType: 'image/jpeg' });
+    await rejectsWithCode(deleteObject(ref(storageAs('bob'), path)), 'storage/unauthorized');
+    // Reads are open, so another user's client still finds it.
+    assert.ok((await getDownloadURL(ref(storageAs('bob'), path))).includes('token='));
+  });
+
+  it('answers a browser preflight with the headers the SDK sends', async () => {
+    const response = await fetch(`http://127.0.0.1:${standIn.port}/v0/b/${BUCKET}/o?name=x`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,x-goog-upload-protocol,content-type',
+      },
+    });
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(response.headers.get('access-control-allow-methods') ?? '', /POST/);
+    assert.equal(
+      response.headers.get('access-control-allow-headers'),
+      'authorization,x-goog-upload-protocol,content-type',
+    );
+  });
+});
+
+describe('parseMultipart', () => {
+  it('splits parts and keeps binary bodies whole, including CRLF inside them', () => {
+    const binary = Buffer.from([0x00, 0x0d, 0x0a, 0x2d, 0x2d, 0xff]);
+    const body = Buffer.concat([
+      Buffer.from('--b1\r\nContent-Type: application/json\r\n\r\n{"name":"x"}\r\n--b1\r\n'),
+      Buffer.from('Content-Type: image/jpeg\r\n\r\n'),
+      binary,
+      Buffer.from('\r\n--b1--'),
+    ]);
+    const parts = parseMultipart(body, 'b1');
+    assert.equal(parts.length, 2);
+    assert.equal(parts[0].headers['content-type'], 'application/json');
+    assert.equal(parts[0].body.toString(), '{"name":"x"}');
+    assert.equal(parts[1].headers['content-type'], 'image/jpeg');
+    assert.deepEqual(parts[1].body, binary);
+  });
+
+  it('rejects a body that is never closed', () => {
+    assert.throws(() => parseMultipart(Buffer.from('--b1\r\nA: b\r\n\r\ndata'), 'b1'));
+  });
+});
