@@ -1,0 +1,22 @@
+/** Jest runs the component, hook and screen tests (`*.test.tsx`); plain logic uses node:test. */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['./jest.setup.ts'],
+  testMatch: ['**/*.test.tsx'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/functions/',
+    '<rootDir>/.local/',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/.local/', '<rootDir>/functions/', '<rootDir>/dist/'],
+  transform: {
+    // Firebase ships a few .mjs files; they need the same Babel preset as the app's own code.
+    '\\.mjs$': ['babel-jest', { presets: [require.resolve('expo/internal/babel-preset')] }],
+  },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|firebase|@firebase))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

@@ -1,0 +1,27 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native modules that have no JS implementation under Jest get their libraries' own mocks.
+import 'react-native-gesture-handler/jestSetup';
+import { setUpTests } from 'react-native-reanimated';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-linking', () => {
+  const actual = jest.requireActual('expo-linking');
+  return { ...actual, createURL: (path: string) => `quillmarsh://${path.replace(/^\//, '')}` };
+});
+
+setUpTests();
+// The Google sign-in library's own setup mocks its native module.
+// (Its package exports hide the file, so it is required by path.)
+require(
+  require('path').join(
+    __dirname,
+    'node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+  ),
+);

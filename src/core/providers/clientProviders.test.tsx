@@ -1,0 +1,40 @@
+import { StateContainer, type Cell } from '../state';
+import {
+  appLinkListenerProvider,
+  firebaseAuthProvider,
+  firebaseFunctionsProvider,
+  firebaseStorageProvider,
+  firestoreProvider,
+  googleSignInProvider,
+  pushMessagingProvider,
+  rootNavigatorKeyProvider,
+} from './clientProviders';
+
+function expectOneClient<T>(cell: Cell<T>): void {
+  const first = new StateContainer();
+  const client = first.read(cell);
+  expect(client).toBeTruthy();
+  expect(first.read(cell)).toBe(client);
+  first.invalidate(cell);
+  expect(first.read(cell)).toBe(client);
+  expect(new StateContainer().read(cell)).toBe(client);
+}
+
+describe('registry client cells', () => {
+  it.each([
+    ['firebaseAuthProvider', () => expectOneClient(firebaseAuthProvider)],
+    ['firestoreProvider', () => expectOneClient(firestoreProvider)],
+    ['firebaseStorageProvider', () => expectOneClient(firebaseStorageProvider)],
+    ['firebaseFunctionsProvider', () => expectOneClient(firebaseFunctionsProvider)],
+    ['googleSignInProvider', () => expectOneClient(googleSignInProvider)],
+    ['pushMessagingProvider', () => expectOneClient(pushMessagingProvider)],
+    ['appLinkListenerProvider', () => expectOneClient(appLinkListenerProvider)],
+    ['rootNavigatorKeyProvider', () => expectOneClient(rootNavigatorKeyProvider)],
+  ])('%s yields one client per process, across reads, invalidation and containers', (_, check) =>
+    check(),
+  );
+
+  it('creates the functions client for region us-central1', () => {
+    expect(new StateContainer().read(firebaseFunctionsProvider).region).toBe('us-central1');
+  });
+});

@@ -1,0 +1,54 @@
+import type { Auth } from 'firebase/auth';
+import type { Firestore } from 'firebase/firestore';
+import type { Functions } from 'firebase/functions';
+import type { FirebaseStorage } from 'firebase/storage';
+
+import { appLinkListener, type AppLinkListener } from '../platform/appLinks';
+import {
+  authClient,
+  firestoreClient,
+  functionsClient,
+  storageClient,
+} from '../platform/firebaseClients';
+import type { GoogleSignInClient } from '../platform/googleSignIn';
+import { googleSignInClient } from '../platform/googleSignInFactory';
+import type { PushMessaging } from '../platform/pushMessaging';
+import { pushMessagingClient } from '../platform/pushMessagingFactory';
+import { appNavigatorKey } from '../routing/appNavigatorKey';
+import { valueCell } from '../state';
+
+// The backend clients of the default app. Each platform function creates its client once per
+// process, so reading a cell twice, or rebuilding it, yields the same client.
+
+export const firebaseAuthProvider = valueCell<Auth>('firebaseAuthProvider', () => authClient());
+
+export const firestoreProvider = valueCell<Firestore>('firestoreProvider', () => firestoreClient());
+
+export const firebaseStorageProvider = valueCell<FirebaseStorage>('firebaseStorageProvider', () =>
+  storageClient(),
+);
+
+export const firebaseFunctionsProvider = valueCell<Functions>('firebaseFunctionsProvider', () =>
+  functionsClient(),
+);
+
+/** The process-wide Google sign-in client, the one start-up initialised. */
+export const googleSignInProvider = valueCell<GoogleSignInClient>('googleSignInProvider', () =>
+  googleSignInClient(),
+);
+
+/** The messaging client; the push service's cell takes it from here. */
+export const pushMessagingProvider = valueCell<PushMessaging>('pushMessagingProvider', () =>
+  pushMessagingClient(),
+);
+
+/** The platform's app-link listener, for the link service. */
+export const appLinkListenerProvider = valueCell<AppLinkListener>('appLinkListenerProvider', () =>
+  appLinkListener(),
+);
+
+/** The global key of the root navigator. */
+export const rootNavigatorKeyProvider = valueCell(
+  'rootNavigatorKeyProvider',
+  () => appNavigatorKey,
+);
