@@ -1,0 +1,33 @@
+export { AsyncValue } from './asyncValue';
+export { AsyncController } from './asyncController';
+export {
+  AsyncControllerCell,
+  asyncControllerCell,
+  type AsyncControllerDataOf,
+} from './asyncControllerCell';
+export {
+  Cell,
+  type CellKind,
+  type CellListener,
+  type ControllerCellLike,
+  type ListenOptions,
+  type Ref,
+  type SettableCellLike,
+} from './cell';
+export { Controller } from './controller';
+export { ControllerCell, controllerCell, type ControllerStateOf } from './controllerCell';
+export { family, type Family } from './family';
+export { FutureCell, futureCell } from './futureCell';
+export { overrideWith, overrideWithValue, type Override } from './override';
+export { SettableCell, settableCell } from './settableCell';
+export { StateContainer, type StateContainerOptions } from './stateContainer';
+export { StreamCell, streamCell } from './streamCell';
+export { ValueCell, valueCell } from './valueCell';
+export {
+  StateRoot,
+  useCell,
+  useCellListener,
+  useContainer,
+  useController,
+  type StateRootProps,
+} from './react';
