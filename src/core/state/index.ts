@@ -1,3 +1,15 @@
+/**
+ * The root state container and its cells.
+ *
+ *   const sortProvider = settableCell('feedSortProvider', FeedSort.trending);
+ *   const labelProvider = valueCell('labelProvider', (ref) => String(ref.watch(sortProvider)));
+ *   const container = new StateContainer({ overrides: [overrideWithValue(repoProvider, fake)] });
+ *   container.read(labelProvider); container.set(sortProvider, FeedSort.latest);
+ *
+ * Screens use `useCell` (watch), `useController` and `useContainer().read` in handlers.
+ * Asynchronous cells hold an `AsyncValue`; a recomputation keeps the previous value and error
+ * while loading, and only the newest computation's outcome is used.
+ */
 export { AsyncValue } from './asyncValue';
 export { AsyncController } from './asyncController';
 export {

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { settableCell } from './settableCell';
 import { StateContainer } from './stateContainer';
+import { valueCell } from './valueCell';
 
 describe('settableCell', () => {
   it('starts at its initial value and tells listeners of each new value', () => {
@@ -29,13 +30,21 @@ describe('settableCell', () => {
     { name: 'NaN again', initial: Number.NaN, again: Number.NaN },
   ];
   for (const c of sameValues) {
-    it(`does not notify when set to ${c.name}`, () => {
+    it(`tells nobody when set to ${c.name}`, () => {
       const cell = settableCell<unknown>('c', c.initial);
+      let dependentRuns = 0;
+      const dependent = valueCell('dependent', (ref) => {
+        dependentRuns++;
+        return ref.watch(cell);
+      });
       const container = new StateContainer();
       let calls = 0;
       container.listen(cell, () => calls++);
+      container.read(dependent);
       container.set(cell, c.again);
+      container.read(dependent);
       assert.equal(calls, 0);
+      assert.equal(dependentRuns, 1);
     });
   }
 

@@ -63,6 +63,41 @@ describe('valueCell', () => {
     assert.equal(container.read(profile), 'profile of u2');
   });
 
+  it('watches only what its latest computation watched', () => {
+    const useDraft = settableCell('useDraft', true);
+    const draft = settableCell('draft', 'd1');
+    const saved = settableCell('saved', 's1');
+    let runs = 0;
+    const shown = valueCell('shown', (ref) => {
+      runs++;
+      return ref.watch(useDraft) ? ref.watch(draft) : ref.watch(saved);
+    });
+    const container = new StateContainer();
+    container.listen(shown, () => {});
+    container.set(useDraft, false);
+    assert.equal(runs, 2);
+    container.set(draft, 'd2');
+    assert.equal(runs, 2, 'the draft is no longer watched');
+    container.set(saved, 's2');
+    assert.equal(container.read(shown), 's2');
+    assert.equal(runs, 3);
+  });
+
+  it('computes again when a cell it watched changes during its computation', () => {
+    const volume = settableCell('volume', 5);
+    const clamped = valueCell('clamped', (ref) => {
+      const v = ref.watch(volume);
+      if (v > 10) ref.set(volume, 10);
+      return v;
+    });
+    const container = new StateContainer();
+    const seen: number[] = [];
+    container.listen(clamped, (next) => seen.push(next));
+    container.set(volume, 50);
+    assert.equal(container.read(clamped), 10);
+    assert.equal(seen.at(-1), 10);
+  });
+
   it('throws its computation error to the reader until a dependency lets it recover', () => {
     const divisor = settableCell('divisor', 0);
     const ratio = valueCell('ratio', (ref) => {
