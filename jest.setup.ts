@@ -25,3 +25,10 @@ require(
     'node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
   ),
 );
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

@@ -1,0 +1,43 @@
+import { BlurTargetView } from 'expo-blur';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { buildAppTheme } from '../theme/appTheme';
+import { AppThemeProvider } from '../theme/appThemeContext';
+import type { Brightness } from '../theme/brightness';
+import { AppBackground } from '../widgets/appBackground';
+import { GlassBlurTargetProvider } from '../widgets/glassBlurTarget';
+import { GlassToastHost } from '../widgets/glassToast';
+import { RootNavigator, type RootPage } from './rootNavigator';
+
+/**
+ * Everything the design system needs at the root: the theme, the one common background behind all
+ * pages, the root navigator with its pages, sheets and dialogs, and the toast overlay above them.
+ */
+export function GlassRoot({ pages, brightness }: { pages: RootPage[]; brightness: Brightness }) {
+  const themes = useMemo(
+    () => ({ light: buildAppTheme('light'), dark: buildAppTheme('dark') }),
+    [],
+  );
+  const theme = themes[brightness];
+  const background = useRef<View>(null);
+  return (
+    <AppThemeProvider theme={theme}>
+      <StatusBar style={theme.appBar.statusBarStyle} />
+      <View style={styles.fill}>
+        <BlurTargetView ref={background} style={StyleSheet.absoluteFill}>
+          <AppBackground />
+        </BlurTargetView>
+        <GlassBlurTargetProvider target={background}>
+          <RootNavigator pages={pages} theme={theme} />
+        </GlassBlurTargetProvider>
+        <GlassToastHost />
+      </View>
+    </AppThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,260 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useNavigationState } from '@react-navigation/native';
+import { useCardAnimation, type StackNavigationProp } from '@react-navigation/stack';
+import { BlurTargetView } from 'expo-blur';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GlassBlurTargetProvider } from '../widgets/glassBlurTarget';
+import {
+  glassRouteEntry,
+  glassScreenNames,
+  releaseGlassRoute,
+  setGlassRouteResult,
+  settleIfRemoved,
+  type GlassRoute,
+  type GlassRouteHandle,
+  type GlassRouteParams,
+} from './glassRoute';
+import { GlassRouteProvider } from './glassRouteContext';
+import { pageBlurTarget, registerPageBlurTarget } from './pageBlurTargets';
+import { useKeyboardHeight } from './useKeyboardHeight';
+
+interface ScreenProps {
+  route: RouteProp<ParamListBase>;
+  navigation: StackNavigationProp<ParamListBase>;
+}
+
+const popupNames = new Set([glassScreenNames.sheet, glassScreenNames.dialog]);
+
+/**
+ * The pushed route of this screen and the handle its content closes it with. A screen restored
+ * without its route (a browser going forward to a closed sheet) leaves at once.
+ */
+function usePushedRoute({ route, navigation }: ScreenProps) {
+  const { routeId } = (route.params ?? {}) as Partial<GlassRouteParams>;
+  const [pushed] = useState<GlassRoute<unknown> | null>(() =>
+    routeId ? glassRouteEntry(routeId) : null,
+  );
+  const handle = useMemo<GlassRouteHandle<unknown>>(
+    () => ({
+      pop: (value) => {
+        if (routeId) setGlassRouteResult(routeId, value ?? null);
+        navigation.goBack();
+      },
+      maybePop: () => navigation.goBack(),
+    }),
+    [navigation, routeId],
+  );
+  useEffect(() => {
+    if (!pushed && navigation.canGoBack()) navigation.goBack();
+  }, [pushed, navigation]);
+  useEffect(
+    () => () => {
+      if (!routeId) return;
+      settleIfRemoved(routeId);
+      releaseGlassRoute(routeId);
+    },
+    [routeId],
+  );
+  return { pushed, handle };
+}
+
+function Content({
+  pushed,
+  handle,
+}: {
+  pushed: GlassRoute<unknown>;
+  handle: GlassRouteHandle<unknown>;
+}) {
+  return <GlassRouteProvider value={handle}>{pushed.builder(handle)}</GlassRouteProvider>;
+}
+
+/** A page pushed with `pushGlass` or `GlassPageRoute`. */
+export function GlassPageScreen(props: ScreenProps) {
+  const { pushed, handle } = usePushedRoute(props);
+  return pushed ? <Content pushed={pushed} handle={handle} /> : null;
+}
+
+/** The page below a popup, whose content the popup's glass blurs on Android. */
+function usePageBelow(routeKey: string) {
+  const below = useNavigationState((state) => {
+    const index = state.routes.findIndex((r) => r.key === routeKey);
+    for (let i = index - 1; i >= 0; i--) {
+      if (!popupNames.has(state.routes[i].name)) return state.routes[i].key;
+    }
+    return undefined;
+  });
+  return pageBlurTarget(below);
+}
+
+function Backdrop({
+  progress,
+  onPress,
+}: {
+  progress: Animated.AnimatedInterpolation<number>;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID="glass-backdrop"
+      accessibilityRole="button"
+      accessibilityLabel="Dismiss"
+      onPress={onPress}
+      style={StyleSheet.absoluteFill}
+    >
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.dim,
+          { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.4] }) },
+        ]}
+      />
+    </Pressable>
+  );
+}
+
+/** A bottom sheet: rises by its own height with a fade and sits above the keyboard. */
+export function GlassSheetScreen(props: ScreenProps) {
+  const { pushed, handle } = usePushedRoute(props);
+  const { current } = useCardAnimation();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const [height, setHeight] = useState(0);
+  const target = usePageBelow(props.route.key);
+  if (!pushed) return null;
+  return (
+    <View style={styles.fill} accessibilityViewIsModal>
+      <Backdrop progress={current.progress} onPress={handle.maybePop} />
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.sheetArea,
+          {
+            paddingBottom: keyboard > 0 ? keyboard : insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
+        <Animated.View
+          testID="glass-sheet"
+          onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+          style={{
+            opacity: current.progress,
+            transform: [
+              {
+                translateY: current.progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [height, 0],
+                }),
+              },
+            ],
+          }}
+        >
+          <GlassBlurTargetProvider target={target}>
+            <Content pushed={pushed} handle={handle} />
+          </GlassBlurTargetProvider>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+/** A centred dialog: fades in while growing from 96 % to full size. */
+export function GlassDialogScreen(props: ScreenProps) {
+  const { pushed, handle } = usePushedRoute(props);
+  const { current } = useCardAnimation();
+  const target = usePageBelow(props.route.key);
+  if (!pushed) return null;
+  return (
+    <View style={styles.fill} accessibilityViewIsModal>
+      <Backdrop progress={current.progress} onPress={handle.maybePop} />
+      <View pointerEvents="box-none" style={styles.dialogArea}>
+        <Animated.View
+          testID="glass-dialog"
+          style={{
+            opacity: current.progress,
+            transform: [
+              {
+                scale: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] }),
+              },
+            ],
+          }}
+        >
+          <GlassBlurTargetProvider target={target}>
+            <Content pushed={pushed} handle={handle} />
+          </GlassBlurTargetProvider>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+type Above = 'page' | 'popup' | 'none';
+
+/**
+ * Wraps every page: while a newer page covers it, it moves 18 px left, shrinks to 95 % and darkens
+ * by up to 10 %. Sheets and dialogs leave it as it is.
+ */
+export function GlassPageLayout({
+  children,
+  route,
+}: {
+  children: ReactNode;
+  route: RouteProp<ParamListBase>;
+}) {
+  const { next } = useCardAnimation();
+  const above = useNavigationState((state): Above => {
+    const index = state.routes.findIndex((r) => r.key === route.key);
+    const upper = index >= 0 ? state.routes[index + 1] : undefined;
+    if (!upper) return 'none';
+    return popupNames.has(upper.name) ? 'popup' : 'page';
+  });
+  // A covering page that is being popped has already left the state; keep receding until it is gone.
+  const [lastAbove, setLastAbove] = useState<Above>('none');
+  if (above !== 'none' && above !== lastAbove) setLastAbove(above);
+  const recedes = next !== undefined && lastAbove === 'page';
+
+  const target = useRef<View>(null);
+  useEffect(() => registerPageBlurTarget(route.key, target), [route.key]);
+
+  const s = next?.progress;
+  return (
+    <Animated.View
+      style={[
+        styles.fill,
+        recedes && s
+          ? {
+              transform: [
+                { translateX: s.interpolate({ inputRange: [0, 1], outputRange: [0, -18] }) },
+                { scale: s.interpolate({ inputRange: [0, 1], outputRange: [1, 0.95] }) },
+              ],
+            }
+          : null,
+      ]}
+    >
+      <BlurTargetView ref={target} style={styles.fill}>
+        {children}
+      </BlurTargetView>
+      {recedes && s ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            styles.dim,
+            { opacity: s.interpolate({ inputRange: [0, 1], outputRange: [0, 0.1] }) },
+          ]}
+        />
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dim: { backgroundColor: '#000000' },
+  sheetArea: { flex: 1, justifyContent: 'flex-end' },
+  dialogArea: { flex: 1, justifyContent: 'center', paddingHorizontal: 36 },
+});

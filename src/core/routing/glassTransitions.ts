@@ -1,0 +1,63 @@
+import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
+
+import { Curves, reversed } from '../animation/curves';
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+
+/** How long a glass page takes to come in (going out takes 300 ms). */
+export const glassPageEnterMs = 350;
+
+const pageSpec: { open: TransitionSpec; close: TransitionSpec } = {
+  open: {
+    animation: 'timing',
+    config: { duration: glassPageEnterMs, easing: Curves.easeOutQuint },
+  },
+  close: { animation: 'timing', config: { duration: 300, easing: reversed(Curves.easeIn) } },
+};
+
+const popupSpec: { open: TransitionSpec; close: TransitionSpec } = {
+  open: { animation: 'timing', config: { duration: 300, easing: Curves.easeOutCubic } },
+  close: { animation: 'timing', config: { duration: 250, easing: reversed(Curves.easeInCubic) } },
+};
+
+/** The page enters from the right edge and leaves towards it. */
+function forGlassPage({ current, layouts }: StackCardInterpolationProps) {
+  return {
+    cardStyle: {
+      transform: [
+        {
+          translateX: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [layouts.screen.width, 0],
+          }),
+        },
+      ],
+    },
+  };
+}
+
+// Sheets and dialogs animate their own content and backdrop; their card itself stays put.
+const forPopup = () => ({});
+
+const common: StackNavigationOptions = {
+  headerShown: false,
+  // The JS stack animates on the web only with the default animation; the interpolators decide.
+  animation: 'default',
+  gestureEnabled: false,
+  cardShadowEnabled: false,
+  cardOverlayEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+};
+
+export const glassPageOptions: StackNavigationOptions = {
+  ...common,
+  transitionSpec: pageSpec,
+  cardStyleInterpolator: forGlassPage,
+};
+
+export const glassPopupOptions: StackNavigationOptions = {
+  ...common,
+  presentation: 'transparentModal',
+  transitionSpec: popupSpec,
+  cardStyleInterpolator: forPopup,
+};

@@ -1,0 +1,65 @@
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useMemo, type ComponentType } from 'react';
+
+import type { AppTheme } from '../theme/appTheme';
+import { appNavigatorKey } from './appNavigatorKey';
+import { glassScreenNames, settleAllGlassRoutes, settleRemovedGlassRoutes } from './glassRoute';
+import {
+  GlassDialogScreen,
+  GlassPageLayout,
+  GlassPageScreen,
+  GlassSheetScreen,
+} from './glassRouteScreens';
+import { glassPageOptions, glassPopupOptions } from './glassTransitions';
+import { buildLinking, type LinkedPage } from './linking';
+
+export interface RootPage extends LinkedPage {
+  component: ComponentType;
+}
+
+const Stack = createStackNavigator<ParamListBase>();
+
+/**
+ * The one root navigator: the named pages (the first is the first page shown), then the pages,
+ * sheets and dialogs pushed by code, all above every page.
+ */
+export function RootNavigator({ pages, theme }: { pages: RootPage[]; theme: AppTheme }) {
+  const linking = useMemo(() => buildLinking(pages), [pages]);
+  useEffect(() => () => settleAllGlassRoutes(), []);
+  return (
+    <NavigationContainer
+      ref={appNavigatorKey}
+      theme={theme.navigation}
+      linking={linking}
+      onStateChange={settleRemovedGlassRoutes}
+      documentTitle={{ formatter: () => 'Quillmarsh' }}
+    >
+      <Stack.Navigator initialRouteName={pages[0]?.name} screenOptions={glassPageOptions}>
+        {pages.map((page) => (
+          <Stack.Screen
+            key={page.name}
+            name={page.name}
+            component={page.component}
+            layout={GlassPageLayout}
+          />
+        ))}
+        <Stack.Screen
+          name={glassScreenNames.page}
+          component={GlassPageScreen}
+          layout={GlassPageLayout}
+        />
+        <Stack.Screen
+          name={glassScreenNames.sheet}
+          component={GlassSheetScreen}
+          options={glassPopupOptions}
+        />
+        <Stack.Screen
+          name={glassScreenNames.dialog}
+          component={GlassDialogScreen}
+          options={glassPopupOptions}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,53 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../theme/argb';
+import { useGlassTokens } from '../theme/appThemeContext';
+import { AppType } from '../theme/appType';
+import { GlassContainer } from './glassContainer';
+import type { GlassIconName } from './glassIcon';
+
+export interface EmptyStateProps {
+  icon: GlassIconName;
+  title: string;
+  message?: string;
+}
+
+/** What a list shows when it has nothing to show. */
+export function EmptyState({ icon, title, message }: EmptyStateProps) {
+  const tokens = useGlassTokens();
+  return (
+    <View style={styles.box}>
+      <GlassContainer
+        radius={1000}
+        blur={26}
+        borderWidth={1}
+        shadow
+        width={72}
+        height={72}
+        alignment="center"
+      >
+        <Ionicons name={icon} size={30} color={argb(0xff000000)} />
+      </GlassContainer>
+      <View style={styles.gap16} />
+      <Text style={[AppType.subtitle({ color: tokens.onBackgroundColor }), styles.centred]}>
+        {title}
+      </Text>
+      {message !== undefined ? (
+        <>
+          <View style={styles.gap4} />
+          <Text style={[AppType.body({ color: tokens.onBackgroundMutedColor }), styles.centred]}>
+            {message}
+          </Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 24, alignItems: 'center', justifyContent: 'center' },
+  gap16: { height: 16 },
+  gap4: { height: 4 },
+  centred: { textAlign: 'center' },
+});

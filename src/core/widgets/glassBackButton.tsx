@@ -1,0 +1,16 @@
+import { useMaybePop } from '../routing/useMaybePop';
+import { GlassIconButton } from './glassIconButton';
+
+/** Leaves the current page as the system back action would. */
+export function GlassBackButton() {
+  const pop = useMaybePop();
+  return (
+    <GlassIconButton
+      icon="chevron-back"
+      size={38}
+      iconSize={20}
+      semanticLabel="Back"
+      onPressed={pop}
+    />
+  );
+}

@@ -1,0 +1,138 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { argb } from '../theme/argb';
+import { AppType } from '../theme/appType';
+import type { EdgeInsets } from './edgeInsets';
+import { GlassContainer } from './glassContainer';
+import type { GlassIconName } from './glassIcon';
+import { SpringPress } from './springPress';
+
+export type GlassButtonVariant = 'primary' | 'secondary' | 'destructive';
+
+export interface GlassButtonProps {
+  /** May be empty: an icon alone then stands without a gap. */
+  label: string;
+  onPressed?: () => void;
+  variant?: GlassButtonVariant;
+  icon?: GlassIconName;
+  /** Drawn before the label instead of `icon` (e.g. a logo image). */
+  leading?: ReactNode;
+  /** Take the full available width instead of the content's. */
+  expand?: boolean;
+  loading?: boolean;
+  padding?: EdgeInsets;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const WHITE_90 = argb(0xe6ffffff);
+const BLACK = argb(0xff000000);
+const RED = argb(0xffff3b30);
+
+const looks = {
+  primary: { fill: WHITE_90, color: BLACK, outlined: false },
+  secondary: { fill: 'transparent', color: BLACK, outlined: true },
+  destructive: { fill: WHITE_90, color: RED, outlined: false },
+} as const;
+
+/** A lit hairline along the top edge, for surfaces without a border of their own. */
+function EdgeHighlighted({ children }: { children: ReactNode }) {
+  return (
+    <View>
+      {children}
+      <LinearGradient
+        pointerEvents="none"
+        colors={['#FFFFFF00', '#FFFFFF66', '#FFFFFF00']}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.highlight}
+      />
+    </View>
+  );
+}
+
+/** The pill-shaped glass button. */
+export function GlassButton({
+  label,
+  onPressed,
+  variant = 'primary',
+  icon,
+  leading,
+  expand = false,
+  loading = false,
+  padding = { horizontal: 22, vertical: 14 },
+  style,
+  testID,
+  accessibilityLabel,
+}: GlassButtonProps) {
+  const enabled = onPressed !== undefined && !loading;
+  const look = looks[variant];
+
+  let before: ReactNode = null;
+  if (loading) before = <ActivityIndicator color={BLACK} size={18} testID="glass-button-spinner" />;
+  else if (leading) before = leading;
+  else if (icon) before = <Ionicons name={icon} size={18} color={look.color} />;
+
+  const pill = (
+    <GlassContainer
+      radius={1000}
+      blur={26}
+      fill={look.fill}
+      sides={look.outlined ? 'full' : 'none'}
+      borderColor={BLACK}
+      bottomBorderColor={BLACK}
+      borderWidth={1.5}
+      shadow={!look.outlined}
+      padding={padding}
+    >
+      <View style={styles.row}>
+        {before}
+        {before !== null && label !== '' ? (
+          <View style={styles.gap} testID="glass-button-gap" />
+        ) : null}
+        {label !== '' ? (
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[AppType.button({ color: look.color }), styles.label]}
+          >
+            {label}
+          </Text>
+        ) : null}
+      </View>
+    </GlassContainer>
+  );
+
+  return (
+    <SpringPress
+      scale={0.96}
+      enabled={enabled}
+      onTap={onPressed}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (label || undefined)}
+      accessibilityState={{ busy: loading }}
+      style={[{ opacity: enabled ? 1 : 0.45, alignSelf: expand ? 'stretch' : 'center' }, style]}
+    >
+      {look.outlined ? pill : <EdgeHighlighted>{pill}</EdgeHighlighted>}
+    </SpringPress>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  gap: { width: 8 },
+  label: { flexShrink: 1 },
+  highlight: { position: 'absolute', top: 0, left: 24, right: 24, height: 1, borderRadius: 1 },
+});

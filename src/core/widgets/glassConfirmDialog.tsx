@@ -1,0 +1,103 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GlassDialogRoute, pushRoute } from '../routing/glassRoute';
+import { argb } from '../theme/argb';
+import { useGlassTokens } from '../theme/appThemeContext';
+import { AppType } from '../theme/appType';
+import { GlassButton } from './glassButton';
+import { GlassContainer } from './glassContainer';
+
+export interface GlassConfirmDialogOptions {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  /** Draws the confirm button red, for irreversible actions. */
+  destructive?: boolean;
+}
+
+function ConfirmDialog({
+  title,
+  message,
+  confirmLabel,
+  destructive,
+  onAnswer,
+}: Required<GlassConfirmDialogOptions> & { onAnswer: (confirmed: boolean) => void }) {
+  const tokens = useGlassTokens();
+  return (
+    <GlassContainer
+      radius={24}
+      blur={18}
+      fill={tokens.glassFill}
+      borderWidth={1}
+      sides="full"
+      shadow
+      padding={24}
+    >
+      <Text
+        accessibilityRole="header"
+        style={[AppType.title({ color: argb(0xff000000) }), styles.centred]}
+      >
+        {title}
+      </Text>
+      <View style={styles.gap12} />
+      <Text style={[AppType.body({ color: argb(0x8c000000) }), styles.centred]}>{message}</Text>
+      <View style={styles.gap24} />
+      <View style={styles.buttons}>
+        <View style={styles.half}>
+          <GlassButton
+            label="Cancel"
+            variant="secondary"
+            expand
+            padding={{ horizontal: 22, vertical: 14 }}
+            onPressed={() => onAnswer(false)}
+          />
+        </View>
+        <View style={styles.between} />
+        <View style={styles.half}>
+          <GlassButton
+            label={confirmLabel}
+            variant={destructive ? 'destructive' : 'primary'}
+            expand
+            padding={{ horizontal: 22, vertical: 14 }}
+            onPressed={() => onAnswer(true)}
+          />
+        </View>
+      </View>
+    </GlassContainer>
+  );
+}
+
+/**
+ * Asks a yes-or-no question in a centred glass dialog. Completes with true only when the confirm
+ * button was tapped; "Cancel", the backdrop and the back button give false.
+ */
+export async function showGlassConfirmDialog({
+  title,
+  message,
+  confirmLabel,
+  destructive = false,
+}: GlassConfirmDialogOptions): Promise<boolean> {
+  const answer = await pushRoute(
+    GlassDialogRoute<boolean>({
+      builder: (route) => (
+        <ConfirmDialog
+          title={title}
+          message={message}
+          confirmLabel={confirmLabel}
+          destructive={destructive}
+          onAnswer={(confirmed) => route.pop(confirmed)}
+        />
+      ),
+    }),
+  );
+  return answer ?? false;
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  gap12: { height: 12 },
+  gap24: { height: 24 },
+  buttons: { flexDirection: 'row' },
+  half: { flex: 1 },
+  between: { width: 12 },
+});

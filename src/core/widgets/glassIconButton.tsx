@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { argb } from '../theme/argb';
+import { GlassContainer } from './glassContainer';
+import type { GlassIconName } from './glassIcon';
+import { SpringPress } from './springPress';
+
+export interface GlassIconButtonProps {
+  icon: GlassIconName;
+  onPressed?: () => void;
+  /** Diameter of the circle. */
+  size?: number;
+  iconSize?: number;
+  color?: string;
+  semanticLabel?: string;
+  testID?: string;
+}
+
+/** A glass circle holding one icon; inert without `onPressed`. */
+export function GlassIconButton({
+  icon,
+  onPressed,
+  size = 38,
+  iconSize = 20,
+  color = argb(0xff000000),
+  semanticLabel,
+  testID,
+}: GlassIconButtonProps) {
+  return (
+    <SpringPress
+      scale={0.96}
+      enabled={onPressed !== undefined}
+      onTap={onPressed}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={semanticLabel}
+    >
+      <GlassContainer
+        radius={1000}
+        blur={26}
+        borderWidth={1}
+        sides="full"
+        shadow={false}
+        width={size}
+        height={size}
+        alignment="center"
+      >
+        <Ionicons name={icon} size={iconSize} color={color} />
+      </GlassContainer>
+    </SpringPress>
+  );
+}

@@ -1,0 +1,212 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useAnimatedValue,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { Curves } from '../animation/curves';
+import { argb, withOpacity } from '../theme/argb';
+import { useGlassTokens } from '../theme/appThemeContext';
+import { AppType } from '../theme/appType';
+import { GlassContainer } from './glassContainer';
+import type { GlassIconName } from './glassIcon';
+
+export interface GlassInputProps {
+  value: string;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  /** The field itself, to focus or blur it from outside. */
+  inputRef?: Ref<TextInput>;
+  hint?: string;
+  label?: string;
+  errorText?: string;
+  leadingIcon?: GlassIconName;
+  trailing?: ReactNode;
+  /** Hides the text (passwords) behind "•", with an eye to show it. */
+  obscure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  textInputAction?: ReturnKeyTypeOptions;
+  textCapitalization?: TextInputProps['autoCapitalize'];
+  maxLines?: number | null;
+  minLines?: number;
+  /** Input stops at this many characters; no counter is shown. */
+  maxLength?: number;
+  autofillHints?: TextInputProps['autoComplete'];
+  testID?: string;
+}
+
+const BLACK = argb(0xff000000);
+const FAINT = argb(0x66000000);
+const LINE = AppType.body().lineHeight ?? 19.5;
+
+/** The glass text field, with optional label above and error text below. */
+export function GlassInput({
+  value,
+  onChanged,
+  onSubmitted,
+  inputRef,
+  hint,
+  label,
+  errorText,
+  leadingIcon,
+  trailing,
+  obscure = false,
+  keyboardType,
+  textInputAction,
+  textCapitalization,
+  maxLines = 1,
+  minLines,
+  maxLength,
+  autofillHints,
+  testID,
+}: GlassInputProps) {
+  const tokens = useGlassTokens();
+  const [focused, setFocused] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const glow = useAnimatedValue(0);
+  const singleLine = maxLines === 1;
+  const concealed = obscure && hidden;
+
+  useEffect(() => {
+    const animation = Animated.timing(glow, {
+      toValue: focused ? 1 : 0,
+      duration: 200,
+      easing: Curves.easeOut,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [focused, glow]);
+
+  const border = focused ? withOpacity(tokens.glassBorder, 1) : tokens.glassBorder;
+  const lines: { minHeight?: number; maxHeight?: number } = singleLine
+    ? {}
+    : {
+        minHeight: (minLines ?? 1) * LINE,
+        maxHeight: maxLines == null ? undefined : maxLines * LINE,
+      };
+
+  return (
+    <View>
+      {label !== undefined ? (
+        <Text style={[AppType.micro({ color: BLACK }), styles.label]}>{label}</Text>
+      ) : null}
+      <View>
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.glow, { opacity: glow }]}
+          testID={testID ? `${testID}-glow` : undefined}
+        />
+        <GlassContainer
+          radius={16}
+          blur={26}
+          shadow={false}
+          sides="full"
+          borderColor={border}
+          bottomBorderColor={border}
+          borderWidth={focused ? 1.25 : 1}
+          padding={{ horizontal: 16, vertical: singleLine ? 14 : 12 }}
+        >
+          <View style={[styles.row, { alignItems: singleLine ? 'center' : 'flex-start' }]}>
+            {leadingIcon ? (
+              <>
+                <Ionicons
+                  name={leadingIcon}
+                  size={18}
+                  color={FAINT}
+                  style={singleLine ? undefined : styles.lowered}
+                />
+                <View style={styles.gap} />
+              </>
+            ) : null}
+            <TextInput
+              ref={inputRef}
+              testID={testID}
+              value={value}
+              onChangeText={onChanged}
+              onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              placeholder={hint}
+              placeholderTextColor={argb(0x8c000000)}
+              accessibilityLabel={label ?? hint}
+              secureTextEntry={concealed}
+              autoCorrect={!concealed}
+              spellCheck={!concealed}
+              keyboardType={keyboardType ?? 'default'}
+              returnKeyType={textInputAction}
+              autoCapitalize={textCapitalization}
+              autoComplete={autofillHints}
+              multiline={!singleLine}
+              maxLength={maxLength}
+              cursorColor={BLACK}
+              selectionColor={withOpacity(BLACK, 0.25)}
+              textAlignVertical={singleLine ? 'center' : 'top'}
+              style={[AppType.body({ color: BLACK }), styles.field, lines]}
+            />
+            {obscure ? (
+              <>
+                <View style={styles.gap} />
+                <Pressable
+                  testID={testID ? `${testID}-eye` : undefined}
+                  accessibilityRole="button"
+                  accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+                  hitSlop={8}
+                  onPress={() => setHidden((h) => !h)}
+                >
+                  <Ionicons name={hidden ? 'eye' : 'eye-off'} size={17} color={FAINT} />
+                </Pressable>
+              </>
+            ) : null}
+            {trailing ? (
+              <>
+                <View style={styles.gap} />
+                {trailing}
+              </>
+            ) : null}
+          </View>
+        </GlassContainer>
+      </View>
+      {errorText !== undefined ? (
+        <Text style={[AppType.caption({ color: argb(0xffff3b30) }), styles.error]}>
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginLeft: 4, marginBottom: 4 },
+  error: { marginLeft: 4, marginTop: 4 },
+  glow: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 16,
+    boxShadow: '0px 0px 12px 0px #FFFFFF4D',
+  },
+  row: { flexDirection: 'row' },
+  lowered: { marginTop: 2 },
+  gap: { width: 8 },
+  field: {
+    flex: 1,
+    padding: 0,
+    margin: 0,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    textAlign: 'left',
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Animated, useAnimatedValue, type EasingFunction } from 'react-native';
+
+import { Curves } from '../animation/curves';
+import { useNativeDriver } from '../animation/nativeDriver';
+import { argb } from '../theme/argb';
+import type { GlassIconName } from './glassIcon';
+import { SpringPress } from './springPress';
+
+export interface PopButtonProps {
+  active: boolean;
+  activeColor?: string;
+  activeIcon: GlassIconName;
+  inactiveIcon: GlassIconName;
+  semanticLabel: string;
+  onTap?: () => void;
+  curve?: EasingFunction;
+  /** Length of the pop, in ms. */
+  duration?: number;
+  testID?: string;
+}
+
+/** A small toggle icon (like, save) that pops up to 1.3× and back when tapped. */
+export function PopButton({
+  active,
+  activeColor,
+  activeIcon,
+  inactiveIcon,
+  semanticLabel,
+  onTap,
+  curve = Curves.easeOut,
+  duration = 300,
+  testID,
+}: PopButtonProps) {
+  // The curved progress of the pop; the icon grows until its middle and shrinks back after.
+  const pop = useAnimatedValue(0);
+
+  const tap = () => {
+    if (!onTap) return;
+    onTap();
+    pop.setValue(0);
+    Animated.timing(pop, { toValue: 1, duration, easing: curve, useNativeDriver }).start();
+  };
+
+  const scale = pop.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.3, 1] });
+  return (
+    <SpringPress
+      scale={0.96}
+      onTap={tap}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={semanticLabel}
+      accessibilityState={{ selected: active }}
+    >
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <Ionicons
+          name={active ? activeIcon : inactiveIcon}
+          size={20}
+          color={active ? (activeColor ?? argb(0xff000000)) : argb(0x8c000000)}
+        />
+      </Animated.View>
+    </SpringPress>
+  );
+}

@@ -1,0 +1,98 @@
+import { useRef, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  useAnimatedValue,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Curves } from '../animation/curves';
+import { useNativeDriver } from '../animation/nativeDriver';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+export interface SpringPressProps {
+  children: ReactNode;
+  onTap?: () => void;
+  /** Size while pressed, e.g. 0.96. */
+  scale?: number;
+  enabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+  hitSlop?: number;
+}
+
+/** Shrinks its child under the finger and springs it back on release. */
+export function SpringPress({
+  children,
+  onTap,
+  scale = 0.96,
+  enabled = true,
+  style,
+  testID,
+  accessibilityLabel,
+  accessibilityRole,
+  accessibilityState,
+  hitSlop,
+}: SpringPressProps) {
+  // 1 = at rest, 0 = fully pressed; the drawn size is clamped so the spring's overshoot stays at 1.
+  const progress = useAnimatedValue(1);
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+
+  const run = (animation: Animated.CompositeAnimation) => {
+    running.current?.stop();
+    running.current = animation;
+    animation.start();
+  };
+
+  const pressIn = () =>
+    run(
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: 100,
+        easing: Curves.easeOut,
+        useNativeDriver,
+      }),
+    );
+
+  const release = () =>
+    run(
+      Animated.spring(progress, {
+        toValue: 1,
+        mass: 1,
+        stiffness: 300,
+        damping: 20,
+        velocity: 0,
+        useNativeDriver,
+      }),
+    );
+
+  const drawnScale = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [scale, 1],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <AnimatedPressable
+      disabled={!enabled}
+      onPressIn={pressIn}
+      onPressOut={release}
+      onPress={onTap}
+      hitSlop={hitSlop}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={{ disabled: !enabled, ...accessibilityState }}
+      style={[style, { transform: [{ scale: drawnScale }] }]}
+    >
+      {children}
+    </AnimatedPressable>
+  );
+}

@@ -1,0 +1,56 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { GlassRoot } from '../core/routing/glassRoot';
+import type { RootPage } from '../core/routing/rootNavigator';
+import { StateRoot, type StateContainer } from '../core/state';
+import { buildAppTheme } from '../core/theme/appTheme';
+import { AppThemeProvider } from '../core/theme/appThemeContext';
+import type { Brightness } from '../core/theme/brightness';
+
+export interface ProviderOptions {
+  /** The theme in force (light unless given). */
+  brightness?: Brightness;
+  /** A container with overrides; a fresh one otherwise. */
+  container?: StateContainer;
+}
+
+/** Renders `ui` inside the app's state container, theme and safe area, without navigation. */
+export function renderWithProviders(
+  ui: ReactElement,
+  { brightness = 'light', container, ...options }: ProviderOptions & RenderOptions = {},
+) {
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <StateRoot container={container}>
+      <SafeAreaProvider>
+        <AppThemeProvider theme={buildAppTheme(brightness)}>{children}</AppThemeProvider>
+      </SafeAreaProvider>
+    </StateRoot>
+  );
+  return render(ui, { wrapper: Wrapper, ...options });
+}
+
+/**
+ * Renders `screen` as the first page of the real root: theme, common background, root navigator
+ * (so pushed pages, sheets and dialogs work) and the toast overlay.
+ */
+export function renderScreen(
+  screen: ComponentType,
+  {
+    brightness = 'light',
+    container,
+    pages = [],
+    ...options
+  }: ProviderOptions & RenderOptions & { pages?: RootPage[] } = {},
+) {
+  const all: RootPage[] = [{ name: 'TestScreen', path: '', component: screen }, ...pages];
+  return render(
+    <StateRoot container={container}>
+      <SafeAreaProvider>
+        <GlassRoot pages={all} brightness={brightness} />
+      </SafeAreaProvider>
+    </StateRoot>,
+    options,
+  );
+}
