@@ -1,1 +1,12 @@
-export {};
+/**
+ * The backend of Quillmarsh: it owns every counter and score, writes the notifications and
+ * deletes accounts. Clients only write relation documents, prompts, profiles, reports and push
+ * tokens (see firestore.rules).
+ */
+export { copyPrompt } from './callables/copyPrompt';
+export { deleteUserAccount } from './callables/deleteUserAccount';
+export { recordView } from './callables/recordView';
+export { onBookmarkCreated, onBookmarkDeleted } from './triggers/bookmarks';
+export { onFollowCreated, onFollowDeleted } from './triggers/follows';
+export { onLikeCreated, onLikeDeleted } from './triggers/likes';
+export { onPromptCreated, onPromptDeleted, onPromptUpdated } from './triggers/prompts';

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { deviceIdOf, promptIdOf } from './callArguments';
+
+describe('promptIdOf', () => {
+  it('accepts a store-generated id and other plain ids', () => {
+    for (const id of ['Xy7a9QmC2bLk0PzT1uWd', 'seed-prompt_01', 'é']) {
+      assert.equal(promptIdOf({ promptId: id }), id);
+    }
+  });
+
+  const malformed: [label: string, data: unknown][] = [
+    ['no payload', undefined],
+    ['a payload that is not a map', 'abc'],
+    ['no promptId', {}],
+    ['a number', { promptId: 12 }],
+    ['an empty text', { promptId: '' }],
+    ['a slash (another path)', { promptId: 'abc/likes' }],
+    ['"."', { promptId: '.' }],
+    ['".."', { promptId: '..' }],
+    ['a reserved __name__', { promptId: '__x__' }],
+    ['more than 1500 bytes', { promptId: 'é'.repeat(751) }],
+  ];
+  for (const [label, data] of malformed) {
+    it(`rejects ${label}`, () => assert.equal(promptIdOf(data), null));
+  }
+});
+
+describe('deviceIdOf', () => {
+  it('tells an absent device id from an invalid one', () => {
+    assert.deepEqual(deviceIdOf({ promptId: 'p' }), { kind: 'absent' });
+    assert.deepEqual(deviceIdOf({ deviceId: null }), { kind: 'absent' });
+    assert.deepEqual(deviceIdOf({ deviceId: 'abcd-1234_EF' }), {
+      kind: 'valid',
+      id: 'abcd-1234_EF',
+    });
+    for (const bad of ['short', 'a'.repeat(129), 'has space 123', 'slash/1234', 42]) {
+      assert.deepEqual(deviceIdOf({ deviceId: bad }), { kind: 'invalid' }, String(bad));
+    }
+  });
+});

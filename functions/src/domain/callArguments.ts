@@ -1,0 +1,38 @@
+/** Longest document id the store accepts, in UTF-8 bytes. */
+const MAX_ID_BYTES = 1500;
+const DEVICE_ID = /^[A-Za-z0-9_-]{8,128}$/;
+
+function field(data: unknown, key: string): unknown {
+  return typeof data === 'object' && data !== null
+    ? (data as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** A text the store can use as one document id: no "/", not "." or "..", not "__…__". */
+export function isDocumentId(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    value !== '' &&
+    value !== '.' &&
+    value !== '..' &&
+    !value.includes('/') &&
+    !/^__.*__$/.test(value) &&
+    Buffer.byteLength(value, 'utf8') <= MAX_ID_BYTES
+  );
+}
+
+/** The "promptId" of a call's payload, or null when it is missing or cannot name a document. */
+export function promptIdOf(data: unknown): string | null {
+  const id = field(data, 'promptId');
+  return isDocumentId(id) ? id : null;
+}
+
+export type DeviceIdResult =
+  { kind: 'absent' } | { kind: 'valid'; id: string } | { kind: 'invalid' };
+
+/** The optional "deviceId" a signed-out viewer sends: 8 to 128 letters, digits, "_" or "-". */
+export function deviceIdOf(data: unknown): DeviceIdResult {
+  const id = field(data, 'deviceId');
+  if (id === undefined || id === null) return { kind: 'absent' };
+  return typeof id === 'string' && DEVICE_ID.test(id) ? { kind: 'valid', id } : { kind: 'invalid' };
+}

@@ -1,0 +1,61 @@
+import type { Firestore } from 'firebase-admin/firestore';
+import { onDocumentCreated, onDocumentDeleted } from 'firebase-functions/v2/firestore';
+
+import { firestore, textField } from '../data/firestore';
+import { oncePerEvent } from '../data/oncePerEvent';
+import { isDocumentId } from '../domain/callArguments';
+import { moved } from '../domain/counters';
+import { actorFrom, notificationFields, notificationId } from '../domain/notification';
+import { triggerOptions } from '../options';
+
+/**
+ * A follow moves the follower's "following_count" and the followed user's "follower_count"; a new
+ * one also tells the followed user. A profile that is gone (a deleted account) is left alone.
+ */
+export async function followChanged(
+  db: Firestore,
+  eventId: string,
+  followId: string,
+  follow: Record<string, unknown> | undefined,
+  delta: 1 | -1,
+): Promise<boolean> {
+  const followerId = textField(follow, 'follower_id');
+  const followedId = textField(follow, 'followed_id');
+  if (!isDocumentId(followerId) || !isDocumentId(followedId)) return false;
+  const handler = delta > 0 ? 'followAdded' : 'followRemoved';
+  return oncePerEvent(db, handler, eventId, async (transaction) => {
+    const users = db.collection('users');
+    const follower = await transaction.get(users.doc(followerId));
+    const followed = await transaction.get(users.doc(followedId));
+
+    if (follower.exists) {
+      transaction.update(follower.ref, {
+        following_count: moved(follower.get('following_count'), delta),
+      });
+    }
+    if (followed.exists) {
+      transaction.update(followed.ref, {
+        follower_count: moved(followed.get('follower_count'), delta),
+      });
+      if (delta > 0 && followerId !== followedId) {
+        transaction.set(
+          db.collection('notifications').doc(notificationId('follow', followId)),
+          notificationFields({
+            type: 'follow',
+            recipientId: followedId,
+            actor: actorFrom(followerId, follower.data()),
+            createdAt: new Date(),
+          }),
+        );
+      }
+    }
+  });
+}
+
+export const onFollowCreated = onDocumentCreated(triggerOptions('follows/{followId}'), (event) =>
+  followChanged(firestore(), event.id, event.params.followId, event.data?.data(), 1),
+);
+
+export const onFollowDeleted = onDocumentDeleted(triggerOptions('follows/{followId}'), (event) =>
+  followChanged(firestore(), event.id, event.params.followId, event.data?.data(), -1),
+);

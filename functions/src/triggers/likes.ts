@@ -1,0 +1,71 @@
+import type { Firestore } from 'firebase-admin/firestore';
+import { onDocumentCreated, onDocumentDeleted } from 'firebase-functions/v2/firestore';
+
+import { firestore, textField } from '../data/firestore';
+import { oncePerEvent } from '../data/oncePerEvent';
+import { engagementUpdate } from '../data/promptScore';
+import { isDocumentId } from '../domain/callArguments';
+import { moved } from '../domain/counters';
+import { actorFrom, notificationFields, notificationId } from '../domain/notification';
+import { triggerOptions } from '../options';
+
+type Data = Record<string, unknown> | undefined;
+
+/**
+ * A like moves the prompt's "like_count" (and its score) and the author's "total_likes_received";
+ * a new like of someone else's prompt also tells the author. A like of a prompt that is gone
+ * changes nothing: deleting a prompt settles its likes itself.
+ */
+export async function likeChanged(
+  db: Firestore,
+  eventId: string,
+  likeId: string,
+  like: Data,
+  delta: 1 | -1,
+): Promise<boolean> {
+  const userId = textField(like, 'user_id');
+  const promptId = textField(like, 'prompt_id');
+  if (!isDocumentId(promptId)) return false;
+  const handler = delta > 0 ? 'likeAdded' : 'likeRemoved';
+  return oncePerEvent(db, handler, eventId, async (transaction) => {
+    const prompt = await transaction.get(db.collection('prompts').doc(promptId));
+    if (!prompt.exists) return;
+    const authorId = textField(prompt.data(), 'creator_id');
+    const author = isDocumentId(authorId)
+      ? await transaction.get(db.collection('users').doc(authorId))
+      : null;
+    const notify =
+      delta > 0 && author?.exists === true && isDocumentId(userId) && userId !== authorId;
+    const liker = notify ? await transaction.get(db.collection('users').doc(userId)) : null;
+
+    transaction.update(
+      prompt.ref,
+      engagementUpdate(prompt, { like_count: moved(prompt.get('like_count'), delta) }),
+    );
+    if (author?.exists) {
+      transaction.update(author.ref, {
+        total_likes_received: moved(author.get('total_likes_received'), delta),
+      });
+    }
+    if (notify && liker !== null) {
+      transaction.set(
+        db.collection('notifications').doc(notificationId('like', likeId)),
+        notificationFields({
+          type: 'like',
+          recipientId: authorId,
+          actor: actorFrom(userId, liker.data()),
+          prompt: { id: promptId, title: prompt.get('title') },
+          createdAt: new Date(),
+        }),
+      );
+    }
+  });
+}
+
+export const onLikeCreated = onDocumentCreated(triggerOptions('likes/{likeId}'), (event) =>
+  likeChanged(firestore(), event.id, event.params.likeId, event.data?.data(), 1),
+);
+
+export const onLikeDeleted = onDocumentDeleted(triggerOptions('likes/{likeId}'), (event) =>
+  likeChanged(firestore(), event.id, event.params.likeId, event.data?.data(), -1),
+);

@@ -1,0 +1,174 @@
+import type { Firestore, Query, Timestamp } from 'firebase-admin/firestore';
+import {
+  onDocumentCreated,
+  onDocumentDeleted,
+  onDocumentUpdated,
+} from 'firebase-functions/v2/firestore';
+
+import { firestore, textField } from '../data/firestore';
+import { oncePerEvent } from '../data/oncePerEvent';
+import { scoreOf } from '../data/promptScore';
+import { isDocumentId } from '../domain/callArguments';
+import { countOf, moved } from '../domain/counters';
+import { NO_ACTOR, notificationFields, notificationId } from '../domain/notification';
+import { triggerOptions } from '../options';
+
+type Data = Record<string, unknown>;
+
+const DELETE_PAGE = 300;
+
+/**
+ * A new prompt counts for its author and its category, and gets its first score (the client
+ * publishes it with 0, which would rank it below every older prompt).
+ */
+export async function promptAdded(
+  db: Firestore,
+  eventId: string,
+  promptId: string,
+  prompt: Data,
+): Promise<boolean> {
+  const authorId = textField(prompt, 'creator_id');
+  const categoryId = textField(prompt, 'category_id');
+  return oncePerEvent(db, 'promptAdded', eventId, async (transaction) => {
+    const current = await transaction.get(db.collection('prompts').doc(promptId));
+    const author = isDocumentId(authorId)
+      ? await transaction.get(db.collection('users').doc(authorId))
+      : null;
+    const category = isDocumentId(categoryId)
+      ? await transaction.get(db.collection('categories').doc(categoryId))
+      : null;
+
+    if (current.exists) {
+      transaction.update(current.ref, {
+        trend_score: scoreOf(current.data() ?? {}, current.createTime),
+      });
+    }
+    if (author?.exists) {
+      transaction.update(author.ref, { prompt_count: moved(author.get('prompt_count'), 1) });
+    }
+    if (category?.exists) {
+      transaction.update(category.ref, { prompt_count: moved(category.get('prompt_count'), 1) });
+    }
+  });
+}
+
+async function deleteAll(db: Firestore, query: Query): Promise<void> {
+  for (;;) {
+    const page = await query.limit(DELETE_PAGE).get();
+    if (page.empty) return;
+    const batch = db.batch();
+    for (const document of page.docs) batch.delete(document.ref);
+    await batch.commit();
+  }
+}
+
+/**
+ * A deleted prompt no longer counts for its author and category, and the likes it received no
+ * longer count for its author. Its likes and saves go too, so nobody keeps a relation to a prompt
+ * that is gone (their own triggers then find no prompt and change nothing).
+ */
+export async function promptRemoved(
+  db: Firestore,
+  eventId: string,
+  promptId: string,
+  prompt: Data,
+): Promise<void> {
+  const authorId = textField(prompt, 'creator_id');
+  const categoryId = textField(prompt, 'category_id');
+  await oncePerEvent(db, 'promptRemoved', eventId, async (transaction) => {
+    const author = isDocumentId(authorId)
+      ? await transaction.get(db.collection('users').doc(authorId))
+      : null;
+    const category = isDocumentId(categoryId)
+      ? await transaction.get(db.collection('categories').doc(categoryId))
+      : null;
+    if (author?.exists) {
+      transaction.update(author.ref, {
+        prompt_count: moved(author.get('prompt_count'), -1),
+        total_likes_received: moved(
+          author.get('total_likes_received'),
+          -countOf(prompt.like_count),
+        ),
+      });
+    }
+    if (category?.exists) {
+      transaction.update(category.ref, { prompt_count: moved(category.get('prompt_count'), -1) });
+    }
+  });
+  // Outside the marker's transaction: a retry after a partial clean-up finishes it.
+  await deleteAll(db, db.collection('likes').where('prompt_id', '==', promptId));
+  await deleteAll(db, db.collection('bookmarks').where('prompt_id', '==', promptId));
+}
+
+/**
+ * A prompt that becomes featured tells its author. And whenever a prompt's stored score does not
+ * match its engagement (an edit made outside the counter triggers), the score is put right.
+ */
+export async function promptChanged(
+  db: Firestore,
+  eventId: string,
+  promptId: string,
+  before: Data,
+  after: Data,
+  createTime: Timestamp | undefined,
+): Promise<void> {
+  const authorId = textField(after, 'creator_id');
+  if (before.is_featured !== true && after.is_featured === true && isDocumentId(authorId)) {
+    await oncePerEvent(db, 'promptFeatured', eventId, async (transaction) => {
+      const author = await transaction.get(db.collection('users').doc(authorId));
+      if (!author.exists) return;
+      transaction.set(
+        db.collection('notifications').doc(notificationId('feature', promptId)),
+        notificationFields({
+          type: 'feature',
+          recipientId: authorId,
+          actor: NO_ACTOR,
+          prompt: { id: promptId, title: after.title },
+          createdAt: new Date(),
+        }),
+      );
+    });
+  }
+
+  if (after.trend_score === scoreOf(after, createTime)) return;
+  await db.runTransaction(async (transaction) => {
+    const current = await transaction.get(db.collection('prompts').doc(promptId));
+    if (!current.exists) return;
+    const score = scoreOf(current.data() ?? {}, current.createTime);
+    if (current.get('trend_score') !== score)
+      transaction.update(current.ref, { trend_score: score });
+  });
+}
+
+export const onPromptCreated = onDocumentCreated(
+  triggerOptions('prompts/{promptId}'),
+  async (event) => {
+    const data = event.data?.data();
+    if (data !== undefined) await promptAdded(firestore(), event.id, event.params.promptId, data);
+  },
+);
+
+export const onPromptDeleted = onDocumentDeleted(
+  triggerOptions('prompts/{promptId}'),
+  async (event) => {
+    const data = event.data?.data();
+    if (data !== undefined) await promptRemoved(firestore(), event.id, event.params.promptId, data);
+  },
+);
+
+export const onPromptUpdated = onDocumentUpdated(
+  triggerOptions('prompts/{promptId}'),
+  async (event) => {
+    const before = event.data?.before.data();
+    const after = event.data?.after;
+    if (before === undefined || after === undefined || !after.exists) return;
+    await promptChanged(
+      firestore(),
+      event.id,
+      event.params.promptId,
+      before,
+      after.data() ?? {},
+      after.createTime,
+    );
+  },
+);
