@@ -19,11 +19,16 @@ type State = NavigationState | PartialState<NavigationState>;
 
 const pushedNames = new Set(Object.values(glassScreenNames));
 
-/** The state without routes pushed by code, which cannot be rebuilt from a URL. */
+/**
+ * The state without routes pushed by code, which cannot be rebuilt from a URL. A state of pushed
+ * routes alone (a single card asking for its own link) is returned as it is.
+ */
 export function withoutPushedRoutes(state: State): State {
-  const routes = state.routes
-    .filter((route) => !pushedNames.has(route.name))
-    .map((route) => (route.state ? { ...route, state: withoutPushedRoutes(route.state) } : route));
+  const kept = state.routes.filter((route) => !pushedNames.has(route.name));
+  if (kept.length === 0) return state;
+  const routes = kept.map((route) =>
+    route.state ? { ...route, state: withoutPushedRoutes(route.state) } : route,
+  );
   const index = Math.min(state.index ?? routes.length - 1, routes.length - 1);
   return { ...state, routes, index } as State;
 }

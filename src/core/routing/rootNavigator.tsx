@@ -1,6 +1,6 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType, type ReactElement } from 'react';
 
 import type { AppTheme } from '../theme/appTheme';
 import { appNavigatorKey } from './appNavigatorKey';
@@ -19,6 +19,17 @@ export interface RootPage extends LinkedPage {
 }
 
 const Stack = createStackNavigator<ParamListBase>();
+
+// The navigator calls a layout as a plain function, so the hooks live in a component it returns.
+function pageLayout({
+  children,
+  route,
+}: {
+  children: ReactElement;
+  route: RouteProp<ParamListBase>;
+}) {
+  return <GlassPageLayout route={route}>{children}</GlassPageLayout>;
+}
 
 /**
  * The one root navigator: the named pages (the first is the first page shown), then the pages,
@@ -41,13 +52,13 @@ export function RootNavigator({ pages, theme }: { pages: RootPage[]; theme: AppT
             key={page.name}
             name={page.name}
             component={page.component}
-            layout={GlassPageLayout}
+            layout={pageLayout}
           />
         ))}
         <Stack.Screen
           name={glassScreenNames.page}
           component={GlassPageScreen}
-          layout={GlassPageLayout}
+          layout={pageLayout}
         />
         <Stack.Screen
           name={glassScreenNames.sheet}

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Pressable,
@@ -76,7 +76,10 @@ export function GlassInput({
   const singleLine = maxLines === 1;
   const concealed = obscure && hidden;
 
+  const glowing = useRef(false);
   useEffect(() => {
+    if (glowing.current === focused) return;
+    glowing.current = focused;
     const animation = Animated.timing(glow, {
       toValue: focused ? 1 : 0,
       duration: 200,

@@ -54,6 +54,7 @@ export function PopButton({
     >
       <Animated.View style={{ transform: [{ scale }] }}>
         <Ionicons
+          testID={testID ? `${testID}-icon` : undefined}
           name={active ? activeIcon : inactiveIcon}
           size={20}
           color={active ? (activeColor ?? argb(0xff000000)) : argb(0x8c000000)}
