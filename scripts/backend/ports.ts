@@ -141,6 +141,8 @@ export function adminEnv(config: BackendConfig): Record<string, string> {
     FIREBASE_AUTH_EMULATOR_HOST: at(config.ports.auth),
     FIREBASE_STORAGE_EMULATOR_HOST: at(config.ports.storage),
     FIREBASE_EMULATOR_HUB: at(config.ports.hub),
+    // Nothing aimed at the local backend should wait on probes for a Google Cloud metadata server.
+    METADATA_SERVER_DETECTION: 'none',
     GCLOUD_PROJECT: config.projectId,
     GOOGLE_CLOUD_PROJECT: config.projectId,
     QM_PROJECT_ID: config.projectId,

@@ -13,12 +13,24 @@ export interface ProcessEntry {
   startTime: string;
 }
 
+/**
+ * A killed multi-threaded process (Java) shows as a zombie as soon as its main thread is gone,
+ * while its other threads still exit and still hold its sockets.
+ */
+function stillExiting(pid: number): boolean {
+  try {
+    return readdirSync(`/proc/${pid}/task`).length > 1;
+  } catch {
+    return false;
+  }
+}
+
 function readEntry(pid: number): ProcessEntry | null {
   try {
     const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
     // The command name (field 2) may contain spaces and parentheses; fields after it are plain.
     const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-    if (fields[0] === 'Z') return null;
+    if (fields[0] === 'Z' && !stillExiting(pid)) return null;
     return { pid, ppid: Number(fields[1]), startTime: fields[19] };
   } catch {
     return null;

@@ -100,40 +100,45 @@ describe('Storage stand-in with the Firebase JS SDK', () => {
     assert.equal((await fetch(first)).status, 403);
   });
 
-  const refused: { case: string; as: string | null; path: string; code: string }[] = [
+  const refused: {
+    case: string;
+    as: string | null;
+    path: string;
+    data?: Uint8Array;
+    type?: string;
+  }[] = [
+    { case: 'signed out', as: null, path: 'thumbnails/alice/a.jpg' },
+    { case: 'another user', as: 'bob', path: 'thumbnails/alice/a.jpg' },
+    { case: 'outside thumbnails', as: 'alice', path: 'avatars/alice/a.jpg' },
+    { case: 'no file under the uid', as: 'alice', path: 'thumbnails/alice' },
+    { case: 'a sub-folder', as: 'alice', path: 'thumbnails/alice/old/a.jpg' },
+    { case: 'not a JPEG', as: 'alice', path: 'thumbnails/alice/a.png', type: 'image/png' },
     {
-      case: 'signed out',
-      as: null,
-      path: 'thumbnails/alice/a.jpg',
-      code: 'storage/unauthenticated',
-    },
-    {
-      case: 'another user',
-      as: 'bob',
-      path: 'thumbnails/alice/a.jpg',
-      code: 'storage/unauthorized',
-    },
-    {
-      case: 'outside thumbnails',
+      case: '8 MiB or more',
       as: 'alice',
-      path: 'avatars/alice/a.jpg',
-      code: 'storage/unauthorized',
-    },
-    {
-      case: 'no file under the uid',
-      as: 'alice',
-      path: 'thumbnails/alice',
-      code: 'storage/unauthorized',
+      path: 'thumbnails/alice/big.jpg',
+      data: new Uint8Array(8 * 1024 * 1024),
     },
   ];
-  for (const { case: name, as, path: objectPath, code } of refused) {
+  for (const { case: name, as, path: objectPath, data = JPEG, type = 'image/jpeg' } of refused) {
     it(`refuses an upload: ${name}`, async () => {
+      const target = ref(storageAs(as), objectPath);
       await rejectsWithCode(
-        uploadBytes(ref(storageAs(as), objectPath), JPEG, { contentType: 'image/jpeg' }),
-        code,
+        uploadBytes(target, data, { contentType: type }),
+        'storage/unauthorized',
       );
+      // Nothing was stored: there is no object to address (or, off the thumbnails, to read).
+      await assert.rejects(getDownloadURL(target));
     });
   }
+
+  it('accepts a JPEG just under 8 MiB', async () => {
+    const target = ref(storageAs('alice'), 'thumbnails/alice/large.jpg');
+    const { metadata } = await uploadBytes(target, new Uint8Array(8 * 1024 * 1024 - 1), {
+      contentType: 'image/jpeg',
+    });
+    assert.equal(metadata.size, 8 * 1024 * 1024 - 1);
+  });
 
   it("refuses to delete another user's object and keeps it", async () => {
     const path = 'thumbnails/alice/keep.jpg';

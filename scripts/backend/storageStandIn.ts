@@ -10,9 +10,9 @@ import path from 'node:path';
  * download URL. The official Storage emulator cannot start on these machines (its rules runtime is
  * a download), and this keeps the app's storage code the production code.
  *
- * What it enforces, standing in for the storage rules: only objects under "thumbnails/" exist,
- * and only the user named by the second path segment ("thumbnails/{uid}/...") may write or delete
- * them. Reads are open, as a thumbnail shown in a public feed must be.
+ * It cannot run storage.rules, so it enforces what they say itself: the only objects are
+ * "thumbnails/{uid}/{fileName}", open to read; only the user {uid} may write (a JPEG under 8 MiB)
+ * or delete them. A denied request gets 403, as from the real service. Keep the two in step.
  */
 
 export interface StorageStandInOptions {
@@ -44,8 +44,10 @@ interface StoredObject {
   customMetadata: Record<string, string>;
 }
 
-const SERVED_PREFIX = 'thumbnails/';
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+const MAX_OBJECT_BYTES = 8 * 1024 * 1024;
+/** Room for the multipart framing and metadata around the largest allowed object. */
+const MAX_UPLOAD_BYTES = MAX_OBJECT_BYTES + 64 * 1024;
+const UPLOAD_CONTENT_TYPE = 'image/jpeg';
 
 class HttpError extends Error {
   constructor(
@@ -87,7 +89,12 @@ async function readBody(request: IncomingMessage): Promise<Buffer> {
   for await (const chunk of request) {
     const buffer = chunk as Buffer;
     size += buffer.length;
-    if (size > MAX_UPLOAD_BYTES) throw new HttpError(413, 'Upload too large.');
+    if (size > MAX_UPLOAD_BYTES) {
+      throw new HttpError(
+        403,
+        `Permission denied: a thumbnail is a ${UPLOAD_CONTENT_TYPE} under 8 MiB.`,
+      );
+    }
     chunks.push(buffer);
   }
   return Buffer.concat(chunks);
@@ -136,10 +143,10 @@ export function checkObjectName(name: string): void {
   const segments = name.split('/');
   const bad = segments.some((s) => s === '' || s === '.' || s === '..' || /[\\\0]/.test(s));
   if (bad) throw new HttpError(400, `Invalid object name "${name}".`);
-  if (!name.startsWith(SERVED_PREFIX) || segments.length < 3) {
+  if (segments[0] !== 'thumbnails' || segments.length !== 3) {
     throw new HttpError(
       403,
-      `Permission denied: the local Storage stand-in serves only ${SERVED_PREFIX}{uid}/{file}.`,
+      'Permission denied: the only objects are thumbnails/{uid}/{fileName}.',
     );
   }
 }
@@ -165,10 +172,9 @@ export function callerOf(authorization: string | undefined): string | null {
 
 function checkOwner(request: IncomingMessage, name: string): void {
   const caller = callerOf(request.headers.authorization);
-  if (caller === null) throw new HttpError(401, 'Unauthenticated: sign in to write.');
   const owner = name.split('/')[1];
   if (caller !== 'owner' && caller !== owner) {
-    throw new HttpError(403, `Permission denied: ${name} belongs to another user.`);
+    throw new HttpError(403, `Permission denied: only ${owner} may change ${name}.`);
   }
 }
 
@@ -250,12 +256,18 @@ export async function startStorageStandIn(options: StorageStandInOptions): Promi
       throw new HttpError(400, 'The first part of an upload is its JSON metadata.');
     }
     const data = parts[1].body;
-    const now = new Date().toISOString();
-    const previous = await readObject(bucket, name);
     const contentType =
       typeof metadata.contentType === 'string' && metadata.contentType !== ''
         ? metadata.contentType
         : (parts[1].headers['content-type'] ?? 'application/octet-stream');
+    if (contentType !== UPLOAD_CONTENT_TYPE || data.length >= MAX_OBJECT_BYTES) {
+      throw new HttpError(
+        403,
+        `Permission denied: a thumbnail is a ${UPLOAD_CONTENT_TYPE} under 8 MiB.`,
+      );
+    }
+    const now = new Date().toISOString();
+    const previous = await readObject(bucket, name);
     const object: StoredObject = {
       bucket,
       name,

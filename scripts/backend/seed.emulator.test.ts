@@ -1,0 +1,230 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  deleteApp as deleteAdminApp,
+  initializeApp as initializeAdminApp,
+  type App,
+} from 'firebase-admin/app';
+import { getAuth as getAdminAuth } from 'firebase-admin/auth';
+import {
+  getFirestore as getAdminFirestore,
+  type Firestore as AdminFirestore,
+} from 'firebase-admin/firestore';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import {
+  collection,
+  connectFirestoreEmulator,
+  getDocs,
+  getFirestore,
+  limit,
+  orderBy,
+  query,
+  where,
+} from 'firebase/firestore';
+
+import { seedDemoCommunity } from '../seed';
+import { DEMO_PASSWORD, DEMO_USERS } from './demoCommunity';
+import { useBackend } from './emulatorClient';
+import type { BackendConfig } from './ports';
+
+/** The record keys a stored prompt carries, as the app writes them. */
+const PROMPT_KEYS = [
+  'title',
+  'description',
+  'prompt_content',
+  'category_id',
+  'tags',
+  'ai_model',
+  'visibility',
+  'status',
+  'creator_id',
+  'creator_username',
+  'creator_avatar',
+  'thumbnail_url',
+  'thumbnail_path',
+  'like_count',
+  'copy_count',
+  'view_count',
+  'comment_count',
+  'bookmark_count',
+  'is_featured',
+  'trend_score',
+  'remixed_from_id',
+  'created_at',
+  'updated_at',
+];
+const PROFILE_KEYS = [
+  'uid',
+  'name',
+  'username',
+  'username_lower',
+  'avatar_url',
+  'bio',
+  'role',
+  'status',
+  'follower_count',
+  'following_count',
+  'prompt_count',
+  'total_likes_received',
+  'created_at',
+  'updated_at',
+];
+const COLLECTIONS = [
+  'categories',
+  'users',
+  'users_private',
+  'prompts',
+  'likes',
+  'bookmarks',
+  'follows',
+];
+
+// A project of its own on the shared emulators, so other test files never see the demo data.
+let config: BackendConfig;
+let release: (() => Promise<void>) | undefined;
+let admin: App | undefined;
+let db: AdminFirestore;
+
+before(async () => {
+  const backend = await useBackend();
+  release = backend.release;
+  config = { ...backend.config, projectId: `demo-seed-${Date.now().toString(36)}` };
+  admin = initializeAdminApp({ projectId: config.projectId }, `seed-test-${config.projectId}`);
+  await seedDemoCommunity(config);
+  db = getAdminFirestore(admin);
+});
+
+after(async () => {
+  if (admin !== undefined) await deleteAdminApp(admin);
+  await release?.();
+});
+
+async function updateTimes(): Promise<Map<string, string>> {
+  const times = new Map<string, string>();
+  for (const name of COLLECTIONS) {
+    for (const d of (await db.collection(name).get()).docs) {
+      times.set(d.ref.path, d.updateTime.toDate().toISOString() + d.updateTime.nanoseconds);
+    }
+  }
+  return times;
+}
+
+describe('seedDemoCommunity', () => {
+  it('writes prompts as the app stores them, spread over categories, with one featured', async () => {
+    const prompts = (await db.collection('prompts').get()).docs.map((d) => d.data());
+    const categories = new Set((await db.collection('categories').get()).docs.map((d) => d.id));
+    const users = new Map((await db.collection('users').get()).docs.map((d) => [d.id, d.data()]));
+    assert.equal(prompts.length, 12);
+    assert.equal(prompts.filter((p) => p.is_featured === true).length, 1);
+    assert.ok(new Set(prompts.map((p) => p.category_id)).size >= 6);
+    const created = new Set<number>();
+    for (const p of prompts) {
+      assert.deepEqual(Object.keys(p).sort(), [...PROMPT_KEYS].sort());
+      assert.ok(categories.has(p.category_id), `category ${p.category_id} exists`);
+      assert.equal(users.get(p.creator_id)?.username, p.creator_username);
+      assert.equal(p.visibility, 'public');
+      assert.equal(p.status, 'active');
+      assert.ok(p.tags.length > 0 && p.tags.every((t: string) => t === t.toLowerCase()));
+      assert.equal(p.like_count, 0);
+      assert.equal(p.bookmark_count, 0);
+      const age = Date.now() - p.created_at.toMillis();
+      assert.ok(age > 0 && age < 60 * 24 * 3600 * 1000, 'created within the last weeks');
+      created.add(p.created_at.toMillis());
+    }
+    assert.equal(created.size, prompts.length, 'no two prompts share a creation time');
+  });
+
+  it('creates each demo account with a verified address, a profile and a private record', async () => {
+    const auth = getAdminAuth(admin);
+    for (const user of DEMO_USERS) {
+      const account = await auth.getUser(user.uid);
+      assert.equal(account.email, user.email);
+      assert.equal(account.emailVerified, true);
+      const profile = (await db.doc(`users/${user.uid}`).get()).data();
+      assert.ok(profile !== undefined);
+      assert.deepEqual(Object.keys(profile).sort(), [...PROFILE_KEYS].sort());
+      assert.equal(profile.username_lower, profile.username.toLowerCase());
+      assert.equal(profile.follower_count, 0);
+      const secret = (await db.doc(`users_private/${user.uid}`).get()).data();
+      assert.deepEqual(secret?.provider_ids, ['password']);
+      assert.equal(secret?.email, user.email);
+    }
+  });
+
+  it('names every relation document after the two ids it joins', async () => {
+    for (const name of ['likes', 'bookmarks']) {
+      for (const d of (await db.collection(name).get()).docs) {
+        assert.equal(d.id, `${d.get('user_id')}_${d.get('prompt_id')}`);
+        assert.ok((await db.doc(`prompts/${d.get('prompt_id')}`).get()).exists);
+      }
+    }
+    const follows = (await db.collection('follows').get()).docs;
+    assert.ok(follows.length > 0);
+    for (const d of follows) {
+      assert.equal(d.id, `${d.get('follower_id')}_${d.get('followed_id')}`);
+      assert.notEqual(d.get('follower_id'), d.get('followed_id'));
+    }
+  });
+
+  it('changes nothing when run again, and fills in only what went missing', async () => {
+    const before = await updateTimes();
+    const again = await seedDemoCommunity(config);
+    assert.equal(again.created, 0);
+    assert.deepEqual(await updateTimes(), before);
+
+    await db.doc('prompts/demo-weekly-planner').delete();
+    await db.doc('likes/demo-ada_demo-patient-code-reviewer').delete();
+    await getAdminAuth(admin).deleteUser('demo-dev');
+    const repair = await seedDemoCommunity(config);
+    assert.equal(repair.created, 3);
+    const after = await updateTimes();
+    assert.equal(after.size, before.size);
+    const changed = [...after].filter(([path, time]) => before.get(path) !== time).map(([p]) => p);
+    assert.deepEqual(changed.sort(), [
+      'likes/demo-ada_demo-patient-code-reviewer',
+      'prompts/demo-weekly-planner',
+    ]);
+    assert.match(repair.summary, /Sign in as ada@quillmarsh\.test.* password quillmarsh1/);
+  });
+
+  it('gives a newcomer a full first screen through the web SDK, signed in as a demo user', async () => {
+    const app = initializeApp(
+      { projectId: config.projectId, apiKey: 'demo-api-key' },
+      `seed-web-${config.projectId}`,
+    );
+    try {
+      const auth = getAuth(app);
+      connectAuthEmulator(auth, `http://${config.host}:${config.ports.auth}`, {
+        disableWarnings: true,
+      });
+      const { user } = await signInWithEmailAndPassword(auth, DEMO_USERS[0].email, DEMO_PASSWORD);
+      assert.equal(user.uid, DEMO_USERS[0].uid);
+      assert.equal(user.emailVerified, true);
+
+      const web = getFirestore(app);
+      connectFirestoreEmulator(web, config.host, config.ports.firestore, {
+        mockUserToken: 'owner',
+      });
+      const prompts = collection(web, 'prompts');
+      const feed = query(
+        prompts,
+        where('status', '==', 'active'),
+        where('visibility', '==', 'public'),
+      );
+      assert.equal((await getDocs(feed)).size, 12);
+      const featured = await getDocs(
+        query(feed, where('is_featured', '==', true), orderBy('created_at', 'desc'), limit(1)),
+      );
+      assert.equal(featured.docs[0]?.id, 'demo-patient-code-reviewer');
+      const categories = await getDocs(query(collection(web, 'categories'), orderBy('sort_order')));
+      assert.deepEqual(
+        categories.docs.slice(0, 3).map((d) => d.id),
+        ['writing', 'coding', 'image-generation'],
+      );
+    } finally {
+      await deleteApp(app);
+    }
+  });
+});

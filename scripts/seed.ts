@@ -1,0 +1,234 @@
+/**
+ * `npm run seed`: fills the local backend with the demo community (categories, demo accounts with
+ * profiles, prompts and a few likes, saves and follows). Only missing documents and accounts are
+ * created, so running it again changes nothing.
+ */
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import {
+  getFirestore,
+  Timestamp,
+  type DocumentData,
+  type Firestore,
+} from 'firebase-admin/firestore';
+
+import {
+  DEMO_BOOKMARKS,
+  DEMO_CATEGORIES,
+  DEMO_FOLLOWS,
+  DEMO_LIKES,
+  DEMO_PASSWORD,
+  DEMO_PROMPTS,
+  DEMO_USERS,
+  type DemoUser,
+} from './backend/demoCommunity';
+import { adminEnv, resolveBackendConfig, type BackendConfig } from './backend/ports';
+
+export interface SeedReport {
+  /** Documents and accounts written by this run. */
+  created: number;
+  /** Those found in place and left alone. */
+  existing: number;
+  summary: string;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+/** gRPC's ALREADY_EXISTS, which `create` fails with when the document is there. */
+const ALREADY_EXISTS = 6;
+
+async function ensureReachable(config: BackendConfig) {
+  const targets = [
+    ['Firestore emulator', config.ports.firestore],
+    ['Auth emulator', config.ports.auth],
+  ] as const;
+  for (const [name, port] of targets) {
+    try {
+      await fetch(`http://${config.host}:${port}/`, { signal: AbortSignal.timeout(3_000) });
+    } catch {
+      throw new Error(
+        `No ${name} answers on ${config.host}:${port}. Start the local backend first ` +
+          '(`npm run backend`, or `npm start` which also seeds).',
+      );
+    }
+  }
+}
+
+function profileOf(user: DemoUser, joined: Timestamp): DocumentData {
+  return {
+    uid: user.uid,
+    name: user.name,
+    username: user.username,
+    username_lower: user.username.toLowerCase(),
+    avatar_url: '',
+    bio: user.bio,
+    role: 'user',
+    status: 'active',
+    // Counters belong to the backend; its triggers derive them from the relation documents.
+    follower_count: 0,
+    following_count: 0,
+    prompt_count: 0,
+    total_likes_received: 0,
+    created_at: joined,
+    updated_at: joined,
+  };
+}
+
+/** Seeds the demo community into the backend `config` names; creates only what is missing. */
+export async function seedDemoCommunity(config: BackendConfig): Promise<SeedReport> {
+  // firebase-admin finds the emulators only through these variables (Auth reads them per call).
+  const env = adminEnv(config);
+  process.env.FIRESTORE_EMULATOR_HOST = env.FIRESTORE_EMULATOR_HOST;
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = env.FIREBASE_AUTH_EMULATOR_HOST;
+  process.env.METADATA_SERVER_DETECTION = env.METADATA_SERVER_DETECTION;
+  await ensureReachable(config);
+  const app: App = initializeApp(
+    { projectId: config.projectId },
+    `quillmarsh-seed-${process.pid}-${Date.now()}`,
+  );
+  let created = 0;
+  let existing = 0;
+  try {
+    const db: Firestore = getFirestore(app);
+    const auth = getAuth(app);
+    const now = Date.now();
+    const ago = (days: number, hours = 0) =>
+      Timestamp.fromMillis(now - days * DAY_MS - hours * HOUR_MS);
+
+    const createIfMissing = async (path: string, data: DocumentData) => {
+      try {
+        await db.doc(path).create(data);
+        created += 1;
+      } catch (error) {
+        if ((error as { code?: unknown }).code !== ALREADY_EXISTS) throw error;
+        existing += 1;
+      }
+    };
+
+    await Promise.all(
+      DEMO_CATEGORIES.map((category, index) =>
+        createIfMissing(`categories/${category.id}`, {
+          id: category.id,
+          name: category.name,
+          icon: category.icon,
+          description: category.description,
+          prompt_count: 0,
+          sort_order: index + 1,
+        }),
+      ),
+    );
+
+    for (const user of DEMO_USERS) {
+      try {
+        await auth.getUser(user.uid);
+        existing += 1;
+      } catch (error) {
+        if ((error as { code?: unknown }).code !== 'auth/user-not-found') throw error;
+        await auth.createUser({
+          uid: user.uid,
+          email: user.email,
+          password: DEMO_PASSWORD,
+          displayName: user.name,
+          emailVerified: true,
+        });
+        created += 1;
+      }
+      const joined = ago(user.joinedDaysAgo);
+      await createIfMissing(`users/${user.uid}`, profileOf(user, joined));
+      await createIfMissing(`users_private/${user.uid}`, {
+        uid: user.uid,
+        email: user.email,
+        email_verified: true,
+        provider_ids: ['password'],
+        created_at: joined,
+      });
+    }
+
+    const usernames = new Map(DEMO_USERS.map((user) => [user.uid, user.username]));
+    const promptAge = new Map(DEMO_PROMPTS.map((prompt) => [prompt.id, prompt.createdDaysAgo]));
+    await Promise.all(
+      DEMO_PROMPTS.map((prompt, index) => {
+        // A few hours apart within the day, so no two prompts share a creation time.
+        const at = ago(prompt.createdDaysAgo, (index * 5) % 24);
+        return createIfMissing(`prompts/${prompt.id}`, {
+          title: prompt.title,
+          description: prompt.description,
+          prompt_content: prompt.promptContent,
+          category_id: prompt.categoryId,
+          tags: prompt.tags.map((tag) => tag.toLowerCase()),
+          ai_model: prompt.aiModel,
+          visibility: 'public',
+          status: 'active',
+          creator_id: prompt.creatorUid,
+          creator_username: usernames.get(prompt.creatorUid) ?? '',
+          creator_avatar: '',
+          thumbnail_url: '',
+          thumbnail_path: '',
+          like_count: 0,
+          copy_count: prompt.copyCount,
+          view_count: prompt.viewCount,
+          comment_count: 0,
+          bookmark_count: 0,
+          is_featured: prompt.isFeatured,
+          trend_score: prompt.trendScore,
+          remixed_from_id: '',
+          created_at: at,
+          updated_at: at,
+        });
+      }),
+    );
+
+    // Relations come after what they join, a little after the prompt appeared.
+    const relationTime = (promptId: string, index: number) =>
+      ago(Math.max(0, (promptAge.get(promptId) ?? 1) - 1), index % 12);
+    await Promise.all([
+      ...DEMO_LIKES.map(([uid, promptId], index) =>
+        createIfMissing(`likes/${uid}_${promptId}`, {
+          user_id: uid,
+          prompt_id: promptId,
+          created_at: relationTime(promptId, index),
+        }),
+      ),
+      ...DEMO_BOOKMARKS.map(([uid, promptId], index) =>
+        createIfMissing(`bookmarks/${uid}_${promptId}`, {
+          user_id: uid,
+          prompt_id: promptId,
+          created_at: relationTime(promptId, index),
+        }),
+      ),
+      ...DEMO_FOLLOWS.map(([follower, followed], index) =>
+        createIfMissing(`follows/${follower}_${followed}`, {
+          follower_id: follower,
+          followed_id: followed,
+          created_at: ago(20 - index),
+        }),
+      ),
+    ]);
+  } finally {
+    await deleteApp(app);
+  }
+
+  const emails = DEMO_USERS.map((user) => user.email).join(', ');
+  const summary =
+    `Demo data in ${config.projectId}: ${DEMO_CATEGORIES.length} categories, ` +
+    `${DEMO_USERS.length} users, ${DEMO_PROMPTS.length} prompts, ${DEMO_LIKES.length} likes, ` +
+    `${DEMO_BOOKMARKS.length} saves, ${DEMO_FOLLOWS.length} follows ` +
+    `(${created} created, ${existing} already there). ` +
+    `Sign in as ${emails} with the password ${DEMO_PASSWORD}.`;
+  return { created, existing, summary };
+}
+
+/** Seeds the demo community and returns the one-line summary to print. */
+export async function seedDemoData(config: BackendConfig): Promise<string> {
+  return (await seedDemoCommunity(config)).summary;
+}
+
+if (require.main === module) {
+  seedDemoData(resolveBackendConfig(process.env)).then(
+    (summary) => console.log(summary),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
