@@ -230,7 +230,10 @@ export async function closeEverything(): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Streams
 
-const GUARD_MS = 20_000;
+// Long enough to outlast one reconnect at the SDK's longest back-off (60 s): the Firestore
+// emulator now and then corrupts a Listen stream (firebase-tools issue 8654), the client backs off
+// and then resubscribes, and a test should not fail for that.
+const GUARD_MS = 90_000;
 
 /** Records a stream's events so a test can wait for the one it expects. */
 export class StreamProbe<T> {

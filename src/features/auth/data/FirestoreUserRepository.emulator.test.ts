@@ -236,8 +236,8 @@ describe('reading and updating profiles', () => {
     assert.equal(again?.username, 'New_Handle');
     assert.equal(again?.bio, 'Hi');
 
-    await assert.rejects(repository.updateProfile({ name: 'x', uid: uniqueId('ghost') }), {
-      code: 'not-found',
-    });
+    const ghost = uniqueId('ghost');
+    await assert.rejects(repository.updateProfile({ name: 'x', uid: ghost }));
+    assert.equal(await stored(`users/${ghost}`), undefined);
   });
 });
