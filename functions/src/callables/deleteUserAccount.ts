@@ -2,7 +2,7 @@ import type { Firestore, Query } from 'firebase-admin/firestore';
 import { getAuth } from 'firebase-admin/auth';
 import { onCall } from 'firebase-functions/v2/https';
 
-import { firestore } from '../data/firestore';
+import { adminApp, firestore } from '../data/firestore';
 import { deleteThumbnailsOf } from '../data/thumbnails';
 import { viewerHash } from '../domain/viewDedupe';
 import { REGION } from '../options';
@@ -56,7 +56,7 @@ export async function deleteAccountOf(db: Firestore, uid: string | null): Promis
   // The profile with its subcollections (the push tokens).
   await db.recursiveDelete(db.collection('users').doc(uid));
   try {
-    await getAuth().deleteUser(uid);
+    await getAuth(adminApp()).deleteUser(uid);
   } catch (error) {
     if (!hasCode(error, 'auth/user-not-found')) throw error;
   }

@@ -1,10 +1,18 @@
-import { getApps, initializeApp } from 'firebase-admin/app';
+import { getApp, getApps, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
-/** The default app's store; the app is initialised on first use from the runtime's settings. */
+const DEFAULT_APP = '[DEFAULT]';
+
+/**
+ * The default admin app, initialised on first use from the runtime's settings. The Functions
+ * emulator keeps an app of its own beside it, so the check is for the default one by name.
+ */
+export function adminApp(): App {
+  return getApps().some((app) => app.name === DEFAULT_APP) ? getApp() : initializeApp();
+}
+
 export function firestore(): Firestore {
-  if (getApps().length === 0) initializeApp();
-  return getFirestore();
+  return getFirestore(adminApp());
 }
 
 /** A text field of document data, or "" when it is missing or not text. */

@@ -1,6 +1,7 @@
-import { getApps, initializeApp } from 'firebase-admin/app';
 import { getStorage } from 'firebase-admin/storage';
 import { logger } from 'firebase-functions';
+
+import { adminApp } from './firestore';
 
 /** Whether a Storage backend is reachable: always when deployed, locally only with an emulator. */
 function storageAvailable(): boolean {
@@ -18,8 +19,7 @@ export async function deleteThumbnailsOf(uid: string): Promise<void> {
     logger.warn(`No Storage emulator: thumbnails/${uid}/ is left in place.`);
     return;
   }
-  if (getApps().length === 0) initializeApp();
-  await getStorage()
+  await getStorage(adminApp())
     .bucket()
     .deleteFiles({ prefix: `thumbnails/${uid}/`, force: true });
 }

@@ -1,0 +1,216 @@
+/**
+ * Helpers for tests that run against the local emulators (started by the test runner, which sets
+ * FIRESTORE_EMULATOR_HOST, FIREBASE_AUTH_EMULATOR_HOST, QM_PROJECT_ID and the QM_* ports).
+ */
+import { randomUUID } from 'node:crypto';
+
+import { getAuth } from 'firebase-admin/auth';
+import { Timestamp, type DocumentData } from 'firebase-admin/firestore';
+
+import { adminApp, firestore } from '../data/firestore';
+
+function required(name: string): string {
+  // Node, not the app bundle: reading the environment by name is fine here.
+  // eslint-disable-next-line expo/no-dynamic-env-var
+  const value = process.env[name];
+  if (value === undefined || value === '') {
+    throw new Error(`${name} is not set: run this test through \`npm run test:emulator\`.`);
+  }
+  return value;
+}
+
+export const projectId = (): string => required('QM_PROJECT_ID');
+
+export function db() {
+  required('FIRESTORE_EMULATOR_HOST');
+  projectId();
+  return firestore();
+}
+
+export function auth() {
+  required('FIREBASE_AUTH_EMULATOR_HOST');
+  return getAuth(adminApp());
+}
+
+/** A short id no other test run uses. */
+export function uniqueId(prefix: string): string {
+  return `${prefix}${randomUUID().replaceAll('-', '').slice(0, 12)}`;
+}
+
+/**
+ * Polls `read` until `accept` holds for its value, and returns that value; fails after the time
+ * allowed with the last value seen. Triggers run asynchronously, so tests wait for a state.
+ */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  what: string,
+  timeoutMs = 30_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let last: T;
+  for (;;) {
+    last = await read();
+    if (accept(last)) return last;
+    if (Date.now() > deadline) {
+      throw new Error(`Timed out waiting for ${what}; last value: ${JSON.stringify(last)}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
+export async function data(path: string): Promise<DocumentData | undefined> {
+  return (await db().doc(path).get()).data();
+}
+
+/** Resolves once the document's field equals `expected`, with the document's data. */
+export async function fieldBecomes(
+  path: string,
+  field: string,
+  expected: unknown,
+): Promise<DocumentData> {
+  const found = await eventually(
+    () => data(path),
+    (value) => value?.[field] === expected,
+    `${path}.${field} to be ${JSON.stringify(expected)}`,
+  );
+  return found ?? {};
+}
+
+export async function notificationsFor(
+  recipientId: string,
+): Promise<(DocumentData & { id: string })[]> {
+  const result = await db()
+    .collection('notifications')
+    .where('recipient_id', '==', recipientId)
+    .get();
+  return result.docs.map((document) => ({ id: document.id, ...document.data() }));
+}
+
+export function profileFields(uid: string, username: string): DocumentData {
+  const now = Timestamp.now();
+  return {
+    uid,
+    name: `Name of ${username}`,
+    username,
+    username_lower: username.toLowerCase(),
+    avatar_url: `https://example.test/${username}.jpg`,
+    bio: '',
+    role: 'user',
+    status: 'active',
+    follower_count: 0,
+    following_count: 0,
+    prompt_count: 0,
+    total_likes_received: 0,
+    created_at: now,
+    updated_at: now,
+  };
+}
+
+/** A profile document (no sign-in account). */
+export async function putProfile(username = uniqueId('user')): Promise<string> {
+  const uid = uniqueId('uid');
+  await db().doc(`users/${uid}`).set(profileFields(uid, username));
+  return uid;
+}
+
+export function promptFields(creatorId: string, overrides: DocumentData = {}): DocumentData {
+  const now = Timestamp.now();
+  return {
+    title: 'A prompt',
+    description: '',
+    prompt_content: 'Write a haiku about the sea.',
+    category_id: 'none',
+    tags: [],
+    ai_model: 'GPT-4o',
+    visibility: 'public',
+    status: 'active',
+    creator_id: creatorId,
+    creator_username: '',
+    creator_avatar: '',
+    thumbnail_url: '',
+    thumbnail_path: '',
+    like_count: 0,
+    copy_count: 0,
+    view_count: 0,
+    comment_count: 0,
+    bookmark_count: 0,
+    is_featured: false,
+    trend_score: 0,
+    remixed_from_id: '',
+    created_at: now,
+    updated_at: now,
+    ...overrides,
+  };
+}
+
+/**
+ * A prompt document; waits for its creation trigger to give it a score, so later changes a test
+ * makes do not race with that trigger.
+ */
+export async function putPrompt(creatorId: string, overrides: DocumentData = {}): Promise<string> {
+  const id = uniqueId('prompt');
+  await db().doc(`prompts/${id}`).set(promptFields(creatorId, overrides));
+  await eventually(
+    () => data(`prompts/${id}`),
+    (value) => value?.trend_score !== 0,
+    `the score of prompts/${id}`,
+  );
+  return id;
+}
+
+function authEndpoint(): string {
+  const host = required('FIREBASE_AUTH_EMULATOR_HOST');
+  return `http://${host}/identitytoolkit.googleapis.com/v1`;
+}
+
+export interface SignedInUser {
+  uid: string;
+  idToken: string;
+}
+
+/** A sign-in account in the Auth emulator and an ID token for it. */
+export async function signedInUser(): Promise<SignedInUser> {
+  const email = `${uniqueId('u')}@example.test`;
+  const password = 'secret-123';
+  const { uid } = await auth().createUser({ email, password });
+  const response = await fetch(`${authEndpoint()}/accounts:signInWithPassword?key=fake-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  const body = (await response.json()) as { idToken?: string };
+  if (body.idToken === undefined) throw new Error(`Sign-in failed: ${JSON.stringify(body)}`);
+  return { uid, idToken: body.idToken };
+}
+
+export class CallError extends Error {
+  constructor(
+    readonly status: string,
+    message: string,
+  ) {
+    super(`${status}: ${message}`);
+  }
+}
+
+/** Calls a callable function in the Functions emulator as its client SDK does. */
+export async function call<T = unknown>(
+  name: string,
+  payload: unknown,
+  idToken?: string,
+): Promise<T> {
+  const port = required('QM_FUNCTIONS_PORT');
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (idToken !== undefined) headers.Authorization = `Bearer ${idToken}`;
+  const response = await fetch(`http://127.0.0.1:${port}/${projectId()}/us-central1/${name}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ data: payload }),
+  });
+  const body = (await response.json()) as {
+    result?: T;
+    error?: { status: string; message: string };
+  };
+  if (body.error !== undefined) throw new CallError(body.error.status, body.error.message);
+  return body.result as T;
+}

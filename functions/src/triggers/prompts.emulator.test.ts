@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { Timestamp } from 'firebase-admin/firestore';
+
+import { scoreOf } from '../data/promptScore';
+import {
+  data,
+  db,
+  eventually,
+  fieldBecomes,
+  notificationsFor,
+  promptFields,
+  putProfile,
+  putPrompt,
+  uniqueId,
+} from '../testing/emulator';
+
+async function putCategory(): Promise<string> {
+  const id = uniqueId('category');
+  await db().doc(`categories/${id}`).set({ name: 'Writing', icon: '✍️', sort_order: 1 });
+  return id;
+}
+
+async function storedScore(promptId: string): Promise<number> {
+  const snapshot = await db().doc(`prompts/${promptId}`).get();
+  return scoreOf(snapshot.data() ?? {}, snapshot.createTime);
+}
+
+describe('prompt counts', () => {
+  it('a new prompt counts for its author and category and gets its score; deleting undoes it', async () => {
+    const author = await putProfile();
+    const category = await putCategory();
+    const promptId = await putPrompt(author, { category_id: category });
+
+    await fieldBecomes(`users/${author}`, 'prompt_count', 1);
+    await fieldBecomes(`categories/${category}`, 'prompt_count', 1);
+    assert.equal((await data(`prompts/${promptId}`))?.trend_score, await storedScore(promptId));
+
+    await db().doc(`prompts/${promptId}`).delete();
+    await fieldBecomes(`users/${author}`, 'prompt_count', 0);
+    await fieldBecomes(`categories/${category}`, 'prompt_count', 0);
+  });
+
+  it('a deleted prompt takes its likes, saves and received likes with it', async () => {
+    const author = await putProfile();
+    const fan = await putProfile();
+    const promptId = await putPrompt(author);
+    const keptId = await putPrompt(author);
+    const relation = { user_id: fan, created_at: Timestamp.now() };
+    await db()
+      .doc(`likes/${fan}_${promptId}`)
+      .set({ ...relation, prompt_id: promptId });
+    await db()
+      .doc(`likes/${fan}_${keptId}`)
+      .set({ ...relation, prompt_id: keptId });
+    await db()
+      .doc(`bookmarks/${fan}_${promptId}`)
+      .set({ ...relation, prompt_id: promptId });
+    await fieldBecomes(`users/${author}`, 'total_likes_received', 2);
+    await fieldBecomes(`prompts/${promptId}`, 'bookmark_count', 1);
+
+    await db().doc(`prompts/${promptId}`).delete();
+    await eventually(
+      async () => (await db().doc(`likes/${fan}_${promptId}`).get()).exists,
+      (exists) => !exists,
+      'the like of the deleted prompt to go',
+    );
+    await eventually(
+      async () => (await db().doc(`bookmarks/${fan}_${promptId}`).get()).exists,
+      (exists) => !exists,
+      'the save of the deleted prompt to go',
+    );
+    const profile = await fieldBecomes(`users/${author}`, 'total_likes_received', 1);
+    assert.equal(profile.prompt_count, 1);
+    assert.equal((await db().doc(`likes/${fan}_${keptId}`).get()).exists, true);
+    assert.equal((await db().doc(`prompts/${promptId}`).get()).exists, false);
+  });
+});
+
+describe('featuring', () => {
+  it('tells the author once when a prompt becomes featured', async () => {
+    const author = await putProfile();
+    const promptId = await putPrompt(author, { title: 'Sea haiku' });
+    const ref = db().doc(`prompts/${promptId}`);
+
+    await ref.update({ is_featured: true });
+    const [notification] = await eventually(
+      () => notificationsFor(author),
+      (list) => list.length > 0,
+      'the feature notification',
+    );
+    assert.equal(notification.id, `feature_${promptId}`);
+    assert.equal(notification.type, 'feature');
+    assert.equal(notification.prompt_id, promptId);
+    assert.deepEqual(notification.data, { title: 'Sea haiku' });
+    assert.equal(notification.actor_id, '');
+    assert.equal(notification.is_read, false);
+
+    // An edit while it stays featured says nothing more. The same event also moves the score,
+    // which shows when its handling is over.
+    await db().doc(`notifications/${notification.id}`).update({ is_read: true });
+    const scoreBefore = (await data(`prompts/${promptId}`))?.trend_score;
+    await ref.update({ description: 'still featured', view_count: 3 });
+    await eventually(
+      () => data(`prompts/${promptId}`),
+      (prompt) => prompt?.trend_score !== scoreBefore,
+      'the edit to be handled',
+    );
+    const list = await notificationsFor(author);
+    assert.equal(list.length, 1);
+    assert.equal(list[0].is_read, true);
+  });
+});
+
+describe('trend_score', () => {
+  it('is recomputed when engagement is changed by hand', async () => {
+    const author = await putProfile();
+    const promptId = await putPrompt(author);
+    const before = (await data(`prompts/${promptId}`))?.trend_score;
+    await db().doc(`prompts/${promptId}`).update({ view_count: 500, copy_count: 20 });
+    const after = await eventually(
+      () => data(`prompts/${promptId}`),
+      (prompt) => prompt?.trend_score !== before,
+      'the score to follow the counters',
+    );
+    assert.equal(after?.trend_score, await storedScore(promptId));
+    assert.ok(after?.trend_score > before);
+  });
+
+  it('puts an older prompt behind a newer one with the same engagement', async () => {
+    const author = await putProfile();
+    const engagement = { like_count: 5, copy_count: 2, view_count: 40 };
+    const hourAgo = Timestamp.fromMillis(Date.now() - 60 * 60 * 1000);
+    const olderId = await putPrompt(author, { ...engagement, created_at: hourAgo });
+    const newerId = await putPrompt(author, engagement);
+    const older = (await data(`prompts/${olderId}`))?.trend_score;
+    const newer = (await data(`prompts/${newerId}`))?.trend_score;
+    assert.ok(newer > older, `${newer} > ${older}`);
+  });
+
+  it('does not let a creation time in the future raise the score', async () => {
+    const author = await putProfile();
+    const future = Timestamp.fromMillis(Date.now() + 365 * 24 * 60 * 60 * 1000);
+    const id = uniqueId('prompt');
+    await db()
+      .doc(`prompts/${id}`)
+      .set(promptFields(author, { created_at: future }));
+    const prompt = await eventually(
+      () => data(`prompts/${id}`),
+      (value) => value?.trend_score !== 0,
+      'the score',
+    );
+    const honest = scoreOf({}, Timestamp.now());
+    // Scored as created when it was stored: within a minute's worth of score of now.
+    assert.ok(Math.abs(prompt?.trend_score - honest) < 1_000_000 / 24 / 60 + 1);
+  });
+});

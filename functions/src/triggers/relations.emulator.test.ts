@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { Timestamp } from 'firebase-admin/firestore';
+
+import { scoreOf } from '../data/promptScore';
+import {
+  data,
+  db,
+  eventually,
+  fieldBecomes,
+  notificationsFor,
+  putProfile,
+  putPrompt,
+  uniqueId,
+} from '../testing/emulator';
+import { followChanged } from './follows';
+import { likeChanged } from './likes';
+
+function like(userId: string, promptId: string) {
+  return db()
+    .doc(`likes/${userId}_${promptId}`)
+    .set({ user_id: userId, prompt_id: promptId, created_at: Timestamp.now() });
+}
+
+describe('likes', () => {
+  it('move like_count, the score and total_likes_received, and tell the author once', async () => {
+    const author = await putProfile();
+    const liker = await putProfile('liker_ana');
+    const promptId = await putPrompt(author, { title: 'Cold email opener' });
+    const before = await data(`prompts/${promptId}`);
+
+    await like(liker, promptId);
+    const liked = await fieldBecomes(`prompts/${promptId}`, 'like_count', 1);
+    await fieldBecomes(`users/${author}`, 'total_likes_received', 1);
+    assert.ok(liked.trend_score > before?.trend_score, 'a like raises the score');
+    assert.equal(
+      liked.trend_score,
+      scoreOf(liked, (await db().doc(`prompts/${promptId}`).get()).createTime),
+    );
+
+    const [notification, ...more] = await eventually(
+      () => notificationsFor(author),
+      (list) => list.length > 0,
+      'the like notification',
+    );
+    assert.equal(more.length, 0);
+    assert.equal(notification.id, `like_${liker}_${promptId}`);
+    assert.deepEqual(
+      { ...notification, id: undefined, created_at: undefined },
+      {
+        id: undefined,
+        created_at: undefined,
+        recipient_id: author,
+        type: 'like',
+        actor_id: liker,
+        actor_username: 'liker_ana',
+        actor_name: 'Name of liker_ana',
+        actor_avatar: 'https://example.test/liker_ana.jpg',
+        prompt_id: promptId,
+        data: { title: 'Cold email opener' },
+        is_read: false,
+      },
+    );
+    assert.ok(notification.created_at instanceof Timestamp);
+
+    // Liking again (the app sets the document again) is not a new like.
+    await like(liker, promptId);
+    await db().doc(`likes/${liker}_${promptId}`).delete();
+    await fieldBecomes(`prompts/${promptId}`, 'like_count', 0);
+    await fieldBecomes(`users/${author}`, 'total_likes_received', 0);
+    assert.equal((await notificationsFor(author)).length, 1);
+  });
+
+  it('of one’s own prompt count but write no notification', async () => {
+    const author = await putProfile();
+    const promptId = await putPrompt(author);
+    await like(author, promptId);
+    await fieldBecomes(`prompts/${promptId}`, 'like_count', 1);
+    await fieldBecomes(`users/${author}`, 'total_likes_received', 1);
+    // A follow-up like by someone else is told; if the self-like had been, it would show first.
+    const other = await putProfile();
+    await like(other, promptId);
+    await fieldBecomes(`prompts/${promptId}`, 'like_count', 2);
+    const list = await eventually(
+      () => notificationsFor(author),
+      (found) => found.length > 0,
+      'a notification',
+    );
+    assert.deepEqual(
+      list.map((n) => n.actor_id),
+      [other],
+    );
+  });
+
+  it('never take a counter below 0', async () => {
+    const author = await putProfile();
+    const liker = await putProfile();
+    const follower = await putProfile();
+    const promptId = await putPrompt(author);
+    // Removals whose additions were never counted, as after a counter was reset by hand.
+    const likeData = { user_id: liker, prompt_id: promptId, created_at: Timestamp.now() };
+    await likeChanged(db(), uniqueId('event'), `${liker}_${promptId}`, likeData, -1);
+    const followData = { follower_id: follower, followed_id: author, created_at: Timestamp.now() };
+    await followChanged(db(), uniqueId('event'), `${follower}_${author}`, followData, -1);
+
+    const prompt = await data(`prompts/${promptId}`);
+    assert.equal(prompt?.like_count, 0);
+    assert.equal((await data(`users/${author}`))?.total_likes_received, 0);
+    assert.equal((await data(`users/${author}`))?.follower_count, 0);
+    assert.equal((await data(`users/${follower}`))?.following_count, 0);
+  });
+
+  it('count a duplicated event once', async () => {
+    const author = await putProfile();
+    const liker = await putProfile();
+    const promptId = await putPrompt(author);
+    const likeId = `${liker}_${promptId}`;
+    const likeData = { user_id: liker, prompt_id: promptId, created_at: Timestamp.now() };
+    const eventId = uniqueId('event');
+
+    // The same delivery twice, as the event system may redeliver it; no like document exists, so
+    // no real trigger runs beside these two.
+    assert.equal(await likeChanged(db(), eventId, likeId, likeData, 1), true);
+    assert.equal(await likeChanged(db(), eventId, likeId, likeData, 1), false);
+    assert.equal((await data(`prompts/${promptId}`))?.like_count, 1);
+    assert.equal((await data(`users/${author}`))?.total_likes_received, 1);
+    assert.equal((await notificationsFor(author)).length, 1);
+
+    // A different event is a different like.
+    assert.equal(await likeChanged(db(), uniqueId('event'), likeId, likeData, 1), true);
+    assert.equal((await data(`prompts/${promptId}`))?.like_count, 2);
+  });
+});
+
+describe('bookmarks', () => {
+  it('move bookmark_count and notify nobody', async () => {
+    const author = await putProfile();
+    const saver = await putProfile();
+    const promptId = await putPrompt(author);
+    const ref = db().doc(`bookmarks/${saver}_${promptId}`);
+    await ref.set({ user_id: saver, prompt_id: promptId, created_at: Timestamp.now() });
+    await fieldBecomes(`prompts/${promptId}`, 'bookmark_count', 1);
+    await ref.delete();
+    await fieldBecomes(`prompts/${promptId}`, 'bookmark_count', 0);
+    assert.equal((await notificationsFor(author)).length, 0);
+  });
+});
+
+describe('follows', () => {
+  it('move both users’ counts and tell the followed user', async () => {
+    const follower = await putProfile('follower_bo');
+    const followed = await putProfile();
+    const ref = db().doc(`follows/${follower}_${followed}`);
+    await ref.set({ follower_id: follower, followed_id: followed, created_at: Timestamp.now() });
+
+    await fieldBecomes(`users/${follower}`, 'following_count', 1);
+    await fieldBecomes(`users/${followed}`, 'follower_count', 1);
+    const [notification] = await eventually(
+      () => notificationsFor(followed),
+      (list) => list.length === 1,
+      'the follow notification',
+    );
+    assert.equal(notification.type, 'follow');
+    assert.equal(notification.actor_id, follower);
+    assert.equal(notification.actor_username, 'follower_bo');
+    assert.equal(notification.prompt_id, '');
+    assert.equal(notification.is_read, false);
+    assert.equal((await data(`users/${follower}`))?.follower_count, 0);
+
+    await ref.delete();
+    await fieldBecomes(`users/${follower}`, 'following_count', 0);
+    await fieldBecomes(`users/${followed}`, 'follower_count', 0);
+  });
+
+  it('leave a deleted profile deleted', async () => {
+    const follower = await putProfile();
+    const gone = uniqueId('uid');
+    await db()
+      .doc(`follows/${follower}_${gone}`)
+      .set({ follower_id: follower, followed_id: gone, created_at: Timestamp.now() });
+    await fieldBecomes(`users/${follower}`, 'following_count', 1);
+    assert.equal((await db().doc(`users/${gone}`).get()).exists, false);
+    assert.equal((await notificationsFor(gone)).length, 0);
+  });
+});
