@@ -1,0 +1,8 @@
+import { categoryRepositoryProvider } from '../../../core/providers/repositoryProviders';
+import { streamCell } from '../../../core/state';
+import type { Category } from '../domain/category';
+
+/** The backend's categories in their stored order, kept live from the first read on. */
+export const categoriesProvider = streamCell<readonly Category[]>('categoriesProvider', (ref) =>
+  ref.watch(categoryRepositoryProvider).watchCategories(),
+);

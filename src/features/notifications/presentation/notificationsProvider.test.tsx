@@ -1,0 +1,84 @@
+import { authStateProvider } from '../../../core/providers/authStateProviders';
+import { notificationRepositoryProvider } from '../../../core/providers/repositoryProviders';
+import { overrideWith, StateContainer } from '../../../core/state';
+import { ManualStream } from '../../../core/state/testing';
+import { AppNotification } from '../domain/appNotification';
+import type { NotificationRepository } from '../domain/notificationRepository';
+import { notificationsProvider } from './notificationsProvider';
+
+/** A notification repository of our own interface, whose lists the test delivers. */
+class FakeNotifications implements NotificationRepository {
+  readonly limits: number[] = [];
+  readonly streams: ManualStream<readonly AppNotification[]>[] = [];
+
+  watchNotifications(limit: number) {
+    this.limits.push(limit);
+    const stream = new ManualStream<readonly AppNotification[]>();
+    this.streams.push(stream);
+    return stream;
+  }
+  markRead(): Promise<void> {
+    return Promise.resolve();
+  }
+  markAllRead(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+function setUp() {
+  const signIn = new ManualStream<string | null>();
+  const repository = new FakeNotifications();
+  const container = new StateContainer({
+    overrides: [
+      overrideWith(authStateProvider, () => signIn),
+      overrideWith(notificationRepositoryProvider, () => repository),
+    ],
+  });
+  // Watched, as the notifications screen watches it.
+  container.listen(notificationsProvider, () => {});
+  return { signIn, repository, container, state: () => container.read(notificationsProvider) };
+}
+
+const one = AppNotification.fromMap({ type: 'like', actor_username: 'ann' }, 'n1');
+
+describe('notificationsProvider', () => {
+  it('stays loading without asking for notifications while nobody is signed in', () => {
+    const { signIn, repository, state } = setUp();
+    signIn.emit(null);
+    expect(state().isLoading).toBe(true);
+    expect(state().hasValue).toBe(false);
+    expect(state().hasError).toBe(false);
+    expect(repository.limits).toEqual([]);
+  });
+
+  it("holds the signed-in user's 50 newest notifications", () => {
+    const { signIn, repository, state } = setUp();
+    signIn.emit('u1');
+    expect(repository.limits).toEqual([50]);
+    repository.streams[0].emit([one]);
+    expect(state().value).toEqual([one]);
+    expect(state().isLoading).toBe(false);
+  });
+
+  it('holds a failing list as its error, not as an empty list', () => {
+    const { signIn, repository, state } = setUp();
+    signIn.emit('u1');
+    const failure = new Error('permission-denied');
+    repository.streams[0].fail(failure);
+    expect(state().hasError).toBe(true);
+    expect(state().error).toBe(failure);
+    expect(state().hasValue).toBe(false);
+  });
+
+  it('follows the user: signing out cancels the list, the next sign-in subscribes anew', () => {
+    const { signIn, repository, state } = setUp();
+    signIn.emit('u1');
+    repository.streams[0].emit([one]);
+    signIn.emit(null);
+    expect(repository.streams[0].active).toBe(0);
+    signIn.emit('u2');
+    expect(repository.limits).toEqual([50, 50]);
+    repository.streams[1].emit([]);
+    expect(state().value).toEqual([]);
+  });
+});
