@@ -6,6 +6,7 @@ import {
   requestCameraPermissionsAsync,
   type ImagePickerAsset,
   type ImagePickerOptions,
+  type ImagePickerResult,
 } from 'expo-image-picker';
 
 import { decodeBase64 } from '../utils/base64';
@@ -78,7 +79,7 @@ export const deviceImagePicker: ImagePicker = {
       allowsEditing: false,
       cameraType: CameraType.back,
     };
-    let result;
+    let result: ImagePickerResult;
     if (request.camera) {
       const permission = await requestCameraPermissionsAsync();
       if (!permission.granted) throw new ImagePickerPermissionError('camera');
