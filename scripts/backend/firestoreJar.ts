@@ -1,5 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  realpathSync,
+  renameSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { crc32 } from 'node:zlib';
@@ -17,21 +24,31 @@ const SHIPPED_JAR = path.join(
   'cloud-firestore-emulator.jar',
 );
 
+function jarUnder(sdkRoot: string): string | null {
+  const jar = path.join(sdkRoot, SHIPPED_JAR);
+  return sdkRoot !== '' && existsSync(jar) ? jar : null;
+}
+
 /** The shipped emulator jar, or null when the Google Cloud CLI (or its emulator) is missing. */
 export function findShippedFirestoreJar(): string | null {
-  let sdkRoot: string;
+  // Usually `gcloud` on the PATH is a link to <sdk root>/bin/gcloud: no need to run it.
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, 'gcloud');
+    if (dir === '' || !existsSync(candidate)) continue;
+    const jar = jarUnder(path.dirname(path.dirname(realpathSync(candidate))));
+    if (jar !== null) return jar;
+    break;
+  }
   try {
-    sdkRoot = execFileSync('gcloud', ['info', '--format=value(installation.sdk_root)'], {
+    const sdkRoot = execFileSync('gcloud', ['info', '--format=value(installation.sdk_root)'], {
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'ignore'],
       timeout: 20_000,
     }).trim();
+    return jarUnder(sdkRoot);
   } catch {
     return null;
   }
-  if (sdkRoot === '') return null;
-  const jar = path.join(sdkRoot, SHIPPED_JAR);
-  return existsSync(jar) ? jar : null;
 }
 
 /** Manifest lines may hold at most 72 bytes; longer ones continue on lines that start with a space. */
