@@ -1,18 +1,25 @@
-// A node:test reporter that writes the number of passed and failed tests (suites excluded) as JSON
-// to its destination, so the test runner can add up every runner's figures.
+// A node:test reporter that keeps the number of passed, failed and skipped tests (suites excluded)
+// in the JSON file named by QM_COUNT_FILE. It rewrites the file after every result, because
+// --test-force-exit ends the run before a reporter's final output would be written.
+import { writeFileSync } from 'node:fs';
+
 export default async function* countReporter(source) {
-  let passed = 0;
-  let failed = 0;
-  let skipped = 0;
+  const file = process.env.QM_COUNT_FILE;
+  const counts = { passed: 0, failed: 0, skipped: 0 };
+  const save = () => {
+    if (file) writeFileSync(file, JSON.stringify(counts));
+  };
+  save();
   for await (const event of source) {
-    const details = event.data?.details;
-    if (details?.type === 'suite') continue;
+    if (event.data?.details?.type === 'suite') continue;
     if (event.type === 'test:pass') {
-      if (event.data.skip || event.data.todo) skipped++;
-      else passed++;
+      if (event.data.skip || event.data.todo) counts.skipped++;
+      else counts.passed++;
+      save();
     } else if (event.type === 'test:fail') {
-      failed++;
+      counts.failed++;
+      save();
     }
   }
-  yield JSON.stringify({ passed, failed, skipped });
+  yield '';
 }

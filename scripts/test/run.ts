@@ -106,10 +106,10 @@ async function nodeTests(
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       `--test-reporter=${join(__dirname, 'countReporter.mjs')}`,
-      `--test-reporter-destination=${out}`,
+      '--test-reporter-destination=/dev/null',
       ...files,
     ],
-    env,
+    { ...env, QM_COUNT_FILE: out },
   );
   const counts = readCounts(out) ?? { passed: 0, failed: 0, skipped: 0 };
   // A runner that died before reporting, or failed without a failing test, still fails the run.
