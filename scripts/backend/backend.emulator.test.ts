@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -74,12 +74,28 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
+/** Living processes whose command line names this backend's project. */
+function processesOf(config: BackendConfig): string[] {
+  const found: string[] = [];
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const command = readFileSync(`/proc/${name}/cmdline`, 'utf8').replace(/\0/g, ' ');
+      if (command.includes(config.projectId)) found.push(command);
+    } catch {
+      // Ended while we looked.
+    }
+  }
+  return found;
+}
+
 async function assertAllGone(processes: ProcessEntry[], config: BackendConfig) {
   // A moment's grace for helpers such as esbuild, which leave when their parent's pipe closes.
   for (let i = 0; i < 50 && processes.some(isAlive); i += 1) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   assert.deepEqual(processes.filter(isAlive).map(commandOf), []);
+  assert.deepEqual(processesOf(config), []);
   await checkPortsFree(config);
 }
 
@@ -130,6 +146,15 @@ describe('startBackend', () => {
     } finally {
       await new Promise((resolve) => holder.close(resolve));
     }
+  });
+
+  it('gives up after its time-out, quoting the emulator log, and leaves nothing running', async () => {
+    const config = await isolatedConfig('timeout');
+    await assert.rejects(
+      startBackend(config, { timeoutMs: 1 }),
+      /did not start within 1 ms; waiting for .*\nLast lines of .*emulators\.log/s,
+    );
+    await assertAllGone([], config);
   });
 
   it('serves every endpoint once started, and stop() ends every process it started', async () => {
