@@ -2,6 +2,7 @@ import { BlurTargetView } from 'expo-blur';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildAppTheme } from '../theme/appTheme';
 import { AppThemeProvider } from '../theme/appThemeContext';
@@ -23,18 +24,20 @@ export function GlassRoot({ pages, brightness }: { pages: RootPage[]; brightness
   const theme = themes[brightness];
   const background = useRef<View>(null);
   return (
-    <AppThemeProvider theme={theme}>
-      <StatusBar style={theme.appBar.statusBarStyle} />
-      <View style={styles.fill}>
-        <BlurTargetView ref={background} style={StyleSheet.absoluteFill}>
-          <AppBackground />
-        </BlurTargetView>
-        <GlassBlurTargetProvider target={background}>
-          <RootNavigator pages={pages} theme={theme} />
-        </GlassBlurTargetProvider>
-        <GlassToastHost />
-      </View>
-    </AppThemeProvider>
+    <SafeAreaProvider>
+      <AppThemeProvider theme={theme}>
+        <StatusBar style={theme.appBar.statusBarStyle} />
+        <View style={styles.fill}>
+          <BlurTargetView ref={background} style={StyleSheet.absoluteFill}>
+            <AppBackground />
+          </BlurTargetView>
+          <GlassBlurTargetProvider target={background}>
+            <RootNavigator pages={pages} theme={theme} />
+          </GlassBlurTargetProvider>
+          <GlassToastHost />
+        </View>
+      </AppThemeProvider>
+    </SafeAreaProvider>
   );
 }
 

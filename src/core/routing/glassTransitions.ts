@@ -46,7 +46,9 @@ const common: StackNavigationOptions = {
   gestureEnabled: false,
   cardShadowEnabled: false,
   cardOverlayEnabled: false,
-  cardStyle: { backgroundColor: 'transparent' },
+  // Pages are transparent over the common background, and scroll inside themselves: on the web
+  // the stack would otherwise let a tall page grow the document, which the app does not scroll.
+  cardStyle: { backgroundColor: 'transparent', flex: 1, minHeight: 0, overflow: 'hidden' },
 };
 
 export const glassPageOptions: StackNavigationOptions = {

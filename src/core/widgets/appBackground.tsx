@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { Curves } from '../animation/curves';
 import { useNativeDriver } from '../animation/nativeDriver';
+import { useAnimatedValue } from '../animation/useAnimatedValue';
 import { useAppTheme } from '../theme/appThemeContext';
 import { GlassTokens } from '../theme/glassTokens';
 import { radialGradientStyle } from './radialGradientStyle';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useGlassBlurTarget } from './glassBlurTarget';
 
 /** Blurs what lies behind the enclosing glass panel with a Gaussian of the given sigma. */
-export function GlassBlur({ sigma }: { sigma: number }) {
+export function GlassBlur({ sigma, radius }: { sigma: number; radius: number }) {
   const target = useGlassBlurTarget();
   if (sigma <= 0) return null;
   return (
@@ -14,7 +14,7 @@ export function GlassBlur({ sigma }: { sigma: number }) {
       blurReductionFactor={1}
       blurMethod="dimezisBlurView"
       blurTarget={target ?? undefined}
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
     />
   );
 }

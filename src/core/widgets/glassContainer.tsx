@@ -94,7 +94,7 @@ export function GlassContainer({
     >
       <Animated.View style={{ ...styles.panel, ...box, ...transition }}>
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, { borderRadius: inner }]}>
-          <GlassBlur sigma={blur} />
+          <GlassBlur sigma={blur} radius={inner} />
           <View
             style={[
               StyleSheet.absoluteFill,

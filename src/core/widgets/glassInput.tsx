@@ -7,13 +7,14 @@ import {
   Text,
   TextInput,
   View,
-  useAnimatedValue,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 
 import { Curves } from '../animation/curves';
+import { useAnimatedValue } from '../animation/useAnimatedValue';
 import { argb, withOpacity } from '../theme/argb';
 import { useGlassTokens } from '../theme/appThemeContext';
 import { AppType } from '../theme/appType';
@@ -41,12 +42,16 @@ export interface GlassInputProps {
   /** Input stops at this many characters; no counter is shown. */
   maxLength?: number;
   autofillHints?: TextInputProps['autoComplete'];
+  autoFocus?: boolean;
   testID?: string;
 }
 
 const BLACK = argb(0xff000000);
 const FAINT = argb(0x66000000);
 const LINE = AppType.body().lineHeight ?? 19.5;
+
+// The box shows focus itself; the browser's own focus ring would draw a second one inside it.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** The glass text field, with optional label above and error text below. */
 export function GlassInput({
@@ -67,6 +72,7 @@ export function GlassInput({
   minLines,
   maxLength,
   autofillHints,
+  autoFocus,
   testID,
 }: GlassInputProps) {
   const tokens = useGlassTokens();
@@ -149,12 +155,13 @@ export function GlassInput({
               returnKeyType={textInputAction}
               autoCapitalize={textCapitalization}
               autoComplete={autofillHints}
+              autoFocus={autoFocus}
               multiline={!singleLine}
               maxLength={maxLength}
               cursorColor={BLACK}
               selectionColor={withOpacity(BLACK, 0.25)}
               textAlignVertical={singleLine ? 'center' : 'top'}
-              style={[AppType.body({ color: BLACK }), styles.field, lines]}
+              style={[AppType.body({ color: BLACK }), styles.field, noFocusRing, lines]}
             />
             {obscure ? (
               <>
@@ -210,6 +217,5 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     backgroundColor: 'transparent',
     textAlign: 'left',
-    outlineWidth: 0,
   },
 });

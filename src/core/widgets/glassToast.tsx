@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, Text, View, useAnimatedValue } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Curves, reversed } from '../animation/curves';
 import { useNativeDriver } from '../animation/nativeDriver';
+import { useAnimatedValue } from '../animation/useAnimatedValue';
 import { argb } from '../theme/argb';
 import { AppType } from '../theme/appType';
 import { GlassContainer } from './glassContainer';

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Animated, useAnimatedValue, type EasingFunction } from 'react-native';
+import { Animated, type EasingFunction } from 'react-native';
 
 import { Curves } from '../animation/curves';
 import { useNativeDriver } from '../animation/nativeDriver';
+import { useAnimatedValue } from '../animation/useAnimatedValue';
 import { argb } from '../theme/argb';
 import type { GlassIconName } from './glassIcon';
 import { SpringPress } from './springPress';

@@ -2,7 +2,6 @@ import { useRef, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
-  useAnimatedValue,
   type AccessibilityRole,
   type AccessibilityState,
   type StyleProp,
@@ -11,6 +10,7 @@ import {
 
 import { Curves } from '../animation/curves';
 import { useNativeDriver } from '../animation/nativeDriver';
+import { useAnimatedValue } from '../animation/useAnimatedValue';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 

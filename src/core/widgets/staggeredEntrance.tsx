@@ -1,8 +1,9 @@
 import { Children, useEffect, useState, type ReactNode } from 'react';
-import { Animated, View, useAnimatedValue } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { Curves } from '../animation/curves';
 import { useNativeDriver } from '../animation/nativeDriver';
+import { useAnimatedValue } from '../animation/useAnimatedValue';
 
 const STEP_MS = 40;
 const ITEM_MS = 300;
