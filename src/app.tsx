@@ -1,6 +1,14 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
+import { isLocalBackend } from './core/platform/backendConfig';
+import { themeControllerProvider } from './core/providers/themeController';
+import { GlassRoot } from './core/routing/glassRoot';
+import type { RootPage } from './core/routing/rootNavigator';
 import { AppErrorBoundary } from './core/services/AppErrorBoundary';
+import { useCell } from './core/state';
+import { loadAppFonts } from './core/theme/appFonts';
+import { GalleryScreen } from './features/gallery/presentation/galleryScreen';
 
 const logo = require('../assets/branding/quillmarsh_logo.png');
 
@@ -28,19 +36,32 @@ function RenderFailure({ retry }: { retry: () => void }) {
   );
 }
 
+// The design gallery exists in development builds and in builds that run on the local backend.
+const showGallery = __DEV__ || isLocalBackend();
+
 /** The application root: the common background with the first page above it. */
 export function QuillmarshApp() {
+  const mode = useCell(themeControllerProvider);
+  const device = useColorScheme();
+  const brightness = mode === 'system' ? (device === 'dark' ? 'dark' : 'light') : mode;
+  const pages = useMemo<RootPage[]>(
+    () => [
+      { name: 'Start', path: '', component: StartupSplash },
+      ...(showGallery ? [{ name: 'Gallery', path: 'gallery', component: GalleryScreen }] : []),
+    ],
+    [],
+  );
+  useEffect(() => {
+    void loadAppFonts();
+  }, []);
   return (
-    <View style={styles.background}>
-      <AppErrorBoundary fallback={(retry) => <RenderFailure retry={retry} />}>
-        <StartupSplash />
-      </AppErrorBoundary>
-    </View>
+    <AppErrorBoundary fallback={(retry) => <RenderFailure retry={retry} />}>
+      <GlassRoot pages={pages} brightness={brightness} />
+    </AppErrorBoundary>
   );
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: '#F4F2FF' },
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 96, height: 96 },
   spinner: { marginTop: 24 },
