@@ -1,10 +1,13 @@
 import { appNavigatorKey } from '../routing/appNavigatorKey';
+import { GlassToast, GlassToastIcons } from '../widgets/glassToast';
 import { ErrorReporter } from './errorReporter';
 import { installGlobalErrorHooks } from './globalErrorHooks';
 import { _safeMessage } from './safeMessage';
 
-function showToast(_message: string): void {
-  if (!appNavigatorKey.isReady()) return;
+// Only over a mounted screen: a report during start-up, before the root navigator, shows nothing.
+function showToast(message: string): void {
+  if (!appNavigatorKey.isReady() || appNavigatorKey.getCurrentRoute() === undefined) return;
+  GlassToast.show(message, { icon: GlassToastIcons.errorOutline });
 }
 
 const reporter = new ErrorReporter({
