@@ -617,3 +617,20 @@ describe('everything else', () => {
     await assertFails(as(ME).collection('_views').get());
   });
 });
+
+describe('the local backend', () => {
+  it('enforces these rules in the app’s own project', async () => {
+    const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? '').split(':');
+    const projectId = process.env.QM_PROJECT_ID;
+    assert.ok(host && port && projectId, 'run through `npm run test:emulator`');
+    const app = firebase.initializeApp({ projectId, apiKey: 'local' }, 'rules-in-app-project');
+    try {
+      const db = app.firestore();
+      db.useEmulator(host, Number(port));
+      await assertFails(db.doc('notifications/forged').set({ recipient_id: 'x', is_read: false }));
+      await assertSucceeds(db.collection('categories').limit(1).get());
+    } finally {
+      await app.delete();
+    }
+  });
+});
