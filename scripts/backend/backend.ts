@@ -314,10 +314,16 @@ export async function startBackend(
       { cwd: projectDir, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     cli = child;
-    let exitCode: number | null = null;
+    let exitReason = '';
     child.once('exit', (code, sig) => {
+      // Whatever the CLI left behind (its detached Java) is tracked; end it now, not at stop().
+      const orphans = [...tracked.values()].filter(isAlive);
       exited = true;
-      exitCode = code ?? (sig === null ? -1 : 128);
+      exitReason = sig === null ? `exit code ${code}` : `signal ${sig}`;
+      if (stopping === null) {
+        log(`backend: the Firebase emulators ended unexpectedly (${exitReason})`);
+        signal(orphans, 'SIGKILL');
+      }
     });
     for (const stream of [child.stdout, child.stderr]) {
       let buffered = '';
@@ -335,8 +341,7 @@ export async function startBackend(
     const deadline = Date.now() + timeoutMs;
     for (;;) {
       track();
-      if (exited)
-        throw failure(`The Firebase emulators exited during start-up (code ${exitCode}).`);
+      if (exited) throw failure(`The Firebase emulators exited during start-up (${exitReason}).`);
       const waiting: string[] = [];
       if (!ready) waiting.push('the emulators to report ready');
       for (const endpoint of endpoints) {
