@@ -3,8 +3,10 @@ import {
   createWriteStream,
   existsSync,
   mkdirSync,
+  readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -89,6 +91,29 @@ function run(command: string, args: string[], cwd: string): Promise<void> {
   });
 }
 
+function newestChange(entry: string): number {
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return Math.max(
+    stat.mtimeMs,
+    ...readdirSync(entry).map((n) => newestChange(path.join(entry, n))),
+  );
+}
+
+/**
+ * True when functions/lib was built after every change to the sources and build settings. A
+ * rebuild empties lib/ first, which would pull the code from under any other backend running from
+ * this work tree (another test run, `npm start`), so it happens only when something changed.
+ */
+export function functionsBuildIsCurrent(functionsDir: string): boolean {
+  const main = path.join(functionsDir, 'lib', 'index.js');
+  if (!existsSync(main)) return false;
+  const inputs = readdirSync(functionsDir)
+    .filter((name) => name === 'src' || name === 'package.json' || /^tsconfig.*\.json$/.test(name))
+    .map((name) => newestChange(path.join(functionsDir, name)));
+  return statSync(main).mtimeMs > Math.max(...inputs);
+}
+
 export async function buildFunctions(): Promise<void> {
   const functionsDir = path.join(ROOT_DIR, 'functions');
   if (!existsSync(path.join(functionsDir, 'node_modules', 'firebase-functions'))) {
@@ -97,6 +122,7 @@ export async function buildFunctions(): Promise<void> {
         '(its postinstall installs the functions codebase).',
     );
   }
+  if (functionsBuildIsCurrent(functionsDir)) return;
   await run('npm', ['--prefix', functionsDir, 'run', 'build'], ROOT_DIR);
 }
 
@@ -202,7 +228,7 @@ export async function startBackend(
   const timeoutMs = options.timeoutMs ?? (envTimeout > 0 ? envTimeout : 120_000);
 
   await checkPortsFree(config);
-  log('backend: building functions');
+  log('backend: building functions (when they changed)');
   await buildFunctions();
   const runDir = runDirOf(config);
   const projectDir = path.join(runDir, 'project');
