@@ -62,15 +62,13 @@ describe('deleteUserAccount', () => {
     const friend = await putProfile('friend_di');
     await db().doc(`users/${uid}`).set(profileFields(uid, 'leaving_el'));
     await db().doc(`users/${uid}/fcm_tokens/t1`).set({ token: 't1', platform: 'android' });
-    await db()
-      .doc(`users_private/${uid}`)
-      .set({
-        uid,
-        email: 'x@example.test',
-        email_verified: true,
-        provider_ids: [],
-        created_at: now(),
-      });
+    await db().doc(`users_private/${uid}`).set({
+      uid,
+      email: 'x@example.test',
+      email_verified: true,
+      provider_ids: [],
+      created_at: now(),
+    });
     const own = await putPrompt(uid, { thumbnail_path: `thumbnails/${uid}/a.jpg` });
     const friendsPrompt = await putPrompt(friend);
     await fieldBecomes(`users/${uid}`, 'prompt_count', 1);
