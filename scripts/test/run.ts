@@ -14,7 +14,8 @@ type Counts = { passed: number; failed: number; skipped: number };
 type Stage = 'static' | 'unit' | 'jest' | 'emulator' | 'e2e';
 
 const ROOT = resolve(__dirname, '..', '..');
-const RESULTS = join(ROOT, '.local', 'test-results');
+// One folder per run, so runs side by side never read each other's counts.
+const RESULTS = join(ROOT, '.local', 'test-results', String(process.pid));
 const STAGES: Stage[] = ['static', 'unit', 'jest', 'emulator', 'e2e'];
 
 // Test runs use their own ports so they never collide with a running `npm start`.
@@ -229,6 +230,7 @@ async function main(): Promise<number> {
     }
   }
 
+  rmSync(RESULTS, { recursive: true, force: true });
   const skipped = totals.skipped > 0 ? `, ${totals.skipped} skipped` : '';
   console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
   return totals.failed > 0 ? 1 : 0;
