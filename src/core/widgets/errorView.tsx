@@ -26,6 +26,7 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
           <GlassButton
             label="Try again"
             variant="secondary"
+            onBackground
             padding={{ horizontal: 22, vertical: 14 }}
             onPressed={onRetry}
           />

@@ -47,4 +47,18 @@ describe('GlassButton', () => {
     renderWithProviders(<GlassButton onPressed={jest.fn()} {...props} />);
     expect(screen.queryByTestId('glass-button-gap') !== null).toBe(gap);
   });
+
+  it.each([
+    ['on glass, light', 'light' as const, false, '#000000'],
+    ['on glass, dark', 'dark' as const, false, '#000000'],
+    ['on the page, light', 'light' as const, true, '#1c1c1e'],
+    ['on the page, dark', 'dark' as const, true, '#ffffff'],
+  ])('draws a secondary label readably %s', (_, brightness, onBackground, colour) => {
+    renderWithProviders(
+      <GlassButton label="Try again" variant="secondary" onBackground={onBackground} />,
+      { brightness },
+    );
+    const { color } = StyleSheet.flatten(screen.getByText('Try again').props.style);
+    expect(color).toBe(`${colour}FF`.toUpperCase());
+  });
 });

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useGlassTokens } from '../theme/appThemeContext';
 import { argb } from '../theme/argb';
 import { AppType } from '../theme/appType';
 import type { EdgeInsets } from './edgeInsets';
@@ -31,6 +32,12 @@ export interface GlassButtonProps {
   expand?: boolean;
   loading?: boolean;
   padding?: EdgeInsets;
+  /**
+   * The button stands directly on the page background rather than on glass: an outlined
+   * (secondary) button then draws in the theme's on-background colour, since black on the dark
+   * page would be invisible. Filled variants carry their own white fill and keep their colours.
+   */
+  onBackground?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -72,17 +79,27 @@ export function GlassButton({
   expand = false,
   loading = false,
   padding = { horizontal: 22, vertical: 14 },
+  onBackground = false,
   style,
   testID,
   accessibilityLabel,
 }: GlassButtonProps) {
+  const tokens = useGlassTokens();
   const enabled = onPressed !== undefined && !loading;
   const look = looks[variant];
+  const color = look.outlined && onBackground ? tokens.onBackgroundColor : look.color;
 
   let before: ReactNode = null;
-  if (loading) before = <ActivityIndicator color={BLACK} size={18} testID="glass-button-spinner" />;
+  if (loading)
+    before = (
+      <ActivityIndicator
+        color={look.outlined ? color : BLACK}
+        size={18}
+        testID="glass-button-spinner"
+      />
+    );
   else if (leading) before = leading;
-  else if (icon) before = <Ionicons name={icon} size={18} color={look.color} />;
+  else if (icon) before = <Ionicons name={icon} size={18} color={color} />;
 
   const pill = (
     <GlassContainer
@@ -90,8 +107,8 @@ export function GlassButton({
       blur={26}
       fill={look.fill}
       sides={look.outlined ? 'full' : 'none'}
-      borderColor={BLACK}
-      bottomBorderColor={BLACK}
+      borderColor={color}
+      bottomBorderColor={color}
       borderWidth={1.5}
       shadow={!look.outlined}
       padding={padding}
@@ -105,7 +122,7 @@ export function GlassButton({
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[AppType.button({ color: look.color }), styles.label]}
+            style={[AppType.button({ color }), styles.label]}
           >
             {label}
           </Text>
