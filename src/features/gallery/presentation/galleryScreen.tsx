@@ -192,14 +192,25 @@ export function GalleryScreen() {
             label="Error toast"
             icon="alert-circle-outline"
             variant="secondary"
+            onBackground
             onPressed={() =>
               GlassToast.show('Error: network', { icon: GlassToastIcons.errorOutline })
             }
           />
         </Row>
         <Row>
-          <GlassButton label="Action sheet" variant="secondary" onPressed={openActionSheet} />
-          <GlassButton label="Bottom sheet" variant="secondary" onPressed={openBottomSheet} />
+          <GlassButton
+            label="Action sheet"
+            variant="secondary"
+            onBackground
+            onPressed={openActionSheet}
+          />
+          <GlassButton
+            label="Bottom sheet"
+            variant="secondary"
+            onBackground
+            onPressed={openBottomSheet}
+          />
         </Row>
         <Row>
           <GlassButton label="Confirm dialog" onPressed={() => void openDialog(false)} />
@@ -240,9 +251,20 @@ export function GalleryScreen() {
       <Section title="Buttons">
         {variants.map((variant) => (
           <Row key={variant}>
-            <GlassButton label={variant} variant={variant} onPressed={() => setResult(variant)} />
-            <GlassButton label="Loading" variant={variant} loading onPressed={() => undefined} />
-            <GlassButton label="Disabled" variant={variant} />
+            <GlassButton
+              label={variant}
+              variant={variant}
+              onBackground
+              onPressed={() => setResult(variant)}
+            />
+            <GlassButton
+              label="Loading"
+              variant={variant}
+              onBackground
+              loading
+              onPressed={() => undefined}
+            />
+            <GlassButton label="Disabled" variant={variant} onBackground />
           </Row>
         ))}
         <Row>
@@ -345,11 +367,13 @@ export function GalleryScreen() {
             <GlassButton
               label="Shake"
               variant="secondary"
+              onBackground
               onPressed={() => setShakes((n) => n + 1)}
             />
             <GlassButton
               label="Replay entrance"
               variant="secondary"
+              onBackground
               onPressed={() => setEntrance((n) => n + 1)}
             />
           </Row>
