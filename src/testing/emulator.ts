@@ -79,8 +79,35 @@ export async function clearAuth(): Promise<void> {
   );
 }
 
-/** Empties Firestore and Auth; each test file calls it once before its tests. */
+function hubUrl(): string {
+  const hub = process.env.FIREBASE_EMULATOR_HUB;
+  if (hub) return `http://${hub}`;
+  const port = process.env.QM_HUB_PORT;
+  if (!port) throw new Error('the emulator hub is unknown: set FIREBASE_EMULATOR_HUB');
+  return `http://${emulatorEndpoints().host}:${port}`;
+}
+
+let triggersPaused = false;
+
+/**
+ * Pauses or resumes the backend's background triggers (the Functions emulator's Firestore
+ * triggers). The data layer's tests pause them: a trigger rescoring a seeded prompt or counting a
+ * seeded follow would change the data under a test at a moment of its own choosing. Callable
+ * functions are not affected.
+ */
+export async function setBackgroundTriggers(enabled: boolean): Promise<void> {
+  const path = enabled ? 'enableBackgroundTriggers' : 'disableBackgroundTriggers';
+  const response = await fetch(`${hubUrl()}/functions/${path}`, { method: 'PUT' });
+  if (!response.ok) throw new Error(`${path} failed: ${response.status} ${await response.text()}`);
+  triggersPaused = !enabled;
+}
+
+/**
+ * Empties Firestore and Auth and pauses the backend's triggers until `closeEverything`; each
+ * test file calls it once before its tests.
+ */
 export async function resetEmulators(): Promise<void> {
+  await setBackgroundTriggers(false);
   await Promise.all([clearFirestore(), clearAuth()]);
 }
 
@@ -217,9 +244,10 @@ export async function seed(
   }
 }
 
-/** Ends every client this module made; call it after a file's tests. */
+/** Ends every client this module made and resumes paused triggers; call it after a file's tests. */
 export async function closeEverything(): Promise<void> {
   await closeAllClients();
+  if (triggersPaused) await setBackgroundTriggers(true);
   if (admin !== null) {
     const { app } = admin;
     admin = null;

@@ -1,14 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import {
   closeEverything,
   emulatorEndpoints,
+  resetEmulators,
   startProxy,
   testClients,
 } from '../../../testing/emulator';
 import { FirebaseAccountRepository } from './FirebaseAccountRepository';
 
+before(resetEmulators);
 after(closeEverything);
 
 describe('deleteMyAccount', () => {

@@ -3,8 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import {
   adminFirestore,
-  clearFirestore,
   closeEverything,
+  resetEmulators,
   seed,
   signedInClients,
   StreamProbe,
@@ -14,7 +14,7 @@ import { FirestoreCategoryRepository } from './FirestoreCategoryRepository';
 let repository: FirestoreCategoryRepository;
 
 before(async () => {
-  await clearFirestore();
+  await resetEmulators();
   const clients = await signedInClients();
   repository = new FirestoreCategoryRepository(clients.firestore);
 });

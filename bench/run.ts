@@ -1,0 +1,61 @@
+/**
+ * `npm run bench`: starts its own local backend, runs every figure and prints each as a table.
+ * Figures are functions returning a BenchTable; add new ones to FIGURES.
+ */
+import { startBackend } from '../scripts/backend/backend';
+import { adminEnv, clientEnv, resolveBackendConfig } from '../scripts/backend/ports';
+import { formatTable, type BenchTable } from './table';
+
+// Ports of its own, so the benchmark runs beside `npm start` and the tests.
+const BENCH_PORTS: Record<string, string> = {
+  QM_FIRESTORE_PORT: '38080',
+  QM_AUTH_PORT: '39099',
+  QM_FUNCTIONS_PORT: '35001',
+  QM_STORAGE_PORT: '39199',
+  QM_HUB_PORT: '34400',
+  QM_LOGGING_PORT: '34500',
+  QM_EVENTARC_PORT: '39299',
+};
+
+type Figure = { name: string; run: () => Promise<BenchTable> };
+
+async function figures(): Promise<Figure[]> {
+  // Imported after the environment names the backend: the clients read it when first made.
+  const { watchFeedBench } = await import('./watchFeed.bench');
+  return [{ name: 'watchFeed', run: watchFeedBench }];
+}
+
+async function main(): Promise<number> {
+  const env = { ...process.env };
+  for (const [key, value] of Object.entries(BENCH_PORTS)) env[key] ??= value;
+  env.QM_PROJECT_ID ??= 'demo-quillmarsh-bench';
+  const config = resolveBackendConfig(env);
+  console.log('starting the local backend for the benchmark…');
+  const backend = await startBackend(config);
+  Object.assign(process.env, adminEnv(config), clientEnv(config));
+  let failed = false;
+  try {
+    const { closeEverything, resetEmulators } = await import('../src/testing/emulator');
+    await resetEmulators();
+    for (const figure of await figures()) {
+      try {
+        console.log(`\n${formatTable(await figure.run())}`);
+      } catch (error) {
+        failed = true;
+        console.error(`\n${figure.name} failed:`, error);
+      }
+    }
+    await closeEverything();
+  } finally {
+    await backend.stop();
+  }
+  return failed ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
