@@ -26,7 +26,12 @@ async function main(): Promise<void> {
   const web = spawn(
     join(ROOT, 'node_modules', '.bin', 'expo'),
     ['start', '--web', '--port', String(webPort)],
-    { cwd: ROOT, env: { ...process.env, ...clientEnv(config), CI: '1' }, stdio: 'inherit' },
+    {
+      cwd: ROOT,
+      // Without a terminal Metro must not wait for key presses; with one it watches and reloads.
+      env: { ...process.env, ...clientEnv(config), ...(process.stdin.isTTY ? {} : { CI: '1' }) },
+      stdio: 'inherit',
+    },
   );
   console.log(
     `\nQuillmarsh will be served at http://localhost:${webPort} once Metro has bundled it.`,
