@@ -11,6 +11,7 @@ import {
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   getAuth,
+  signInWithEmailAndPassword,
   updateProfile,
   type Auth,
 } from 'firebase/auth';
@@ -192,6 +193,13 @@ export async function signUp(
   return { uid: user.uid, email, password };
 }
 
+/** Another set of clients, signed in as an existing test user. */
+export async function clientsFor(user: TestUser): Promise<TestClients> {
+  const clients = testClients();
+  await signInWithEmailAndPassword(clients.auth, user.email, user.password);
+  return clients;
+}
+
 /** A fresh set of clients with a newly signed-up user on it. */
 export async function signedInClients(
   options: { email?: string; password?: string; displayName?: string } = {},
@@ -263,7 +271,13 @@ export async function closeEverything(): Promise<void> {
 // and then resubscribes, and a test should not fail for that.
 const GUARD_MS = 90_000;
 
-/** Records a stream's events so a test can wait for the one it expects. */
+/**
+ * Records a stream's events so a test can wait for the one it expects.
+ *
+ * Open each live query on clients of its own (`clientsFor`): a client that starts listening again
+ * after an earlier listener of its ended is where the Firestore emulator's stream corruption shows
+ * up most (then the client waits out the 60 s back-off before it resubscribes).
+ */
 export class StreamProbe<T> {
   readonly values: T[] = [];
   readonly errors: unknown[] = [];

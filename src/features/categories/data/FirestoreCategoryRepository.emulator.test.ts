@@ -6,24 +6,21 @@ import {
   closeEverything,
   resetEmulators,
   seed,
-  signedInClients,
   StreamProbe,
+  testClients,
 } from '../../../testing/emulator';
 import { FirestoreCategoryRepository } from './FirestoreCategoryRepository';
 
-let repository: FirestoreCategoryRepository;
+before(resetEmulators);
 
-before(async () => {
-  await resetEmulators();
-  const clients = await signedInClients();
-  repository = new FirestoreCategoryRepository(clients.firestore);
-});
+/** Each live query on clients of its own (see StreamProbe). */
+const liveRepository = () => new FirestoreCategoryRepository(testClients().firestore);
 
 after(closeEverything);
 
 describe('watchCategories', () => {
   it('gives an empty list for an empty collection, then the list in "sort_order" order', async () => {
-    const live = new StreamProbe(repository.watchCategories());
+    const live = new StreamProbe(liveRepository().watchCategories());
     try {
       assert.deepEqual(await live.next(), []);
       await seed('categories', [
@@ -46,7 +43,7 @@ describe('watchCategories', () => {
   });
 
   it('delivers the new order when a category moves', async () => {
-    const live = new StreamProbe(repository.watchCategories());
+    const live = new StreamProbe(liveRepository().watchCategories());
     try {
       await live.value((l) => l.length === 3);
       await adminFirestore().doc('categories/art').update({ sort_order: 0 });

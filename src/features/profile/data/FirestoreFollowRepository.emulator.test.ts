@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  clientsFor,
   closeEverything,
   resetEmulators,
   seed,
@@ -25,6 +26,11 @@ before(async () => {
 
 after(closeEverything);
 
+/** The repository on clients of its own, for one live query (see StreamProbe). */
+async function liveRepository(): Promise<FirestoreFollowRepository> {
+  return new FirestoreFollowRepository((await clientsFor(me.user)).firestore);
+}
+
 const follow = (follower: string, followed: string) => ({
   id: `${follower}_${followed}`,
   data: { follower_id: follower, followed_id: followed, created_at: new Date() },
@@ -37,9 +43,7 @@ describe('follower and following lists', () => {
       'follows',
       Array.from({ length: 250 }, (_, n) => follow(`fan${String(n).padStart(3, '0')}`, star)),
     );
-    // Counted first: a live query opened after the limited read would start from those 200
-    // cached documents before the server's answer.
-    const count = new StreamProbe(repository.watchFollowerCount(star));
+    const count = new StreamProbe((await liveRepository()).watchFollowerCount(star));
     try {
       assert.equal(await count.next(), 250);
     } finally {
@@ -60,7 +64,7 @@ describe('follower and following lists', () => {
       { id: `${fan}_number`, data: { follower_id: fan, followed_id: 5 } },
     ]);
     assert.deepEqual(await repository.followingIds(fan), ['a']);
-    const count = new StreamProbe(repository.watchFollowingCount(fan));
+    const count = new StreamProbe((await liveRepository()).watchFollowingCount(fan));
     try {
       assert.equal(await count.next(), 4);
     } finally {
@@ -72,7 +76,7 @@ describe('follower and following lists', () => {
     const loner = uniqueId('loner');
     assert.deepEqual(await repository.followerIds(loner), []);
     assert.deepEqual(await repository.followingIds(loner), []);
-    const count = new StreamProbe(repository.watchFollowerCount(loner));
+    const count = new StreamProbe((await liveRepository()).watchFollowerCount(loner));
     try {
       assert.equal(await count.next(), 0);
     } finally {
@@ -83,8 +87,8 @@ describe('follower and following lists', () => {
   it('moves both live counts when a follow is written and removed', async () => {
     const other = uniqueId('other');
     const interactions = new FirestoreInteractionRepository(me.firestore, me.functions);
-    const following = new StreamProbe(repository.watchFollowingCount(me.user.uid));
-    const followers = new StreamProbe(repository.watchFollowerCount(other));
+    const following = new StreamProbe((await liveRepository()).watchFollowingCount(me.user.uid));
+    const followers = new StreamProbe((await liveRepository()).watchFollowerCount(other));
     try {
       assert.equal(await following.next(), 0);
       assert.equal(await followers.next(), 0);

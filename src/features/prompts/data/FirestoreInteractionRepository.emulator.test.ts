@@ -5,6 +5,7 @@ import { terminate } from 'firebase/firestore';
 
 import {
   adminFirestore,
+  clientsFor,
   closeEverything,
   resetEmulators,
   seed,
@@ -31,6 +32,12 @@ before(async () => {
 
 after(closeEverything);
 
+/** The repository on clients of its own, signed in as the same user, for one live query. */
+async function liveRepository(): Promise<FirestoreInteractionRepository> {
+  const clients = await clientsFor(me.user);
+  return new FirestoreInteractionRepository(clients.firestore, clients.functions);
+}
+
 async function relationDocs(collection: string, uid: string, field = 'user_id') {
   const result = await adminFirestore().collection(collection).where(field, '==', uid).get();
   return result.docs;
@@ -42,13 +49,13 @@ describe('likes and bookmarks', () => {
       name: 'likes',
       set: (uid: string, id: string, on: boolean) => repository.setLiked(uid, id, on),
       ids: (uid: string) => repository.likedPromptIds(uid),
-      watch: (uid: string) => repository.watchLikedPromptIds(uid),
+      watch: (r: FirestoreInteractionRepository, uid: string) => r.watchLikedPromptIds(uid),
     },
     {
       name: 'bookmarks',
       set: (uid: string, id: string, on: boolean) => repository.setBookmarked(uid, id, on),
       ids: (uid: string) => repository.bookmarkedPromptIds(uid),
-      watch: (uid: string) => repository.watchBookmarkedPromptIds(uid),
+      watch: (r: FirestoreInteractionRepository, uid: string) => r.watchBookmarkedPromptIds(uid),
     },
   ];
 
@@ -93,7 +100,7 @@ describe('likes and bookmarks', () => {
       assert.ok(![...once].some((id) => id === '' || id === 'p-other' || typeof id !== 'string'));
       assert.equal(once.size, (await relationDocs(kind.name, uid)).length - 3);
 
-      const live = new StreamProbe(kind.watch(uid));
+      const live = new StreamProbe(kind.watch(await liveRepository(), uid));
       try {
         assert.deepEqual(await live.next(), once);
         await kind.set(uid, 'p-live', true);
@@ -118,7 +125,7 @@ describe('follows', () => {
 
   it('writes and removes the follow document and follows it in the id sets', async () => {
     const uid = me.user.uid;
-    const live = new StreamProbe(repository.watchFollowingIds(uid));
+    const live = new StreamProbe((await liveRepository()).watchFollowingIds(uid));
     try {
       await live.next();
       await repository.setFollowing(uid, 'target-1', true);

@@ -5,6 +5,7 @@ import { terminate } from 'firebase/firestore';
 
 import {
   adminFirestore,
+  clientsFor,
   closeEverything,
   resetEmulators,
   seed,
@@ -44,6 +45,12 @@ before(async () => {
 });
 
 after(closeEverything);
+
+/** A repository on clients of its own, as `who` (null: signed out), for one live query. */
+async function liveAs(who: Signed | null): Promise<FirestorePromptRepository> {
+  const clients = who === null ? testClients() : await clientsFor(who.user);
+  return new FirestorePromptRepository(clients.firestore, () => who?.user.uid ?? '');
+}
 
 describe('searchPrompts', () => {
   let ok: string;
@@ -215,8 +222,12 @@ describe('watchFeed', () => {
     ]);
   });
 
-  async function first(stream: ReturnType<FirestorePromptRepository['watchFeed']>) {
-    const probe = new StreamProbe(stream);
+  /** The first list of a feed, read on clients of its own as `who` (null: signed out). */
+  async function first(
+    who: Signed | null,
+    ...args: Parameters<FirestorePromptRepository['watchFeed']>
+  ) {
+    const probe = new StreamProbe((await liveAs(who)).watchFeed(...args));
     try {
       return await probe.next();
     } finally {
@@ -233,7 +244,7 @@ describe('watchFeed', () => {
       { sort: FeedSort.trending, limit: 2, expected: ['b', 'd'] },
     ];
     for (const { sort, limit, expected } of cases) {
-      const feed = await first(asViewer.watchFeed(sort, limit, { categoryId: category }));
+      const feed = await first(viewer, sort, limit, { categoryId: category });
       assert.deepEqual(
         ids(feed),
         expected.map((s) => `${category}-${s}`),
@@ -244,9 +255,10 @@ describe('watchFeed', () => {
   });
 
   it('lets the creator filter win over the category filter', async () => {
-    const feed = await first(
-      asViewer.watchFeed(FeedSort.latest, 50, { categoryId: others, creatorId: creator.user.uid }),
-    );
+    const feed = await first(viewer, FeedSort.latest, 50, {
+      categoryId: others,
+      creatorId: creator.user.uid,
+    });
     assert.ok(
       feed.some((p) => p.categoryId === category),
       'prompts of other categories too',
@@ -256,11 +268,9 @@ describe('watchFeed', () => {
 
   it("shows a creator's private, unlisted and inactive prompts to that creator only", async () => {
     const hidden = [`${category}-private`, `${category}-unlisted`, `${category}-removed`];
-    const own = ids(
-      await first(asCreator.watchFeed(FeedSort.latest, 50, { creatorId: creator.user.uid })),
-    );
+    const own = ids(await first(creator, FeedSort.latest, 50, { creatorId: creator.user.uid }));
     const seenByOther = ids(
-      await first(asViewer.watchFeed(FeedSort.latest, 50, { creatorId: creator.user.uid })),
+      await first(viewer, FeedSort.latest, 50, { creatorId: creator.user.uid }),
     );
     for (const id of hidden) {
       assert.ok(own.includes(id), `${id} in the creator's own feed`);
@@ -268,16 +278,13 @@ describe('watchFeed', () => {
     }
     assert.ok(seenByOther.includes(`${category}-a`));
     // Signed out, the creator feed is the public one as well.
-    const signedOut = new FirestorePromptRepository(viewer.firestore, () => '');
-    const publicOnly = ids(
-      await first(signedOut.watchFeed(FeedSort.latest, 50, { creatorId: creator.user.uid })),
-    );
+    const publicOnly = ids(await first(null, FeedSort.latest, 50, { creatorId: creator.user.uid }));
     assert.deepEqual(publicOnly, seenByOther);
   });
 
   it('delivers the whole sorted list again after a document changes', async () => {
     const probe = new StreamProbe(
-      asViewer.watchFeed(FeedSort.trending, 50, { categoryId: category }),
+      (await liveAs(viewer)).watchFeed(FeedSort.trending, 50, { categoryId: category }),
     );
     try {
       await probe.next();
@@ -340,7 +347,7 @@ describe('single prompts and publishing', () => {
     assert.deepEqual(read?.tags, ['email', 'sales']);
     assert.equal(read?.createdAt?.getTime(), day(10).getTime());
 
-    const live = new StreamProbe(asViewer.watchPrompt(id));
+    const live = new StreamProbe((await liveAs(viewer)).watchPrompt(id));
     try {
       assert.equal((await live.next())?.title, 'Cold email opener');
       await adminFirestore().doc(`prompts/${id}`).update({ like_count: 3 });
@@ -355,7 +362,7 @@ describe('single prompts and publishing', () => {
   it('gives null for a prompt that does not exist, once and live', async () => {
     const missing = uniqueId('missing');
     assert.equal(await asViewer.getPrompt(missing), null);
-    const live = new StreamProbe(asViewer.watchPrompt(missing));
+    const live = new StreamProbe((await liveAs(viewer)).watchPrompt(missing));
     try {
       assert.equal(await live.next(), null);
     } finally {
