@@ -22,6 +22,7 @@ import {
   initializeApp as initializeAdminApp,
 } from 'firebase-admin/app';
 import type { App as AdminApp } from 'firebase-admin/app';
+import { getAuth as getAdminAuth, type Auth as AdminAuth } from 'firebase-admin/auth';
 import {
   getFirestore as getAdminFirestore,
   type Firestore as AdminFirestore,
@@ -127,8 +128,6 @@ export interface TestClients {
 export interface ClientOptions {
   /** Where the Auth client sends its requests; the Auth emulator unless a proxy stands between. */
   authUrl?: string;
-  /** Where the Functions client sends its calls. */
-  functionsPort?: number;
 }
 
 const openApps = new Set<FirebaseApp>();
@@ -151,11 +150,7 @@ export function testClients(options: ClientOptions = {}): TestClients {
   const firestore = getFirestore(app);
   connectFirestoreEmulator(firestore, emulators.host, emulators.firestorePort);
   const functions = getFunctions(app, 'us-central1');
-  connectFunctionsEmulator(
-    functions,
-    emulators.host,
-    options.functionsPort ?? emulators.functionsPort,
-  );
+  connectFunctionsEmulator(functions, emulators.host, emulators.functionsPort);
   return {
     app,
     auth,
@@ -235,6 +230,14 @@ export function adminFirestore(): AdminFirestore {
     admin = { app, firestore: getAdminFirestore(app) };
   }
   return admin.firestore;
+}
+
+/** The admin Auth client (bypasses the emulator's sign-in), for checking accounts. */
+export function adminAuth(): AdminAuth {
+  adminFirestore();
+  if (admin === null) throw new Error('the admin app did not start');
+  process.env.FIREBASE_AUTH_EMULATOR_HOST ??= `${emulatorEndpoints().host}:${emulatorEndpoints().authPort}`;
+  return getAdminAuth(admin.app);
 }
 
 /** Writes documents with admin rights, in batches the store accepts. */

@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  adminAuth,
+  adminFirestore,
   closeEverything,
-  emulatorEndpoints,
   resetEmulators,
-  startProxy,
+  seed,
+  signedInClients,
   testClients,
 } from '../../../testing/emulator';
 import { FirebaseAccountRepository } from './FirebaseAccountRepository';
@@ -14,17 +16,24 @@ before(resetEmulators);
 after(closeEverything);
 
 describe('deleteMyAccount', () => {
-  it('calls "deleteUserAccount" with an empty map', async () => {
-    const proxy = await startProxy(emulatorEndpoints().functionsPort);
-    const clients = testClients({ functionsPort: proxy.port });
-    try {
-      await new FirebaseAccountRepository(clients.functions).deleteMyAccount().catch(() => {});
-      const request = proxy.requests.find((r) => r.method === 'POST');
-      assert.ok(request, 'the call reached the Functions emulator');
-      assert.match(request.url, /\/us-central1\/deleteUserAccount$/);
-      assert.deepEqual(JSON.parse(request.body), { data: {} });
-    } finally {
-      await proxy.close();
-    }
+  it("has the backend delete the caller's account, without signing out here", async () => {
+    const me = await signedInClients();
+    const uid = me.user.uid;
+    await seed('users', [{ id: uid, data: { uid, name: 'Leaving' } }]);
+
+    await new FirebaseAccountRepository(me.functions).deleteMyAccount();
+
+    assert.equal((await adminFirestore().doc(`users/${uid}`).get()).exists, false);
+    await assert.rejects(adminAuth().getUser(uid), {
+      code: 'auth/user-not-found',
+    });
+    assert.equal(me.auth.currentUser?.uid, uid, 'still signed in locally');
+  });
+
+  it("passes the backend's refusal through", async () => {
+    const signedOut = testClients();
+    await assert.rejects(new FirebaseAccountRepository(signedOut.functions).deleteMyAccount(), {
+      code: 'functions/unauthenticated',
+    });
   });
 });

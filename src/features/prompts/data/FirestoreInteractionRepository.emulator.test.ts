@@ -10,10 +10,9 @@ import {
   resetEmulators,
   seed,
   signedInClients,
-  startProxy,
   StreamProbe,
   testClients,
-  emulatorEndpoints,
+  uniqueId,
   type TestClients,
   type TestUser,
 } from '../../../testing/emulator';
@@ -201,25 +200,35 @@ describe('savedPromptIds', () => {
 
 describe('copies and views', () => {
   const calls = [
-    { name: 'copyPrompt', run: (r: FirestoreInteractionRepository) => r.recordCopy('p-42') },
-    { name: 'recordView', run: (r: FirestoreInteractionRepository) => r.recordView('p-42') },
+    {
+      name: 'recordCopy',
+      run: (r: FirestoreInteractionRepository, id: string) => r.recordCopy(id),
+      counter: 'copy_count',
+    },
+    {
+      name: 'recordView',
+      run: (r: FirestoreInteractionRepository, id: string) => r.recordView(id),
+      counter: 'view_count',
+    },
   ];
 
   for (const call of calls) {
-    it(`${call.name} is called by name with {"promptId": id}`, async () => {
-      const proxy = await startProxy(emulatorEndpoints().functionsPort);
-      const clients = testClients({ functionsPort: proxy.port });
-      try {
-        const proxied = new FirestoreInteractionRepository(clients.firestore, clients.functions);
-        await call.run(proxied).catch(() => {});
-        const request = proxy.requests.find((r) => r.method === 'POST');
-        assert.ok(request, 'the call reached the Functions emulator');
-        assert.match(request.url, new RegExp(`/us-central1/${call.name}$`));
-        assert.deepEqual(JSON.parse(request.body), { data: { promptId: 'p-42' } });
-      } finally {
-        await clients.close();
-        await proxy.close();
-      }
+    it(`${call.name} reaches its backend function, which counts it`, async () => {
+      const id = uniqueId('counted');
+      await seed('prompts', [
+        {
+          id,
+          data: { title: 'Counted', status: 'active', visibility: 'public', creator_id: 'author' },
+        },
+      ]);
+      await call.run(repository, id);
+      assert.equal((await adminFirestore().doc(`prompts/${id}`).get()).get(call.counter), 1);
+    });
+
+    it(`${call.name} passes the backend's refusal through`, async () => {
+      await assert.rejects(call.run(repository, uniqueId('missing')), {
+        code: 'functions/not-found',
+      });
     });
   }
 });
