@@ -359,6 +359,23 @@ describe('single prompts and publishing', () => {
     }
   });
 
+  it('opens an unlisted prompt by id for anyone, a private one for its creator only', async () => {
+    const p = uniqueId('byid');
+    await seed('prompts', [
+      {
+        id: `${p}-unlisted`,
+        data: promptDoc({ visibility: 'unlisted', creator_id: creator.user.uid }),
+      },
+      {
+        id: `${p}-private`,
+        data: promptDoc({ visibility: 'private', creator_id: creator.user.uid }),
+      },
+    ]);
+    assert.equal((await asViewer.getPrompt(`${p}-unlisted`))?.visibility, 'unlisted');
+    assert.equal((await asCreator.getPrompt(`${p}-private`))?.visibility, 'private');
+    await assert.rejects(asViewer.getPrompt(`${p}-private`), { code: 'permission-denied' });
+  });
+
   it('gives null for a prompt that does not exist, once and live', async () => {
     const missing = uniqueId('missing');
     assert.equal(await asViewer.getPrompt(missing), null);
