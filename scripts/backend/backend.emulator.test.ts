@@ -34,7 +34,8 @@ async function freePorts(count: number): Promise<number[]> {
 }
 
 async function isolatedConfig(name: string): Promise<BackendConfig> {
-  const [firestore, auth, functions, storage, hub, logging, eventarc] = await freePorts(7);
+  const [firestore, auth, functions, storage, hub, logging, eventarc, websocket, tasks] =
+    await freePorts(9);
   return resolveBackendConfig({
     QM_PROJECT_ID: `demo-${name}-${Date.now().toString(36)}`,
     QM_FIRESTORE_PORT: String(firestore),
@@ -44,6 +45,8 @@ async function isolatedConfig(name: string): Promise<BackendConfig> {
     QM_HUB_PORT: String(hub),
     QM_LOGGING_PORT: String(logging),
     QM_EVENTARC_PORT: String(eventarc),
+    QM_FIRESTORE_WS_PORT: String(websocket),
+    QM_TASKS_PORT: String(tasks),
   });
 }
 
@@ -164,7 +167,12 @@ describe('startBackend', () => {
     let processes: ProcessEntry[] = [];
     try {
       processes = backendProcesses(process.pid, before);
-      for (const port of Object.values(config.ports).filter((p) => p !== config.ports.logging)) {
+      // The logging port and the Firestore WebSocket speak no plain HTTP; checkPortsFree below
+      // still finds them taken.
+      const http = Object.values(config.ports).filter(
+        (p) => p !== config.ports.logging && p !== config.ports.firestoreWebsocket,
+      );
+      for (const port of http) {
         assert.ok(await answers(`http://${config.host}:${port}/`), `port ${port} answers`);
       }
       await assert.rejects(checkPortsFree(config), /already in use/);

@@ -160,9 +160,13 @@ export function writeEmulatorProject(config: BackendConfig, projectDir: string):
       hub: listen(config.ports.hub),
       logging: listen(config.ports.logging),
       auth: listen(config.ports.auth),
-      firestore: listen(config.ports.firestore),
+      firestore: {
+        ...listen(config.ports.firestore),
+        websocketPort: config.ports.firestoreWebsocket,
+      },
       functions: listen(config.ports.functions),
       eventarc: listen(config.ports.eventarc),
+      tasks: listen(config.ports.tasks),
     },
   };
   rmSync(projectDir, { recursive: true, force: true });

@@ -17,6 +17,8 @@ describe('resolveBackendConfig', () => {
         hub: 4400,
         logging: 4500,
         eventarc: 9299,
+        firestoreWebsocket: 9150,
+        tasks: 9499,
       },
     });
   });

@@ -14,6 +14,10 @@ export interface BackendPorts {
   hub: number;
   logging: number;
   eventarc: number;
+  /** The Firestore emulator's WebSocket, used by its request monitor. */
+  firestoreWebsocket: number;
+  /** The Cloud Tasks emulator the Functions emulator starts beside itself. */
+  tasks: number;
 }
 
 export type BackendService = keyof BackendPorts;
@@ -35,6 +39,8 @@ export const SERVICE_LABELS: Record<BackendService, string> = {
   hub: 'emulator hub',
   logging: 'emulator logging',
   eventarc: 'Eventarc emulator',
+  firestoreWebsocket: 'Firestore emulator WebSocket',
+  tasks: 'Cloud Tasks emulator',
 };
 
 const PORT_VARIABLES: Record<BackendService, { name: string; fallback: number }> = {
@@ -45,6 +51,8 @@ const PORT_VARIABLES: Record<BackendService, { name: string; fallback: number }>
   hub: { name: 'QM_HUB_PORT', fallback: 4400 },
   logging: { name: 'QM_LOGGING_PORT', fallback: 4500 },
   eventarc: { name: 'QM_EVENTARC_PORT', fallback: 9299 },
+  firestoreWebsocket: { name: 'QM_FIRESTORE_WS_PORT', fallback: 9150 },
+  tasks: { name: 'QM_TASKS_PORT', fallback: 9499 },
 };
 
 /**
@@ -153,5 +161,7 @@ export function adminEnv(config: BackendConfig): Record<string, string> {
     QM_HUB_PORT: String(config.ports.hub),
     QM_LOGGING_PORT: String(config.ports.logging),
     QM_EVENTARC_PORT: String(config.ports.eventarc),
+    QM_FIRESTORE_WS_PORT: String(config.ports.firestoreWebsocket),
+    QM_TASKS_PORT: String(config.ports.tasks),
   };
 }

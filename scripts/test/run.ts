@@ -27,6 +27,8 @@ const TEST_PORTS: Record<string, string> = {
   QM_HUB_PORT: '14400',
   QM_LOGGING_PORT: '14500',
   QM_EVENTARC_PORT: '19299',
+  QM_FIRESTORE_WS_PORT: '19150',
+  QM_TASKS_PORT: '19499',
 };
 
 function run(
