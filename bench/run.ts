@@ -15,6 +15,8 @@ const BENCH_PORTS: Record<string, string> = {
   QM_HUB_PORT: '34400',
   QM_LOGGING_PORT: '34500',
   QM_EVENTARC_PORT: '39299',
+  QM_FIRESTORE_WS_PORT: '39150',
+  QM_TASKS_PORT: '39499',
 };
 
 type Figure = { name: string; run: () => Promise<BenchTable> };
