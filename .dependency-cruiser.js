@@ -1,4 +1,13 @@
-/** Architecture boundaries; `npm run lint:deps` fails on any violation. */
+/**
+ * Architecture boundaries; `npm run lint:deps` fails on any violation.
+ *
+ * Platform files: a base file is shared or Android, `name.web.ts(x)` is its browser variant. The
+ * graph differs per platform, so the check runs once per platform: QM_PLATFORM=web resolves
+ * ".web" files first, anything else resolves the base files.
+ */
+const web = process.env.QM_PLATFORM === 'web';
+const TEST = '[.](test|e2e|bench)[.]tsx?$';
+
 module.exports = {
   forbidden: [
     {
@@ -14,16 +23,85 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/',
-        pathNot: ['^src/(features/[^/]+/data|core/platform|core/services)/', '[.]test[.]tsx?$'],
+        pathNot: ['^src/(features/[^/]+/data|core/platform|core/services)/', TEST, '^src/testing/'],
       },
       to: { path: '(^|/)node_modules/(firebase|@firebase)/' },
     },
     {
       name: 'domain-is-plain',
-      comment: 'Records and repository interfaces import nothing from React or Firebase.',
+      comment: 'Records and repository interfaces import nothing from React, Firebase or screens.',
       severity: 'error',
       from: { path: '^src/features/[^/]+/domain/' },
-      to: { path: '(^|/)node_modules/(react|react-native|firebase|@firebase|expo[^/]*)/' },
+      to: {
+        path: [
+          '(^|/)node_modules/(react|react-native|firebase|@firebase|expo[^/]*)/',
+          '^src/features/[^/]+/(data|presentation)/',
+        ],
+      },
+    },
+    {
+      name: 'core-never-imports-features',
+      comment: 'The shared layers know no feature; features build on them.',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/(features|app)/' },
+    },
+    {
+      name: 'only-the-root-knows-the-app',
+      comment: 'The composition root wires features together; nothing below it imports it.',
+      severity: 'error',
+      from: { path: '^src/(core|features|testing)/' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'repositories-only-through-the-root',
+      comment:
+        'Concrete repositories are created by the registry in src/app; everything else reads ' +
+        'their cells. A feature reaches another only through its domain and presentation.',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: ['^src/app/', '^src/features/([^/]+)/data/', TEST, '^src/testing/'],
+      },
+      to: { path: '^src/features/[^/]+/data/' },
+    },
+    {
+      name: 'data-stays-in-its-feature',
+      comment: "A repository never builds on another feature's repository.",
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/data/', pathNot: TEST },
+      to: { path: '^src/features/[^/]+/data/', pathNot: '^src/features/$1/data/' },
+    },
+    {
+      name: 'app-reaches-functions-only-for-the-schema',
+      comment: 'The app and the scripts share the schema with the backend, nothing else.',
+      severity: 'error',
+      from: { path: '^(src|scripts|e2e|bench)/' },
+      to: { path: '^functions/', pathNot: '^functions/src/shared/' },
+    },
+    {
+      name: 'functions-are-self-contained',
+      comment: 'The functions deploy on their own: they import nothing from outside functions/.',
+      severity: 'error',
+      from: { path: '^functions/src/' },
+      to: { path: '^(src|scripts|e2e|bench)/' },
+    },
+    {
+      name: 'schema-imports-nothing',
+      comment: 'Every side compiles the schema, so it stands alone.',
+      severity: 'error',
+      from: { path: '^functions/src/shared/' },
+      to: { path: '.', pathNot: '^functions/src/shared/' },
+    },
+    {
+      name: 'app-code-not-from-scripts',
+      comment: 'Scripts and benchmarks may use the test helpers, records and repositories only.',
+      severity: 'error',
+      from: { path: '^(scripts|e2e|bench)/' },
+      to: {
+        path: '^src/',
+        pathNot: ['^src/(testing|core/utils|core/platform)/', '^src/features/[^/]+/(domain|data)/'],
+      },
     },
     {
       name: 'no-circular',
@@ -39,8 +117,10 @@ module.exports = {
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
-      extensions: ['.ts', '.tsx', '.js', '.jsx', '.d.ts'],
+      extensions: web
+        ? ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.jsx', '.d.ts']
+        : ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.jsx', '.d.ts'],
     },
-    exclude: { path: '(^|/)node_modules/' },
+    exclude: { path: ['(^|/)node_modules/', '^functions/lib/'] },
   },
 };

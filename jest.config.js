@@ -9,7 +9,17 @@ module.exports = {
     '<rootDir>/functions/',
     '<rootDir>/.local/',
   ],
-  modulePathIgnorePatterns: ['<rootDir>/.local/', '<rootDir>/functions/', '<rootDir>/dist/'],
+  modulePathIgnorePatterns: [
+    '<rootDir>/.local/',
+    '<rootDir>/functions/lib/',
+    '<rootDir>/functions/node_modules/',
+    '<rootDir>/dist/',
+  ],
+  // The path aliases of tsconfig.json.
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@shared/(.*)$': '<rootDir>/functions/src/shared/$1',
+  },
   transform: {
     // Firebase ships a few .mjs files; they need the same Babel preset as the app's own code.
     '\\.mjs$': ['babel-jest', { presets: [require.resolve('expo/internal/babel-preset')] }],

@@ -37,7 +37,7 @@ async function main(): Promise<number> {
   Object.assign(process.env, adminEnv(config), clientEnv(config));
   let failed = false;
   try {
-    const { closeEverything, resetEmulators } = await import('../src/testing/emulator');
+    const { closeEverything, resetEmulators } = await import('@/testing/emulator');
     await resetEmulators();
     for (const figure of await figures()) {
       try {

@@ -15,14 +15,15 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 
-import { FeedSort } from '../src/features/prompts/domain/feedSort';
-import type { Prompt } from '../src/features/prompts/domain/prompt';
+import { FeedSort } from '@/features/prompts/domain/feedSort';
+import type { Prompt } from '@/features/prompts/domain/prompt';
 import {
   feedFromDocuments,
   FirestorePromptRepository,
-} from '../src/features/prompts/data/FirestorePromptRepository';
-import { adminFirestore, seed, testClients, uniqueId } from '../src/testing/emulator';
+} from '@/features/prompts/data/firestorePromptRepository';
+import { adminFirestore, seed, testClients, uniqueId } from '@/testing/emulator';
 import type { BenchTable } from './table';
+import { Collections } from '@shared/schema';
 
 const SIZES = (process.env.QM_BENCH_SIZES ?? '100,1000,10000').split(',').map(Number);
 
@@ -64,7 +65,7 @@ async function seedFeed(category: string, size: number): Promise<string[]> {
   const base = Date.UTC(2024, 0, 1);
   const ids = Array.from({ length: size }, (_, n) => `${category}-${n}`);
   await seed(
-    'prompts',
+    Collections.prompts,
     ids.map((id, n) => ({
       id,
       data: {
@@ -137,8 +138,8 @@ export async function watchFeedBench(): Promise<BenchTable> {
   const repository = new FirestorePromptRepository(feedClients.firestore, () => '');
   // Connect both clients first, so the first figure does not include opening the connection.
   await Promise.all([
-    getDocs(query(collection(feedClients.firestore, 'categories'), limit(1))),
-    getDocs(query(collection(rawClients.firestore, 'categories'), limit(1))),
+    getDocs(query(collection(feedClients.firestore, Collections.categories), limit(1))),
+    getDocs(query(collection(rawClients.firestore, Collections.categories), limit(1))),
   ]);
 
   for (const size of SIZES) {
@@ -161,7 +162,7 @@ export async function watchFeedBench(): Promise<BenchTable> {
     const deliveries = new Recorder<Delivery>();
     const stopRaw = onSnapshot(
       query(
-        collection(rawClients.firestore, 'prompts'),
+        collection(rawClients.firestore, Collections.prompts),
         where('status', '==', 'active'),
         where('visibility', '==', 'public'),
         where('category_id', '==', category),

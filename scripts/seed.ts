@@ -12,6 +12,8 @@ import {
   type Firestore,
 } from 'firebase-admin/firestore';
 
+import { Collections, newProfileDocument, newPromptDocument, relationId } from '@shared/schema';
+
 import {
   DEMO_BOOKMARKS,
   DEMO_CATEGORIES,
@@ -55,23 +57,15 @@ async function ensureReachable(config: BackendConfig) {
 }
 
 function profileOf(user: DemoUser, joined: Timestamp): DocumentData {
-  return {
+  // Counters start at zero: the backend's triggers derive them from the relation documents.
+  return newProfileDocument({
     uid: user.uid,
     name: user.name,
     username: user.username,
-    username_lower: user.username.toLowerCase(),
-    avatar_url: '',
+    avatarUrl: '',
     bio: user.bio,
-    role: 'user',
-    status: 'active',
-    // Counters belong to the backend; its triggers derive them from the relation documents.
-    follower_count: 0,
-    following_count: 0,
-    prompt_count: 0,
-    total_likes_received: 0,
-    created_at: joined,
-    updated_at: joined,
-  };
+    now: joined,
+  });
 }
 
 /** Seeds the demo community into the backend `config` names; creates only what is missing. */
@@ -107,7 +101,7 @@ export async function seedDemoCommunity(config: BackendConfig): Promise<SeedRepo
 
     await Promise.all(
       DEMO_CATEGORIES.map((category, index) =>
-        createIfMissing(`categories/${category.id}`, {
+        createIfMissing(`${Collections.categories}/${category.id}`, {
           id: category.id,
           name: category.name,
           icon: category.icon,
@@ -134,8 +128,8 @@ export async function seedDemoCommunity(config: BackendConfig): Promise<SeedRepo
         created += 1;
       }
       const joined = ago(user.joinedDaysAgo);
-      await createIfMissing(`users/${user.uid}`, profileOf(user, joined));
-      await createIfMissing(`users_private/${user.uid}`, {
+      await createIfMissing(`${Collections.users}/${user.uid}`, profileOf(user, joined));
+      await createIfMissing(`${Collections.usersPrivate}/${user.uid}`, {
         uid: user.uid,
         email: user.email,
         email_verified: true,
@@ -150,30 +144,27 @@ export async function seedDemoCommunity(config: BackendConfig): Promise<SeedRepo
       DEMO_PROMPTS.map((prompt, index) => {
         // A few hours apart within the day, so no two prompts share a creation time.
         const at = ago(prompt.createdDaysAgo, (index * 5) % 24);
-        return createIfMissing(`prompts/${prompt.id}`, {
-          title: prompt.title,
-          description: prompt.description,
-          prompt_content: prompt.promptContent,
-          category_id: prompt.categoryId,
-          tags: prompt.tags.map((tag) => tag.toLowerCase()),
-          ai_model: prompt.aiModel,
-          visibility: 'public',
-          status: 'active',
-          creator_id: prompt.creatorUid,
-          creator_username: usernames.get(prompt.creatorUid) ?? '',
-          creator_avatar: '',
-          thumbnail_url: '',
-          thumbnail_path: '',
-          like_count: 0,
+        return createIfMissing(`${Collections.prompts}/${prompt.id}`, {
+          ...newPromptDocument({
+            title: prompt.title,
+            description: prompt.description,
+            promptContent: prompt.promptContent,
+            categoryId: prompt.categoryId,
+            tags: prompt.tags.map((tag) => tag.toLowerCase()),
+            aiModel: prompt.aiModel,
+            visibility: 'public',
+            creatorId: prompt.creatorUid,
+            creatorUsername: usernames.get(prompt.creatorUid) ?? '',
+            creatorAvatar: '',
+            thumbnailUrl: '',
+            thumbnailPath: '',
+            now: at,
+          }),
+          // A community with a past: counters and scores as the backend would have made them.
           copy_count: prompt.copyCount,
           view_count: prompt.viewCount,
-          comment_count: 0,
-          bookmark_count: 0,
           is_featured: prompt.isFeatured,
           trend_score: prompt.trendScore,
-          remixed_from_id: '',
-          created_at: at,
-          updated_at: at,
         });
       }),
     );
@@ -183,21 +174,21 @@ export async function seedDemoCommunity(config: BackendConfig): Promise<SeedRepo
       ago(Math.max(0, (promptAge.get(promptId) ?? 1) - 1), index % 12);
     await Promise.all([
       ...DEMO_LIKES.map(([uid, promptId], index) =>
-        createIfMissing(`likes/${uid}_${promptId}`, {
+        createIfMissing(`${Collections.likes}/${relationId(uid, promptId)}`, {
           user_id: uid,
           prompt_id: promptId,
           created_at: relationTime(promptId, index),
         }),
       ),
       ...DEMO_BOOKMARKS.map(([uid, promptId], index) =>
-        createIfMissing(`bookmarks/${uid}_${promptId}`, {
+        createIfMissing(`${Collections.bookmarks}/${relationId(uid, promptId)}`, {
           user_id: uid,
           prompt_id: promptId,
           created_at: relationTime(promptId, index),
         }),
       ),
       ...DEMO_FOLLOWS.map(([follower, followed], index) =>
-        createIfMissing(`follows/${follower}_${followed}`, {
+        createIfMissing(`${Collections.follows}/${relationId(follower, followed)}`, {
           follower_id: follower,
           followed_id: followed,
           created_at: ago(20 - index),

@@ -2,15 +2,16 @@ import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';
 
-import { QuillmarshApp } from './app';
-import { activateAppCheck } from './core/platform/appCheck';
-import { initializeDefaultApp } from './core/platform/firebaseApp';
-import { googleSignInClient } from './core/platform/googleSignInFactory';
-import type { PushMessage } from './core/platform/pushMessaging';
-import { pushMessagingClient } from './core/platform/pushMessagingFactory';
-import { AppErrorReporter } from './core/services/appErrorReporter';
-import { StateContainer, StateRoot } from './core/state';
-import { runStartup } from './startup';
+import { QuillmarshApp } from '@/app/quillmarshApp';
+import { registryOverrides } from '@/app/registry';
+import { activateAppCheck } from '@/core/platform/appCheck';
+import { initializeDefaultApp } from '@/core/platform/firebaseApp';
+import { googleSignInClient } from '@/core/platform/googleSignInFactory';
+import type { PushMessage } from '@/core/platform/pushMessaging';
+import { pushMessagingClient } from '@/core/platform/pushMessagingFactory';
+import { AppErrorReporter } from '@/core/services/appErrorReporter';
+import { StateContainer, StateRoot } from '@/core/state';
+import { runStartup } from '@/startup';
 
 /** Messages that arrive in the background need no work from the app; nothing is touched. */
 export async function _backgroundHandler(_message: PushMessage): Promise<void> {}
@@ -39,7 +40,7 @@ export function main(): Promise<void> {
     registerBackgroundHandler: () =>
       pushMessagingClient().setBackgroundMessageHandler(_backgroundHandler),
     mountRoot: () => {
-      rootContainer = new StateContainer();
+      rootContainer = new StateContainer({ overrides: registryOverrides() });
       registerRootComponent(Root);
     },
   });

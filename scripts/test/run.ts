@@ -59,23 +59,45 @@ function readCounts(file: string): Counts | null {
   }
 }
 
+const DEPCRUISE_ARGS = [
+  'src',
+  'functions/src',
+  'scripts',
+  'e2e',
+  'bench',
+  '--config',
+  '.dependency-cruiser.js',
+];
+
+type StaticCheck = { name: string; command: string; args: string[]; env?: NodeJS.ProcessEnv };
+
 /** Each static check counts as one test: it passes or fails as a whole. */
 async function staticChecks(): Promise<Counts> {
-  const checks: [string, string, string[]][] = [
-    ['types (tsc --noEmit)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
-    ['types of functions/', bin('tsc'), ['--noEmit', '-p', 'functions/tsconfig.json']],
-    ['lint (eslint)', bin('eslint'), ['.', '--max-warnings=0']],
-    ['format (prettier --check)', bin('prettier'), ['--check', '.']],
-    [
-      'import rules (dependency-cruiser)',
-      bin('depcruise'),
-      ['src', '--config', '.dependency-cruiser.js'],
-    ],
+  const checks: StaticCheck[] = [
+    {
+      name: 'types (tsc --noEmit)',
+      command: bin('tsc'),
+      args: ['--noEmit', '-p', 'tsconfig.json'],
+    },
+    {
+      name: 'types of functions/',
+      command: bin('tsc'),
+      args: ['--noEmit', '-p', 'functions/tsconfig.json'],
+    },
+    { name: 'lint (eslint)', command: bin('eslint'), args: ['.', '--max-warnings=0'] },
+    { name: 'format (prettier --check)', command: bin('prettier'), args: ['--check', '.'] },
+    // The module graph differs per platform (".web" files in the browser), so each is checked.
+    ...(['android', 'web'] as const).map((platform) => ({
+      name: `import rules, ${platform} graph (dependency-cruiser)`,
+      command: bin('depcruise'),
+      args: DEPCRUISE_ARGS,
+      env: { ...process.env, QM_PLATFORM: platform },
+    })),
   ];
   const counts: Counts = { passed: 0, failed: 0, skipped: 0 };
-  for (const [name, command, args] of checks) {
+  for (const { name, command, args, env } of checks) {
     console.log(`\n▶ ${name}`);
-    const code = await run(command, args);
+    const code = await run(command, args, env);
     if (code === 0) counts.passed++;
     else {
       counts.failed++;
@@ -102,6 +124,9 @@ async function nodeTests(
     [
       '--import',
       'tsx',
+      // App code runs in Node as in the browser: ".web" files win.
+      '--require',
+      join(ROOT, 'scripts', 'platform', 'webFiles.cjs'),
       '--test',
       `--test-concurrency=${concurrency}`,
       '--test-timeout=180000',

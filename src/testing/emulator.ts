@@ -28,8 +28,8 @@ import {
   type Firestore as AdminFirestore,
 } from 'firebase-admin/firestore';
 
-import { backendConfig, type EmulatorEndpoints } from '../core/platform/backendConfig';
-import type { Stream } from '../core/utils/stream';
+import { backendConfig, type EmulatorEndpoints } from '@/core/platform/backendConfig';
+import type { Stream } from '@/core/utils/stream';
 
 function local(): { projectId: string; emulators: EmulatorEndpoints } {
   const config = backendConfig();

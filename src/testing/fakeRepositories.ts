@@ -2,22 +2,24 @@
  * In-memory stand-ins for the repository interfaces, for tests of the cells and screens built on
  * them. Each one records what it was asked and lets the test decide when and how it answers.
  */
-import { AppUser } from '../features/auth/domain/appUser';
-import type { AuthRepository } from '../features/auth/domain/authRepository';
-import type { ProfileUpdate, UserRepository } from '../features/auth/domain/userRepository';
-import type { FeedSort } from '../features/prompts/domain/feedSort';
-import type { InteractionRepository } from '../features/prompts/domain/interactionRepository';
-import { Prompt } from '../features/prompts/domain/prompt';
-import type { FeedFilter, PromptRepository } from '../features/prompts/domain/promptRepository';
+import { AppUser } from '@/features/auth/domain/appUser';
+import type { AuthRepository } from '@/features/auth/domain/authRepository';
+import type { ProfileUpdate, UserRepository } from '@/features/auth/domain/userRepository';
+import type { FeedSort } from '@/features/prompts/domain/feedSort';
+import type { InteractionRepository } from '@/features/prompts/domain/interactionRepository';
+import { Prompt } from '@/features/prompts/domain/prompt';
+import type { FeedFilter, PromptRepository } from '@/features/prompts/domain/promptRepository';
 import {
   authRepositoryProvider,
+  userRepositoryProvider,
+} from '@/features/auth/domain/authRepositoryProviders';
+import {
   interactionRepositoryProvider,
   promptRepositoryProvider,
-  userRepositoryProvider,
-} from '../core/providers/repositoryProviders';
-import { StateContainer, overrideWith, type Override } from '../core/state';
-import { ManualStream, deferred, type Deferred } from '../core/state/testing';
-import { createStream, type Stream } from '../core/utils/stream';
+} from '@/features/prompts/domain/promptRepositoryProviders';
+import { StateContainer, overrideWith, type Override } from '@/core/state';
+import { ManualStream, deferred, type Deferred } from '@/core/state/testing';
+import { createStream, type Stream } from '@/core/utils/stream';
 
 function unused(name: string): Promise<never> {
   return Promise.reject(new Error(`${name} is not part of this fake`));

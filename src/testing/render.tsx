@@ -2,12 +2,12 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GlassRoot } from '../core/routing/glassRoot';
-import type { RootPage } from '../core/routing/rootNavigator';
-import { StateRoot, type StateContainer } from '../core/state';
-import { buildAppTheme } from '../core/theme/appTheme';
-import { AppThemeProvider } from '../core/theme/appThemeContext';
-import type { Brightness } from '../core/theme/brightness';
+import { GlassRoot } from '@/core/routing/glassRoot';
+import type { RootPage } from '@/core/routing/rootNavigator';
+import { StateRoot, type StateContainer } from '@/core/state';
+import { buildAppTheme } from '@/core/theme/appTheme';
+import { AppThemeProvider } from '@/core/theme/appThemeContext';
+import type { Brightness } from '@/core/theme/brightness';
 
 export interface ProviderOptions {
   /** The theme in force (light unless given). */

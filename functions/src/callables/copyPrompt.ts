@@ -9,6 +9,7 @@ import { actorFrom, notificationFields, notificationId } from '../domain/notific
 import { canOpenPrompt } from '../domain/promptAccess';
 import { REGION } from '../options';
 import { badPromptId, promptNotFound, signInRequired } from './callerErrors';
+import { Collections } from '../shared/schema';
 
 export interface CopyResult {
   copy_count: number;
@@ -25,18 +26,22 @@ export async function copyPromptFor(
   if (promptId === null) throw badPromptId();
 
   return db.runTransaction(async (transaction) => {
-    const prompt = await transaction.get(db.collection('prompts').doc(promptId));
+    const prompt = await transaction.get(db.collection(Collections.prompts).doc(promptId));
     if (!canOpenPrompt(prompt.data(), uid)) throw promptNotFound();
     const authorId = textField(prompt.data(), 'creator_id');
     const notify = authorId !== '' && authorId !== uid;
-    const author = notify ? await transaction.get(db.collection('users').doc(authorId)) : null;
-    const copier = author?.exists ? await transaction.get(db.collection('users').doc(uid)) : null;
+    const author = notify
+      ? await transaction.get(db.collection(Collections.users).doc(authorId))
+      : null;
+    const copier = author?.exists
+      ? await transaction.get(db.collection(Collections.users).doc(uid))
+      : null;
 
     const copyCount = moved(prompt.get('copy_count'), 1);
     transaction.update(prompt.ref, engagementUpdate(prompt, { copy_count: copyCount }));
     if (copier !== null) {
       transaction.set(
-        db.collection('notifications').doc(notificationId('copy', promptId, uid)),
+        db.collection(Collections.notifications).doc(notificationId('copy', promptId, uid)),
         notificationFields({
           type: 'copy',
           recipientId: authorId,

@@ -8,6 +8,7 @@ import { viewerHash } from '../domain/viewDedupe';
 import { REGION } from '../options';
 import { signInRequired } from './callerErrors';
 import { VIEWS_COLLECTION } from './recordView';
+import { Collections } from '../shared/schema';
 
 const PAGE = 300;
 
@@ -41,20 +42,20 @@ export async function deleteAccountOf(db: Firestore, uid: string | null): Promis
   const where = (collection: string, field: string) =>
     db.collection(collection).where(field, '==', uid);
 
-  await deleteAll(db, where('likes', 'user_id'));
-  await deleteAll(db, where('bookmarks', 'user_id'));
-  await deleteAll(db, where('follows', 'follower_id'));
-  await deleteAll(db, where('follows', 'followed_id'));
+  await deleteAll(db, where(Collections.likes, 'user_id'));
+  await deleteAll(db, where(Collections.bookmarks, 'user_id'));
+  await deleteAll(db, where(Collections.follows, 'follower_id'));
+  await deleteAll(db, where(Collections.follows, 'followed_id'));
   // Each deleted prompt's trigger removes the likes and saves others gave it.
-  await deleteAll(db, where('prompts', 'creator_id'));
-  await deleteAll(db, where('notifications', 'recipient_id'));
+  await deleteAll(db, where(Collections.prompts, 'creator_id'));
+  await deleteAll(db, where(Collections.notifications, 'recipient_id'));
   // Others' notifications about this user would keep their name and avatar.
-  await deleteAll(db, where('notifications', 'actor_id'));
+  await deleteAll(db, where(Collections.notifications, 'actor_id'));
   await deleteAll(db, db.collection(VIEWS_COLLECTION).where('viewer', '==', viewerHash({ uid })));
   await deleteThumbnailsOf(uid);
-  await db.collection('users_private').doc(uid).delete();
+  await db.collection(Collections.usersPrivate).doc(uid).delete();
   // The profile with its subcollections (the push tokens).
-  await db.recursiveDelete(db.collection('users').doc(uid));
+  await db.recursiveDelete(db.collection(Collections.users).doc(uid));
   try {
     await getAuth(adminApp()).deleteUser(uid);
   } catch (error) {

@@ -15,6 +15,7 @@ import {
 } from '../domain/viewDedupe';
 import { REGION } from '../options';
 import { badPromptId, promptNotFound } from './callerErrors';
+import { Collections } from '../shared/schema';
 
 /** Last counted view per viewer and prompt; the rules give clients no access to it. */
 export const VIEWS_COLLECTION = '_views';
@@ -48,7 +49,7 @@ export async function recordViewFor(
   const viewer = viewerOf(uid, data);
 
   return db.runTransaction(async (transaction) => {
-    const prompt = await transaction.get(db.collection('prompts').doc(promptId));
+    const prompt = await transaction.get(db.collection(Collections.prompts).doc(promptId));
     if (!canOpenPrompt(prompt.data(), uid)) throw promptNotFound();
     const record = db.collection(VIEWS_COLLECTION).doc(viewRecordId(promptId, viewer));
     const last = await transaction.get(record);

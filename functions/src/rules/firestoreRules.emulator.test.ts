@@ -15,6 +15,7 @@ import {
 } from '@firebase/rules-unit-testing';
 import firebase from 'firebase/compat/app';
 import 'firebase/compat/firestore';
+import { Collections, newProfileDocument, newPromptDocument } from '../shared/schema';
 
 type Db = firebase.firestore.Firestore;
 type Fields = Record<string, unknown>;
@@ -55,52 +56,35 @@ async function seed(documents: Record<string, Fields>): Promise<void> {
 }
 
 function profile(uid: string, changes: Fields = {}): Fields {
-  const now = new Date();
   return {
-    uid,
-    name: 'Alice',
-    username: 'alice_w',
-    username_lower: 'alice_w',
-    avatar_url: '',
-    bio: '',
-    role: 'user',
-    status: 'active',
-    follower_count: 0,
-    following_count: 0,
-    prompt_count: 0,
-    total_likes_received: 0,
-    created_at: now,
-    updated_at: now,
+    ...newProfileDocument({
+      uid,
+      name: 'Alice',
+      username: 'alice_w',
+      avatarUrl: '',
+      now: new Date(),
+    }),
     ...changes,
   };
 }
 
 function prompt(creatorId: string, changes: Fields = {}): Fields {
-  const now = new Date();
   return {
-    title: 'Cold-email opener',
-    description: 'Gets replies',
-    prompt_content: 'Write a cold email…',
-    category_id: 'writing',
-    tags: ['email'],
-    ai_model: 'GPT-4o',
-    visibility: 'public',
-    status: 'active',
-    creator_id: creatorId,
-    creator_username: 'alice_w',
-    creator_avatar: '',
-    thumbnail_url: '',
-    thumbnail_path: '',
-    like_count: 0,
-    copy_count: 0,
-    view_count: 0,
-    comment_count: 0,
-    bookmark_count: 0,
-    is_featured: false,
-    trend_score: 0,
-    remixed_from_id: '',
-    created_at: now,
-    updated_at: now,
+    ...newPromptDocument({
+      title: 'Cold-email opener',
+      description: 'Gets replies',
+      promptContent: 'Write a cold email…',
+      categoryId: 'writing',
+      tags: ['email'],
+      aiModel: 'GPT-4o',
+      visibility: 'public',
+      creatorId,
+      creatorUsername: 'alice_w',
+      creatorAvatar: '',
+      thumbnailUrl: '',
+      thumbnailPath: '',
+      now: new Date(),
+    }),
     ...changes,
   };
 }
@@ -185,7 +169,11 @@ describe('profiles', () => {
     await seed({ [`users/${ME}`]: profile(ME) });
     await assertSucceeds(as(OTHER).doc(`users/${ME}`).get());
     await assertSucceeds(
-      as(OTHER).collection('users').where('username_lower', '==', 'alice_w').limit(1).get(),
+      as(OTHER)
+        .collection(Collections.users)
+        .where('username_lower', '==', 'alice_w')
+        .limit(1)
+        .get(),
     );
     await assertFails(signedOut().doc(`users/${ME}`).get());
     await assertFails(as(ME).doc(`users/${ME}`).delete());
@@ -216,7 +204,7 @@ describe('users_private', () => {
     await seed({ [`users_private/${ME}`]: record(ME) });
     await assertFails(as(OTHER).doc(`users_private/${ME}`).get());
     await assertFails(signedOut().doc(`users_private/${ME}`).get());
-    await assertFails(as(ME).collection('users_private').where('uid', '==', ME).get());
+    await assertFails(as(ME).collection(Collections.usersPrivate).where('uid', '==', ME).get());
     await assertFails(as(OTHER).doc(`users_private/${OTHER}`).set(record(ME)));
     await assertFails(
       as(ME)
@@ -332,10 +320,14 @@ describe('relation reads', () => {
 
   it('follows are public to members, for both lists and counts', async () => {
     await assertSucceeds(
-      as(ME).collection('follows').where('follower_id', '==', OTHER).limit(200).get(),
+      as(ME).collection(Collections.follows).where('follower_id', '==', OTHER).limit(200).get(),
     );
-    await assertSucceeds(as(ME).collection('follows').where('followed_id', '==', 'carol').get());
-    await assertFails(signedOut().collection('follows').where('followed_id', '==', 'carol').get());
+    await assertSucceeds(
+      as(ME).collection(Collections.follows).where('followed_id', '==', 'carol').get(),
+    );
+    await assertFails(
+      signedOut().collection(Collections.follows).where('followed_id', '==', 'carol').get(),
+    );
   });
 
   it('nobody follows themselves', async () => {
@@ -350,11 +342,11 @@ describe('relation reads', () => {
 describe('prompts', () => {
   it('a user publishes as themselves with zero counters, in any visibility', async () => {
     for (const visibility of ['public', 'unlisted', 'private']) {
-      await assertSucceeds(as(ME).collection('prompts').add(prompt(ME, { visibility })));
+      await assertSucceeds(as(ME).collection(Collections.prompts).add(prompt(ME, { visibility })));
     }
     await assertSucceeds(
       as(ME)
-        .collection('prompts')
+        .collection(Collections.prompts)
         .add(
           prompt(ME, {
             thumbnail_path: `thumbnails/${ME}/1700000000.jpg`,
@@ -388,12 +380,12 @@ describe('prompts', () => {
   ];
   for (const [label, fields] of badPrompts) {
     it(`refuses a prompt ${label}`, async () => {
-      await assertFails(as(ME).collection('prompts').add(fields));
+      await assertFails(as(ME).collection(Collections.prompts).add(fields));
     });
   }
 
   it('refuses signed-out publishing and every later change or deletion', async () => {
-    await assertFails(signedOut().collection('prompts').add(prompt(ME)));
+    await assertFails(signedOut().collection(Collections.prompts).add(prompt(ME)));
     await seed({ 'prompts/p1': prompt(ME) });
     const ref = as(ME).doc('prompts/p1');
     for (const change of [
@@ -441,7 +433,7 @@ describe('prompts', () => {
     it('the app’s public lists pass, and return only public active prompts', async () => {
       const base = (db: Db) =>
         db
-          .collection('prompts')
+          .collection(Collections.prompts)
           .where('status', '==', 'active')
           .where('visibility', '==', 'public');
       const lists = [
@@ -460,7 +452,7 @@ describe('prompts', () => {
     });
 
     it('a creator feed of another user is restricted to public active prompts', async () => {
-      const ofOther = as(ME).collection('prompts').where('creator_id', '==', OTHER);
+      const ofOther = as(ME).collection(Collections.prompts).where('creator_id', '==', OTHER);
       await assertFails(ofOther.get());
       await assertFails(ofOther.where('visibility', '==', 'unlisted').get());
       await assertFails(ofOther.where('visibility', '==', 'public').get());
@@ -476,7 +468,7 @@ describe('prompts', () => {
 
     it('the signed-in user’s own feed lists every prompt of theirs', async () => {
       const own = await assertSucceeds(
-        as(ME).collection('prompts').where('creator_id', '==', ME).get(),
+        as(ME).collection(Collections.prompts).where('creator_id', '==', ME).get(),
       );
       assert.deepEqual(
         own.docs.map((document) => document.id),
@@ -485,7 +477,7 @@ describe('prompts', () => {
     });
 
     it('no list reaches private, unlisted or inactive prompts of others', async () => {
-      const prompts = as(ME).collection('prompts');
+      const prompts = as(ME).collection(Collections.prompts);
       await assertFails(prompts.get());
       await assertFails(prompts.where('visibility', '==', 'private').get());
       await assertFails(prompts.where('status', '==', 'active').get());
@@ -507,7 +499,7 @@ describe('reports', () => {
   });
 
   it('a member files one, as often as they like, and never reads it back', async () => {
-    const reports = as(ME).collection('reports');
+    const reports = as(ME).collection(Collections.reports);
     const first = await assertSucceeds(reports.add(report()));
     await assertSucceeds(reports.add(report({ reason: 'Something else' })));
     await assertFails(reports.doc(first.id).get());
@@ -526,12 +518,12 @@ describe('reports', () => {
   ];
   for (const [label, fields] of badReports) {
     it(`refuses a report ${label}`, async () => {
-      await assertFails(as(ME).collection('reports').add(fields));
+      await assertFails(as(ME).collection(Collections.reports).add(fields));
     });
   }
 
   it('refuses a report from a signed-out visitor', async () => {
-    await assertFails(signedOut().collection('reports').add(report()));
+    await assertFails(signedOut().collection(Collections.reports).add(report()));
   });
 });
 
@@ -559,7 +551,7 @@ describe('notifications', () => {
 
   it('the recipient lists, reads and marks their own read, one by one and all at once', async () => {
     const db = as(ME);
-    const mine = db.collection('notifications').where('recipient_id', '==', ME);
+    const mine = db.collection(Collections.notifications).where('recipient_id', '==', ME);
     await assertSucceeds(mine.limit(50).get());
     await assertSucceeds(db.doc('notifications/n1').get());
     await assertSucceeds(db.doc('notifications/n1').update({ is_read: true }));
@@ -575,8 +567,10 @@ describe('notifications', () => {
 
   it('nobody reads another user’s or lists them all', async () => {
     await assertFails(as(ME).doc('notifications/n3').get());
-    await assertFails(as(ME).collection('notifications').where('recipient_id', '==', OTHER).get());
-    await assertFails(as(ME).collection('notifications').get());
+    await assertFails(
+      as(ME).collection(Collections.notifications).where('recipient_id', '==', OTHER).get(),
+    );
+    await assertFails(as(ME).collection(Collections.notifications).get());
     await assertFails(signedOut().doc('notifications/n1').get());
   });
 
@@ -593,7 +587,7 @@ describe('notifications', () => {
     }
     await assertFails(as(ME).doc('notifications/n3').update({ is_read: true }));
     await assertFails(ref.delete());
-    await assertFails(as(ME).collection('notifications').add(notification(ME)));
+    await assertFails(as(ME).collection(Collections.notifications).add(notification(ME)));
     await assertFails(as(ME).doc('notifications/n9').set(notification(ME)));
   });
 });
@@ -601,7 +595,9 @@ describe('notifications', () => {
 describe('everything else', () => {
   it('categories are read by everyone and written by nobody', async () => {
     await seed({ 'categories/writing': { name: 'Writing', icon: '✍️', sort_order: 1 } });
-    await assertSucceeds(signedOut().collection('categories').orderBy('sort_order').get());
+    await assertSucceeds(
+      signedOut().collection(Collections.categories).orderBy('sort_order').get(),
+    );
     await assertSucceeds(as(ME).doc('categories/writing').get());
     await assertFails(as(ME).doc('categories/writing').update({ prompt_count: 10 }));
     await assertFails(as(ME).doc('categories/new').set({ name: 'New' }));
@@ -628,7 +624,7 @@ describe('the local backend', () => {
       const db = app.firestore();
       db.useEmulator(host, Number(port));
       await assertFails(db.doc('notifications/forged').set({ recipient_id: 'x', is_read: false }));
-      await assertSucceeds(db.collection('categories').limit(1).get());
+      await assertSucceeds(db.collection(Collections.categories).limit(1).get());
     } finally {
       await app.delete();
     }

@@ -8,6 +8,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { Timestamp, type DocumentData } from 'firebase-admin/firestore';
 
 import { adminApp, firestore } from '../data/firestore';
+import { Collections, newProfileDocument, newPromptDocument } from '../shared/schema';
 
 function required(name: string): string {
   // Node, not the app bundle: reading the environment by name is fine here.
@@ -81,65 +82,46 @@ export async function notificationsFor(
   recipientId: string,
 ): Promise<(DocumentData & { id: string })[]> {
   const result = await db()
-    .collection('notifications')
+    .collection(Collections.notifications)
     .where('recipient_id', '==', recipientId)
     .get();
   return result.docs.map((document) => ({ id: document.id, ...document.data() }));
 }
 
 export function profileFields(uid: string, username: string): DocumentData {
-  const now = Timestamp.now();
-  return {
+  return newProfileDocument({
     uid,
     name: `Name of ${username}`,
     username,
-    username_lower: username.toLowerCase(),
-    avatar_url: `https://example.test/${username}.jpg`,
-    bio: '',
-    role: 'user',
-    status: 'active',
-    follower_count: 0,
-    following_count: 0,
-    prompt_count: 0,
-    total_likes_received: 0,
-    created_at: now,
-    updated_at: now,
-  };
+    avatarUrl: `https://example.test/${username}.jpg`,
+    now: Timestamp.now(),
+  });
 }
 
 /** A profile document (no sign-in account). */
 export async function putProfile(username = uniqueId('user')): Promise<string> {
   const uid = uniqueId('uid');
-  await db().doc(`users/${uid}`).set(profileFields(uid, username));
+  await db().collection(Collections.users).doc(uid).set(profileFields(uid, username));
   return uid;
 }
 
 export function promptFields(creatorId: string, overrides: DocumentData = {}): DocumentData {
-  const now = Timestamp.now();
   return {
-    title: 'A prompt',
-    description: '',
-    prompt_content: 'Write a haiku about the sea.',
-    category_id: 'none',
-    tags: [],
-    ai_model: 'GPT-4o',
-    visibility: 'public',
-    status: 'active',
-    creator_id: creatorId,
-    creator_username: '',
-    creator_avatar: '',
-    thumbnail_url: '',
-    thumbnail_path: '',
-    like_count: 0,
-    copy_count: 0,
-    view_count: 0,
-    comment_count: 0,
-    bookmark_count: 0,
-    is_featured: false,
-    trend_score: 0,
-    remixed_from_id: '',
-    created_at: now,
-    updated_at: now,
+    ...newPromptDocument({
+      title: 'A prompt',
+      description: '',
+      promptContent: 'Write a haiku about the sea.',
+      categoryId: 'none',
+      tags: [],
+      aiModel: 'GPT-4o',
+      visibility: 'public',
+      creatorId,
+      creatorUsername: '',
+      creatorAvatar: '',
+      thumbnailUrl: '',
+      thumbnailPath: '',
+      now: Timestamp.now(),
+    }),
     ...overrides,
   };
 }

@@ -6,6 +6,7 @@ import { oncePerEvent } from '../data/oncePerEvent';
 import { isDocumentId } from '../domain/callArguments';
 import { moved } from '../domain/counters';
 import { triggerOptions } from '../options';
+import { Collections } from '../shared/schema';
 
 /** A bookmark moves its prompt's "bookmark_count"; saves are private, so nobody is told. */
 export async function bookmarkChanged(
@@ -18,7 +19,7 @@ export async function bookmarkChanged(
   if (!isDocumentId(promptId)) return false;
   const handler = delta > 0 ? 'bookmarkAdded' : 'bookmarkRemoved';
   return oncePerEvent(db, handler, eventId, async (transaction) => {
-    const prompt = await transaction.get(db.collection('prompts').doc(promptId));
+    const prompt = await transaction.get(db.collection(Collections.prompts).doc(promptId));
     if (!prompt.exists) return;
     transaction.update(prompt.ref, { bookmark_count: moved(prompt.get('bookmark_count'), delta) });
   });

@@ -7,6 +7,7 @@ import { isDocumentId } from '../domain/callArguments';
 import { moved } from '../domain/counters';
 import { actorFrom, notificationFields, notificationId } from '../domain/notification';
 import { triggerOptions } from '../options';
+import { Collections } from '../shared/schema';
 
 /**
  * A follow moves the follower's "following_count" and the followed user's "follower_count"; a new
@@ -24,7 +25,7 @@ export async function followChanged(
   if (!isDocumentId(followerId) || !isDocumentId(followedId)) return false;
   const handler = delta > 0 ? 'followAdded' : 'followRemoved';
   return oncePerEvent(db, handler, eventId, async (transaction) => {
-    const users = db.collection('users');
+    const users = db.collection(Collections.users);
     const follower = await transaction.get(users.doc(followerId));
     const followed = await transaction.get(users.doc(followedId));
 
@@ -39,7 +40,7 @@ export async function followChanged(
       });
       if (delta > 0 && followerId !== followedId) {
         transaction.set(
-          db.collection('notifications').doc(notificationId('follow', followId)),
+          db.collection(Collections.notifications).doc(notificationId('follow', followId)),
           notificationFields({
             type: 'follow',
             recipientId: followedId,

@@ -8,6 +8,7 @@ import { isDocumentId } from '../domain/callArguments';
 import { moved } from '../domain/counters';
 import { actorFrom, notificationFields, notificationId } from '../domain/notification';
 import { triggerOptions } from '../options';
+import { Collections } from '../shared/schema';
 
 type Data = Record<string, unknown> | undefined;
 
@@ -28,15 +29,17 @@ export async function likeChanged(
   if (!isDocumentId(promptId)) return false;
   const handler = delta > 0 ? 'likeAdded' : 'likeRemoved';
   return oncePerEvent(db, handler, eventId, async (transaction) => {
-    const prompt = await transaction.get(db.collection('prompts').doc(promptId));
+    const prompt = await transaction.get(db.collection(Collections.prompts).doc(promptId));
     if (!prompt.exists) return;
     const authorId = textField(prompt.data(), 'creator_id');
     const author = isDocumentId(authorId)
-      ? await transaction.get(db.collection('users').doc(authorId))
+      ? await transaction.get(db.collection(Collections.users).doc(authorId))
       : null;
     const notify =
       delta > 0 && author?.exists === true && isDocumentId(userId) && userId !== authorId;
-    const liker = notify ? await transaction.get(db.collection('users').doc(userId)) : null;
+    const liker = notify
+      ? await transaction.get(db.collection(Collections.users).doc(userId))
+      : null;
 
     transaction.update(
       prompt.ref,
@@ -49,7 +52,7 @@ export async function likeChanged(
     }
     if (notify && liker !== null) {
       transaction.set(
-        db.collection('notifications').doc(notificationId('like', likeId)),
+        db.collection(Collections.notifications).doc(notificationId('like', likeId)),
         notificationFields({
           type: 'like',
           recipientId: authorId,

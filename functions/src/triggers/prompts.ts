@@ -12,6 +12,7 @@ import { isDocumentId } from '../domain/callArguments';
 import { countOf, moved } from '../domain/counters';
 import { NO_ACTOR, notificationFields, notificationId } from '../domain/notification';
 import { triggerOptions } from '../options';
+import { Collections } from '../shared/schema';
 
 type Data = Record<string, unknown>;
 
@@ -30,12 +31,12 @@ export async function promptAdded(
   const authorId = textField(prompt, 'creator_id');
   const categoryId = textField(prompt, 'category_id');
   return oncePerEvent(db, 'promptAdded', eventId, async (transaction) => {
-    const current = await transaction.get(db.collection('prompts').doc(promptId));
+    const current = await transaction.get(db.collection(Collections.prompts).doc(promptId));
     const author = isDocumentId(authorId)
-      ? await transaction.get(db.collection('users').doc(authorId))
+      ? await transaction.get(db.collection(Collections.users).doc(authorId))
       : null;
     const category = isDocumentId(categoryId)
-      ? await transaction.get(db.collection('categories').doc(categoryId))
+      ? await transaction.get(db.collection(Collections.categories).doc(categoryId))
       : null;
 
     if (current.exists) {
@@ -77,10 +78,10 @@ export async function promptRemoved(
   const categoryId = textField(prompt, 'category_id');
   await oncePerEvent(db, 'promptRemoved', eventId, async (transaction) => {
     const author = isDocumentId(authorId)
-      ? await transaction.get(db.collection('users').doc(authorId))
+      ? await transaction.get(db.collection(Collections.users).doc(authorId))
       : null;
     const category = isDocumentId(categoryId)
-      ? await transaction.get(db.collection('categories').doc(categoryId))
+      ? await transaction.get(db.collection(Collections.categories).doc(categoryId))
       : null;
     if (author?.exists) {
       transaction.update(author.ref, {
@@ -96,8 +97,8 @@ export async function promptRemoved(
     }
   });
   // Outside the marker's transaction: a retry after a partial clean-up finishes it.
-  await deleteAll(db, db.collection('likes').where('prompt_id', '==', promptId));
-  await deleteAll(db, db.collection('bookmarks').where('prompt_id', '==', promptId));
+  await deleteAll(db, db.collection(Collections.likes).where('prompt_id', '==', promptId));
+  await deleteAll(db, db.collection(Collections.bookmarks).where('prompt_id', '==', promptId));
 }
 
 /**
@@ -115,10 +116,10 @@ export async function promptChanged(
   const authorId = textField(after, 'creator_id');
   if (before.is_featured !== true && after.is_featured === true && isDocumentId(authorId)) {
     await oncePerEvent(db, 'promptFeatured', eventId, async (transaction) => {
-      const author = await transaction.get(db.collection('users').doc(authorId));
+      const author = await transaction.get(db.collection(Collections.users).doc(authorId));
       if (!author.exists) return;
       transaction.set(
-        db.collection('notifications').doc(notificationId('feature', promptId)),
+        db.collection(Collections.notifications).doc(notificationId('feature', promptId)),
         notificationFields({
           type: 'feature',
           recipientId: authorId,
@@ -132,7 +133,7 @@ export async function promptChanged(
 
   if (after.trend_score === scoreOf(after, createTime)) return;
   await db.runTransaction(async (transaction) => {
-    const current = await transaction.get(db.collection('prompts').doc(promptId));
+    const current = await transaction.get(db.collection(Collections.prompts).doc(promptId));
     if (!current.exists) return;
     const score = scoreOf(current.data() ?? {}, current.createTime);
     if (current.get('trend_score') !== score)

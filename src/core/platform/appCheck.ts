@@ -1,18 +1,5 @@
-import { initializeAppCheck, ReCaptchaEnterpriseProvider } from 'firebase/app-check';
-
-import { backendConfig } from './backendConfig';
-import { defaultApp } from './firebaseApp';
-
 /**
- * Activates App Check. The emulators need no attestation, so local mode does nothing; on the web
- * a real project attests with reCAPTCHA Enterprise when the build names its site key.
+ * Android attestation (Play Integrity) needs the native App Check SDK, which the JavaScript
+ * Firebase SDK does not reach; until the app ships it, activation is a no-op here.
  */
-export function activateAppCheck(): void {
-  if (backendConfig().kind === 'local') return;
-  const siteKey = process.env.EXPO_PUBLIC_APPCHECK_SITE_KEY?.trim();
-  if (!siteKey) return;
-  initializeAppCheck(defaultApp(), {
-    provider: new ReCaptchaEnterpriseProvider(siteKey),
-    isTokenAutoRefreshEnabled: true,
-  });
-}
+export function activateAppCheck(): void {}

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { createStream, type Stream } from '../utils/stream';
+import { createStream, type Stream } from '@/core/utils/stream';
 
 /** The links the operating system hands to the app. */
 export interface AppLinkListener {

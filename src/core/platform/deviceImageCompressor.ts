@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { decodeBase64 } from '../utils/base64';
-import { reduceToMinimum } from '../utils/imageSizing';
+import { decodeBase64 } from '@/core/utils/base64';
+import { reduceToMinimum } from '@/core/utils/imageSizing';
 import type { ImageCompressor } from './imageCompressor';
 
 /**

@@ -9,8 +9,8 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
-import { decodeBase64 } from '../utils/base64';
-import { fitWithin } from '../utils/imageSizing';
+import { decodeBase64 } from '@/core/utils/base64';
+import { fitWithin } from '@/core/utils/imageSizing';
 import {
   ImagePickerPermissionError,
   type ImagePickRequest,

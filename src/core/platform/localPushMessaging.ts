@@ -1,4 +1,4 @@
-import { createStream } from '../utils/stream';
+import { createStream } from '@/core/utils/stream';
 import type { PreferenceStore } from './preferenceStore';
 import type { BackgroundMessageHandler, PushMessaging, PushPermission } from './pushMessaging';
 

@@ -1,4 +1,4 @@
-import type { Stream } from '../utils/stream';
+import type { Stream } from '@/core/utils/stream';
 
 export type PushPermission = 'granted' | 'provisional' | 'undetermined' | 'denied';
 

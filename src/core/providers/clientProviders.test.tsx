@@ -1,4 +1,4 @@
-import { StateContainer, type Cell } from '../state';
+import { StateContainer, type Cell } from '@/core/state';
 import {
   appLinkListenerProvider,
   firebaseAuthProvider,

@@ -3,19 +3,19 @@ import type { Firestore } from 'firebase/firestore';
 import type { Functions } from 'firebase/functions';
 import type { FirebaseStorage } from 'firebase/storage';
 
-import { appLinkListener, type AppLinkListener } from '../platform/appLinks';
+import { appLinkListener, type AppLinkListener } from '@/core/platform/appLinks';
 import {
   authClient,
   firestoreClient,
   functionsClient,
   storageClient,
-} from '../platform/firebaseClients';
-import type { GoogleSignInClient } from '../platform/googleSignIn';
-import { googleSignInClient } from '../platform/googleSignInFactory';
-import type { PushMessaging } from '../platform/pushMessaging';
-import { pushMessagingClient } from '../platform/pushMessagingFactory';
-import { appNavigatorKey } from '../routing/appNavigatorKey';
-import { valueCell } from '../state';
+} from '@/core/platform/firebaseClients';
+import type { GoogleSignInClient } from '@/core/platform/googleSignIn';
+import { googleSignInClient } from '@/core/platform/googleSignInFactory';
+import type { PushMessaging } from '@/core/platform/pushMessaging';
+import { pushMessagingClient } from '@/core/platform/pushMessagingFactory';
+import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
+import { valueCell } from '@/core/state';
 
 // The backend clients of the default app. Each platform function creates its client once per
 // process, so reading a cell twice, or rebuilding it, yields the same client.

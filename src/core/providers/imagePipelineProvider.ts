@@ -1,7 +1,7 @@
-import { deviceImageCompressor } from '../platform/deviceImageCompressor';
-import { deviceImagePicker } from '../platform/deviceImagePicker';
-import type { ImagePipelineServices } from '../services/imagePicking';
-import { valueCell } from '../state';
+import { deviceImageCompressor } from '@/core/platform/deviceImageCompressor';
+import { deviceImagePicker } from '@/core/platform/deviceImagePicker';
+import type { ImagePipelineServices } from '@/core/services/imagePicking';
+import { valueCell } from '@/core/state';
 
 /**
  * The picker and compressor that `pickAndCompress` runs on: the device's own, replaced by

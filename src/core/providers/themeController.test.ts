@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { PreferenceStore } from '../platform/preferenceStore';
-import { StateContainer, overrideWith } from '../state';
-import { deferred, settle } from '../state/testing';
+import type { PreferenceStore } from '@/core/platform/preferenceStore';
+import { StateContainer, overrideWith } from '@/core/state';
+import { deferred, settle } from '@/core/state/testing';
 import { THEME_MODE_KEY, ThemeController, themeControllerProvider } from './themeController';
 
 /** A preference store kept in memory, outliving the containers like the device's store does. */

@@ -1,5 +1,5 @@
-import { asyncStoragePreferences, type PreferenceStore } from '../platform/preferenceStore';
-import { Controller, controllerCell } from '../state';
+import { asyncStoragePreferences, type PreferenceStore } from '@/core/platform/preferenceStore';
+import { Controller, controllerCell } from '@/core/state';
 
 /** Light, dark, or follow the device's setting. */
 export type ThemeMode = 'light' | 'dark' | 'system';

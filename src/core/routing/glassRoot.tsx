@@ -4,12 +4,12 @@ import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { buildAppTheme } from '../theme/appTheme';
-import { AppThemeProvider } from '../theme/appThemeContext';
-import type { Brightness } from '../theme/brightness';
-import { AppBackground } from '../widgets/appBackground';
-import { GlassBlurTargetProvider } from '../widgets/glassBlurTarget';
-import { GlassToastHost } from '../widgets/glassToast';
+import { buildAppTheme } from '@/core/theme/appTheme';
+import { AppThemeProvider } from '@/core/theme/appThemeContext';
+import type { Brightness } from '@/core/theme/brightness';
+import { AppBackground } from '@/core/widgets/appBackground';
+import { GlassBlurTargetProvider } from '@/core/widgets/glassBlurTarget';
+import { GlassToastHost } from '@/core/widgets/glassToast';
 import { RootNavigator, type RootPage } from './rootNavigator';
 
 /**

@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GlassBlurTargetProvider } from '../widgets/glassBlurTarget';
+import { GlassBlurTargetProvider } from '@/core/widgets/glassBlurTarget';
 import {
   glassRouteEntry,
   glassScreenNames,

@@ -1,6 +1,6 @@
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 
-import { Curves, reversed } from '../animation/curves';
+import { Curves, reversed } from '@/core/animation/curves';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 

@@ -2,7 +2,7 @@ import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo, type ComponentType, type ReactElement } from 'react';
 
-import type { AppTheme } from '../theme/appTheme';
+import type { AppTheme } from '@/core/theme/appTheme';
 import { appNavigatorKey } from './appNavigatorKey';
 import { glassScreenNames, settleAllGlassRoutes, settleRemovedGlassRoutes } from './glassRoute';
 import {

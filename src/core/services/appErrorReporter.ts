@@ -1,5 +1,5 @@
-import { appNavigatorKey } from '../routing/appNavigatorKey';
-import { GlassToast, GlassToastIcons } from '../widgets/glassToast';
+import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
+import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
 import { ErrorReporter } from './errorReporter';
 import { installGlobalErrorHooks } from './globalErrorHooks';
 import { _safeMessage } from './safeMessage';

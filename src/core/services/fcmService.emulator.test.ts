@@ -3,10 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import { Timestamp } from 'firebase-admin/firestore';
 
-import { LocalPushMessaging } from '../platform/localPushMessaging';
-import type { PreferenceStore } from '../platform/preferenceStore';
-import type { PushMessaging, PushPermission } from '../platform/pushMessaging';
-import { createStream, type StreamObserver } from '../utils/stream';
+import { LocalPushMessaging } from '@/core/platform/localPushMessaging';
+import type { PreferenceStore } from '@/core/platform/preferenceStore';
+import type { PushMessaging, PushPermission } from '@/core/platform/pushMessaging';
+import { createStream, type StreamObserver } from '@/core/utils/stream';
 import {
   adminFirestore,
   closeEverything,
@@ -15,7 +15,7 @@ import {
   StreamProbe,
   type TestClients,
   type TestUser,
-} from '../../testing/emulator';
+} from '@/testing/emulator';
 import { createFcmService, fcmTokenId } from './fcmService';
 
 /** A messaging client of our own interface that answers as told and counts token requests. */

@@ -1,7 +1,8 @@
 import { doc, serverTimestamp, setDoc, type Firestore } from 'firebase/firestore';
 
-import type { PushMessaging } from '../platform/pushMessaging';
-import type { Stream } from '../utils/stream';
+import type { PushMessaging } from '@/core/platform/pushMessaging';
+import type { Stream } from '@/core/utils/stream';
+import { Collections } from '@shared/schema';
 
 /** Push registration: permission, the device token, and the token stored under the user. */
 export interface FcmService {
@@ -34,7 +35,13 @@ class MessagingFcmService implements FcmService {
   }
 
   async saveToken(uid: string, token: string): Promise<void> {
-    const ref = doc(this.firestore, 'users', uid, 'fcm_tokens', fcmTokenId(token));
+    const ref = doc(
+      this.firestore,
+      Collections.users,
+      uid,
+      Collections.fcmTokens,
+      fcmTokenId(token),
+    );
     await setDoc(
       ref,
       { token, platform: 'android', updated_at: serverTimestamp() },

@@ -1,20 +1,31 @@
 import type { ErrorSink } from './errorSink';
 
+interface ErrorUtilsLike {
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+
+interface HermesLike {
+  enablePromiseRejectionTracker?(options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, rejection: unknown) => void;
+    onHandled: (id: number) => void;
+  }): void;
+}
+
 function stackOf(error: unknown): string | null {
   return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
 }
 
-/** Web: window errors and unhandled rejections, marked handled so the page carries on. */
+/**
+ * Android: React Native's global handler for uncaught errors (the previous, crashing handler is
+ * not called, so the error counts as handled) and Hermes' tracker for unhandled rejections.
+ */
 export function installGlobalErrorHooks(sink: ErrorSink): void {
-  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
-  window.addEventListener('error', (event: ErrorEvent) => {
-    const error: unknown = event.error ?? event.message;
-    sink(error, stackOf(error));
-    event.preventDefault();
-  });
-  window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
-    const reason: unknown = event.reason;
-    sink(reason, stackOf(reason));
-    event.preventDefault();
+  const g = globalThis as { ErrorUtils?: ErrorUtilsLike; HermesInternal?: HermesLike };
+  g.ErrorUtils?.setGlobalHandler((error) => sink(error, stackOf(error)));
+  g.HermesInternal?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, rejection) => sink(rejection, stackOf(rejection)),
+    onHandled: () => {},
   });
 }

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { ImageCompressor, JpegRequest } from '../platform/imageCompressor';
-import type { ImagePickRequest, ImagePicker, PickedImageFile } from '../platform/imagePicker';
+import type { ImageCompressor, JpegRequest } from '@/core/platform/imageCompressor';
+import type { ImagePickRequest, ImagePicker, PickedImageFile } from '@/core/platform/imagePicker';
 import { CompressedImage } from './compressedImage';
 import { compressForUpload, pickAndCompress } from './imagePicking';
 

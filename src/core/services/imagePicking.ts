@@ -1,6 +1,6 @@
-import type { ImageCompressor, JpegRequest } from '../platform/imageCompressor';
-import type { ImagePicker, PickedImageFile } from '../platform/imagePicker';
-import { _stripExtension } from '../utils/stripExtension';
+import type { ImageCompressor, JpegRequest } from '@/core/platform/imageCompressor';
+import type { ImagePicker, PickedImageFile } from '@/core/platform/imagePicker';
+import { _stripExtension } from '@/core/utils/stripExtension';
 import { CompressedImage } from './compressedImage';
 
 /** The platform services the pipeline runs on. */

@@ -1,4 +1,4 @@
-import { errorText } from '../utils/errorText';
+import { errorText } from '@/core/utils/errorText';
 
 const MAX_LENGTH = 100;
 

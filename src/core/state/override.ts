@@ -8,7 +8,7 @@ import { FutureCell } from './futureCell';
 import type { SettableCell } from './settableCell';
 import { StreamCell } from './streamCell';
 import { ValueCell } from './valueCell';
-import type { Stream } from '../utils/stream';
+import type { Stream } from '@/core/utils/stream';
 
 /** Replaces how one cell is computed in one container (tests inject fakes this way). */
 export interface Override {

@@ -6,7 +6,7 @@ import { settableCell } from './settableCell';
 import { StateContainer } from './stateContainer';
 import { streamCell } from './streamCell';
 import { ManualStream } from './testing';
-import { createStream } from '../utils/stream';
+import { createStream } from '@/core/utils/stream';
 
 function summary<T>(v: AsyncValue<T>) {
   return { loading: v.isLoading, value: v.value, error: v.hasError ? v.error : undefined };

@@ -1,7 +1,7 @@
 import { AsyncValue } from './asyncValue';
 import { Cell, type CellRuntime, type Ref } from './cell';
 import { failing, reloading } from './runFuture';
-import type { Stream } from '../utils/stream';
+import type { Stream } from '@/core/utils/stream';
 
 /**
  * A cell holding the latest event of the stream its function creates. A stream error becomes the

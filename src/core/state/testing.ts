@@ -1,5 +1,5 @@
 /** Helpers for the state tests: promises and streams that a test settles by hand. */
-import type { Stream, StreamObserver } from '../utils/stream';
+import type { Stream, StreamObserver } from '@/core/utils/stream';
 
 export interface Deferred<T> {
   promise: Promise<T>;

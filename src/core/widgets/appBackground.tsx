@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Curves } from '../animation/curves';
-import { useNativeDriver } from '../animation/nativeDriver';
-import { useAnimatedValue } from '../animation/useAnimatedValue';
-import { useAppTheme } from '../theme/appThemeContext';
-import { GlassTokens } from '../theme/glassTokens';
+import { Curves } from '@/core/animation/curves';
+import { useNativeDriver } from '@/core/animation/nativeDriver';
+import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
+import { useAppTheme } from '@/core/theme/appThemeContext';
+import { GlassTokens } from '@/core/theme/glassTokens';
 import { radialGradientStyle } from './radialGradientStyle';
 
 /**

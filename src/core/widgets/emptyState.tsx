@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../theme/argb';
-import { useGlassTokens } from '../theme/appThemeContext';
-import { AppType } from '../theme/appType';
+import { argb } from '@/core/theme/argb';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { AppType } from '@/core/theme/appType';
 import { GlassContainer } from './glassContainer';
 import type { GlassIconName } from './glassIcon';
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreen } from '../../testing/render';
-import { AppErrorReporter } from '../services/appErrorReporter';
+import { renderScreen } from '@/testing/render';
+import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import { GlassToast } from './glassToast';
 
 function Home() {

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useGlassTokens } from '../theme/appThemeContext';
-import { AppType } from '../theme/appType';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { AppType } from '@/core/theme/appType';
 import { GlassButton } from './glassButton';
 
 export interface ErrorViewProps {

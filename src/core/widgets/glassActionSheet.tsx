@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../theme/argb';
-import { AppType } from '../theme/appType';
+import { argb } from '@/core/theme/argb';
+import { AppType } from '@/core/theme/appType';
 import { showGlassBottomSheet } from './glassBottomSheet';
 import { GlassButton } from './glassButton';
 import { GlassSheet } from './glassSheet';

@@ -1,4 +1,4 @@
-import { useMaybePop } from '../routing/useMaybePop';
+import { useMaybePop } from '@/core/routing/useMaybePop';
 import { GlassIconButton } from './glassIconButton';
 
 /** Leaves the current page as the system back action would. */

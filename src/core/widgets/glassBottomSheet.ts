@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { GlassSheetRoute, pushRoute, type GlassRouteHandle } from '../routing/glassRoute';
+import { GlassSheetRoute, pushRoute, type GlassRouteHandle } from '@/core/routing/glassRoute';
 
 /**
  * Opens a modal sheet from the bottom edge on the root navigator. Completes with the value the

@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useGlassTokens } from '../theme/appThemeContext';
-import { argb } from '../theme/argb';
-import { AppType } from '../theme/appType';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { argb } from '@/core/theme/argb';
+import { AppType } from '@/core/theme/appType';
 import type { EdgeInsets } from './edgeInsets';
 import { GlassContainer } from './glassContainer';
 import type { GlassIconName } from './glassIcon';

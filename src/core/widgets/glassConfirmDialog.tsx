@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GlassDialogRoute, pushRoute } from '../routing/glassRoute';
-import { argb } from '../theme/argb';
-import { useGlassTokens } from '../theme/appThemeContext';
-import { AppType } from '../theme/appType';
+import { GlassDialogRoute, pushRoute } from '@/core/routing/glassRoute';
+import { argb } from '@/core/theme/argb';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { AppType } from '@/core/theme/appType';
 import { GlassButton } from './glassButton';
 import { GlassContainer } from './glassContainer';
 

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { useGlassTokens } from '../theme/appThemeContext';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { paddingStyle, type EdgeInsets } from './edgeInsets';
 import { GlassBlur } from './glassBlur';
 

@@ -1,9 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useMaybePop } from '../routing/useMaybePop';
-import { useGlassTokens } from '../theme/appThemeContext';
-import { AppType } from '../theme/appType';
+import { useMaybePop } from '@/core/routing/useMaybePop';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { AppType } from '@/core/theme/appType';
 import { paddingStyle, type EdgeInsets } from './edgeInsets';
 import { GlassIconButton } from './glassIconButton';
 

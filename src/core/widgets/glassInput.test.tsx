@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../testing/render';
+import { renderWithProviders } from '@/testing/render';
 import { GlassInput, type GlassInputProps } from './glassInput';
 
 function Field(props: Partial<GlassInputProps>) {

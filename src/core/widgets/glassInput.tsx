@@ -13,11 +13,11 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Curves } from '../animation/curves';
-import { useAnimatedValue } from '../animation/useAnimatedValue';
-import { argb, withOpacity } from '../theme/argb';
-import { useGlassTokens } from '../theme/appThemeContext';
-import { AppType } from '../theme/appType';
+import { Curves } from '@/core/animation/curves';
+import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
+import { argb, withOpacity } from '@/core/theme/argb';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { AppType } from '@/core/theme/appType';
 import { GlassContainer } from './glassContainer';
 import type { GlassIconName } from './glassIcon';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useGlassRoute } from '../routing/glassRouteContext';
-import { useMaybePop } from '../routing/useMaybePop';
-import { useGlassTokens } from '../theme/appThemeContext';
+import { useGlassRoute } from '@/core/routing/glassRouteContext';
+import { useMaybePop } from '@/core/routing/useMaybePop';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { GlassContainer } from './glassContainer';
 
 /** The glass panel of a bottom sheet, with its grab handle on top. */

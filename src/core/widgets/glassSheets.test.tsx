@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreen } from '../../testing/render';
-import { appNavigatorKey } from '../routing/appNavigatorKey';
-import { pushGlass } from '../routing/glassRoute';
+import { renderScreen } from '@/testing/render';
+import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
+import { pushGlass } from '@/core/routing/glassRoute';
 import { showGlassActionSheet } from './glassActionSheet';
 import { showGlassConfirmDialog } from './glassConfirmDialog';
 

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Curves } from '../animation/curves';
-import { useNativeDriver } from '../animation/nativeDriver';
-import { useAnimatedValue } from '../animation/useAnimatedValue';
+import { Curves } from '@/core/animation/curves';
+import { useNativeDriver } from '@/core/animation/nativeDriver';
+import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
 
 const BAND = 0.64; // from p − 0.32 to p + 0.32 of the width
 const LOCATIONS = [0, (0.32 - 0.14) / BAND, (0.32 + 0.14) / BAND, 1] as const;

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Appearance, StyleSheet, Text } from 'react-native';
 
-import { renderScreen, renderWithProviders } from '../../testing/render';
-import { useGlassTokens } from '../theme/appThemeContext';
-import { GlassTokens } from '../theme/glassTokens';
+import { renderScreen, renderWithProviders } from '@/testing/render';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { GlassTokens } from '@/core/theme/glassTokens';
 import { ErrorView } from './errorView';
 import { GlassContainer } from './glassContainer';
 import { SectionLabel } from './sectionLabel';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { withOpacity } from '../theme/argb';
-import { useGlassTokens } from '../theme/appThemeContext';
-import { AppType } from '../theme/appType';
+import { withOpacity } from '@/core/theme/argb';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { AppType } from '@/core/theme/appType';
 import { SpringPress } from './springPress';
 
 export interface GlassTextButtonProps {

@@ -3,11 +3,11 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Curves, reversed } from '../animation/curves';
-import { useNativeDriver } from '../animation/nativeDriver';
-import { useAnimatedValue } from '../animation/useAnimatedValue';
-import { argb } from '../theme/argb';
-import { AppType } from '../theme/appType';
+import { Curves, reversed } from '@/core/animation/curves';
+import { useNativeDriver } from '@/core/animation/nativeDriver';
+import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
+import { argb } from '@/core/theme/argb';
+import { AppType } from '@/core/theme/appType';
 import { GlassContainer } from './glassContainer';
 import type { GlassIconName } from './glassIcon';
 

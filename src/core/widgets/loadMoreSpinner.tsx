@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../theme/appThemeContext';
+import { useAppTheme } from '@/core/theme/appThemeContext';
 
 /** The spinner under a list while its next page loads. */
 export function LoadMoreSpinner() {

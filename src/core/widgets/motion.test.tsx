@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { renderWithProviders } from '../../testing/render';
+import { renderWithProviders } from '@/testing/render';
 import { PopButton } from './popButton';
 import { ShakeEffect } from './shakeEffect';
 import { StaggeredEntrance } from './staggeredEntrance';

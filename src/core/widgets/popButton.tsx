@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, type EasingFunction } from 'react-native';
 
-import { Curves } from '../animation/curves';
-import { useNativeDriver } from '../animation/nativeDriver';
-import { useAnimatedValue } from '../animation/useAnimatedValue';
-import { argb } from '../theme/argb';
+import { Curves } from '@/core/animation/curves';
+import { useNativeDriver } from '@/core/animation/nativeDriver';
+import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
+import { argb } from '@/core/theme/argb';
 import type { GlassIconName } from './glassIcon';
 import { SpringPress } from './springPress';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useGlassTokens } from '../theme/appThemeContext';
-import { AppType } from '../theme/appType';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { AppType } from '@/core/theme/appType';
 
 export interface SectionLabelProps {
   text: string;

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 
-import { Curves } from '../animation/curves';
-import { useNativeDriver } from '../animation/nativeDriver';
-import { useAnimatedValue } from '../animation/useAnimatedValue';
+import { Curves } from '@/core/animation/curves';
+import { useNativeDriver } from '@/core/animation/nativeDriver';
+import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
 
 // 6 × sin(e × 3 × 2π) over the eased progress e, sampled finely enough to draw as a smooth curve.
 const SAMPLES = 97;

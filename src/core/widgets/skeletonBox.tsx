@@ -1,6 +1,6 @@
 import type { DimensionValue } from 'react-native';
 
-import { useGlassTokens } from '../theme/appThemeContext';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { GlassContainer } from './glassContainer';
 
 export interface SkeletonBoxProps {

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Curves } from '../animation/curves';
-import { useNativeDriver } from '../animation/nativeDriver';
-import { useAnimatedValue } from '../animation/useAnimatedValue';
+import { Curves } from '@/core/animation/curves';
+import { useNativeDriver } from '@/core/animation/nativeDriver';
+import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 

@@ -1,9 +1,9 @@
 import { Children, useEffect, useState, type ReactNode } from 'react';
 import { Animated, View } from 'react-native';
 
-import { Curves } from '../animation/curves';
-import { useNativeDriver } from '../animation/nativeDriver';
-import { useAnimatedValue } from '../animation/useAnimatedValue';
+import { Curves } from '@/core/animation/curves';
+import { useNativeDriver } from '@/core/animation/nativeDriver';
+import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
 
 const STEP_MS = 40;
 const ITEM_MS = 300;

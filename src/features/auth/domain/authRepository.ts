@@ -1,4 +1,4 @@
-import type { Stream } from '../../../core/utils/stream';
+import type { Stream } from '@/core/utils/stream';
 
 /**
  * Who is signed in, and the ways to sign in, register and sign out. Failures are the

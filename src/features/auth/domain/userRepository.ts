@@ -1,4 +1,4 @@
-import type { Stream } from '../../../core/utils/stream';
+import type { Stream } from '@/core/utils/stream';
 import type { AppUser } from './appUser';
 
 /** The editable profile fields; a missing username or bio leaves the stored one as it is. */

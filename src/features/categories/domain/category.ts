@@ -1,4 +1,4 @@
-import { asInt } from '../../../core/utils/coercion';
+import { asInt } from '@/core/utils/coercion';
 
 export type CategoryFields = {
   readonly id: string;

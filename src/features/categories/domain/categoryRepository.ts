@@ -1,4 +1,4 @@
-import type { Stream } from '../../../core/utils/stream';
+import type { Stream } from '@/core/utils/stream';
 import type { Category } from './category';
 
 /** The backend's list of categories, read only. */

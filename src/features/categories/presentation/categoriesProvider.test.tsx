@@ -1,7 +1,7 @@
-import { categoryRepositoryProvider } from '../../../core/providers/repositoryProviders';
-import { overrideWith, StateContainer } from '../../../core/state';
-import { ManualStream } from '../../../core/state/testing';
-import { Category } from '../domain/category';
+import { categoryRepositoryProvider } from '@/features/categories/domain/categoryRepositoryProvider';
+import { overrideWith, StateContainer } from '@/core/state';
+import { ManualStream } from '@/core/state/testing';
+import { Category } from '@/features/categories/domain/category';
 import { categoriesProvider } from './categoriesProvider';
 
 function setUp() {

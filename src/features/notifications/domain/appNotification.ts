@@ -1,4 +1,4 @@
-import { asDateTime, asStringMap } from '../../../core/utils/coercion';
+import { asDateTime, asStringMap } from '@/core/utils/coercion';
 
 export type AppNotificationFields = {
   readonly id: string;

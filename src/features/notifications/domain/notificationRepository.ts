@@ -1,4 +1,4 @@
-import type { Stream } from '../../../core/utils/stream';
+import type { Stream } from '@/core/utils/stream';
 import type { AppNotification } from './appNotification';
 
 /** The signed-in user's in-app notifications; the client only marks them read. */

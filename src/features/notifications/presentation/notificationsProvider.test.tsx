@@ -1,9 +1,9 @@
-import { authStateProvider } from '../../../core/providers/authStateProviders';
-import { notificationRepositoryProvider } from '../../../core/providers/repositoryProviders';
-import { overrideWith, StateContainer } from '../../../core/state';
-import { ManualStream } from '../../../core/state/testing';
-import { AppNotification } from '../domain/appNotification';
-import type { NotificationRepository } from '../domain/notificationRepository';
+import { authStateProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { notificationRepositoryProvider } from '@/features/notifications/domain/notificationRepositoryProvider';
+import { overrideWith, StateContainer } from '@/core/state';
+import { ManualStream } from '@/core/state/testing';
+import { AppNotification } from '@/features/notifications/domain/appNotification';
+import type { NotificationRepository } from '@/features/notifications/domain/notificationRepository';
 import { notificationsProvider } from './notificationsProvider';
 
 /** A notification repository of our own interface, whose lists the test delivers. */

@@ -1,8 +1,8 @@
-import { currentUidProvider } from '../../../core/providers/authStateProviders';
-import { notificationRepositoryProvider } from '../../../core/providers/repositoryProviders';
-import { streamCell } from '../../../core/state';
-import { createStream } from '../../../core/utils/stream';
-import type { AppNotification } from '../domain/appNotification';
+import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { notificationRepositoryProvider } from '@/features/notifications/domain/notificationRepositoryProvider';
+import { streamCell } from '@/core/state';
+import { createStream } from '@/core/utils/stream';
+import type { AppNotification } from '@/features/notifications/domain/appNotification';
 
 const LIST_LIMIT = 50;
 

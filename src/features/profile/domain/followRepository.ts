@@ -1,4 +1,4 @@
-import type { Stream } from '../../../core/utils/stream';
+import type { Stream } from '@/core/utils/stream';
 
 /** The read side of follows: id lists (up to 200) for the follow lists, exact live counts. */
 export interface FollowRepository {

@@ -1,5 +1,5 @@
-import { followRepositoryProvider } from '../../../core/providers/repositoryProviders';
-import { family, streamCell } from '../../../core/state';
+import { followRepositoryProvider } from '@/features/profile/domain/followRepositoryProvider';
+import { family, streamCell } from '@/core/state';
 
 /** How many users follow `uid`, exact and live. One cell per uid. */
 export const liveFollowerCountProvider = family((uid) =>

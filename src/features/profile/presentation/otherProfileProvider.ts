@@ -1,6 +1,6 @@
-import { userRepositoryProvider } from '../../../core/providers/repositoryProviders';
-import { family, streamCell } from '../../../core/state';
-import type { AppUser } from '../../auth/domain/appUser';
+import { userRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
+import { family, streamCell } from '@/core/state';
+import type { AppUser } from '@/features/auth/domain/appUser';
 
 /** Any user's profile, live; null while no such user exists. One cell per uid. */
 export const otherProfileProvider = family((uid) =>

@@ -1,12 +1,10 @@
-import {
-  followRepositoryProvider,
-  userRepositoryProvider,
-} from '../../../core/providers/repositoryProviders';
-import { overrideWith, StateContainer } from '../../../core/state';
-import { ManualStream } from '../../../core/state/testing';
-import { AppUser } from '../../auth/domain/appUser';
-import type { UserRepository } from '../../auth/domain/userRepository';
-import type { FollowRepository } from '../domain/followRepository';
+import { followRepositoryProvider } from '@/features/profile/domain/followRepositoryProvider';
+import { userRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
+import { overrideWith, StateContainer } from '@/core/state';
+import { ManualStream } from '@/core/state/testing';
+import { AppUser } from '@/features/auth/domain/appUser';
+import type { UserRepository } from '@/features/auth/domain/userRepository';
+import type { FollowRepository } from '@/features/profile/domain/followRepository';
 import { liveFollowerCountProvider, liveFollowingCountProvider } from './liveFollowCountProviders';
 import { otherProfileProvider } from './otherProfileProvider';
 

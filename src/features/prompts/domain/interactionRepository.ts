@@ -1,4 +1,4 @@
-import type { Stream } from '../../../core/utils/stream';
+import type { Stream } from '@/core/utils/stream';
 
 /**
  * Likes, saves and follows as relation documents, and copies and views reported to the backend.

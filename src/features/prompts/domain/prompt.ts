@@ -1,4 +1,4 @@
-import { asDateTime, asInt, asStringList } from '../../../core/utils/coercion';
+import { asDateTime, asInt, asStringList } from '@/core/utils/coercion';
 import { PromptVisibility } from './promptVisibility';
 
 export type PromptFields = {

@@ -1,4 +1,4 @@
-import type { Stream } from '../../../core/utils/stream';
+import type { Stream } from '@/core/utils/stream';
 import type { FeedSort } from './feedSort';
 import type { Prompt } from './prompt';
 

@@ -1,9 +1,9 @@
-import { exploreCategoryProvider } from '../../../../core/providers/feedChoiceProviders';
-import { promptRepositoryProvider } from '../../../../core/providers/repositoryProviders';
-import { asyncControllerCell, type Ref } from '../../../../core/state';
-import type { Stream } from '../../../../core/utils/stream';
-import { FeedSort } from '../../domain/feedSort';
-import type { Prompt } from '../../domain/prompt';
+import { exploreCategoryProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
+import { promptRepositoryProvider } from '@/features/prompts/domain/promptRepositoryProviders';
+import { asyncControllerCell, type Ref } from '@/core/state';
+import type { Stream } from '@/core/utils/stream';
+import { FeedSort } from '@/features/prompts/domain/feedSort';
+import type { Prompt } from '@/features/prompts/domain/prompt';
 import { FEED_LIMIT, LiveFeedNotifier } from './liveFeedNotifier';
 
 /** The newest public prompts of the picked category; of every category when none is picked. */

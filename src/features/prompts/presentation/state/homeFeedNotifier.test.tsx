@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 
-import { feedSortProvider } from '../../../../core/providers/feedChoiceProviders';
-import { AsyncValue } from '../../../../core/state';
-import { settle } from '../../../../core/state/testing';
-import { fakeContainer, prompt } from '../../../../testing/fakeRepositories';
-import { FeedState } from '../../domain/feedState';
+import { feedSortProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
+import { AsyncValue } from '@/core/state';
+import { settle } from '@/core/state/testing';
+import { fakeContainer, prompt } from '@/testing/fakeRepositories';
+import { FeedState } from '@/features/prompts/domain/feedState';
 import { homeFeedProvider } from './homeFeedNotifier';
 
 const [a, b, c] = [prompt('a'), prompt('b'), prompt('c')];

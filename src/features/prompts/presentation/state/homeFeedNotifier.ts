@@ -1,8 +1,8 @@
-import { feedSortProvider } from '../../../../core/providers/feedChoiceProviders';
-import { promptRepositoryProvider } from '../../../../core/providers/repositoryProviders';
-import { asyncControllerCell, type Ref } from '../../../../core/state';
-import type { Stream } from '../../../../core/utils/stream';
-import type { Prompt } from '../../domain/prompt';
+import { feedSortProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
+import { promptRepositoryProvider } from '@/features/prompts/domain/promptRepositoryProviders';
+import { asyncControllerCell, type Ref } from '@/core/state';
+import type { Stream } from '@/core/utils/stream';
+import type { Prompt } from '@/features/prompts/domain/prompt';
 import { FEED_LIMIT, LiveFeedNotifier } from './liveFeedNotifier';
 
 /** The home feed, in the order of the sort tabs. */

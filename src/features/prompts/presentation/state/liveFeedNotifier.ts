@@ -1,7 +1,7 @@
-import { AsyncController, AsyncValue, type Ref } from '../../../../core/state';
-import type { Stream } from '../../../../core/utils/stream';
-import { FeedState } from '../../domain/feedState';
-import type { Prompt } from '../../domain/prompt';
+import { AsyncController, AsyncValue, type Ref } from '@/core/state';
+import type { Stream } from '@/core/utils/stream';
+import { FeedState } from '@/features/prompts/domain/feedState';
+import type { Prompt } from '@/features/prompts/domain/prompt';
 
 /** How many prompts a live feed holds. */
 export const FEED_LIMIT = 50;

@@ -3,10 +3,10 @@ import assert from 'node:assert/strict';
 import {
   exploreCategoryProvider,
   profileTargetUidProvider,
-} from '../../../../core/providers/feedChoiceProviders';
-import { settle } from '../../../../core/state/testing';
-import { fakeContainer, prompt } from '../../../../testing/fakeRepositories';
-import { FeedState } from '../../domain/feedState';
+} from '@/features/prompts/presentation/state/feedChoiceProviders';
+import { settle } from '@/core/state/testing';
+import { fakeContainer, prompt } from '@/testing/fakeRepositories';
+import { FeedState } from '@/features/prompts/domain/feedState';
 import { categoryFeedProvider } from './categoryFeedNotifier';
 import { profileFeedProvider } from './profileFeedNotifier';
 

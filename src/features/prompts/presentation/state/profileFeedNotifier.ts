@@ -1,9 +1,9 @@
-import { profileTargetUidProvider } from '../../../../core/providers/feedChoiceProviders';
-import { promptRepositoryProvider } from '../../../../core/providers/repositoryProviders';
-import { asyncControllerCell, type Ref } from '../../../../core/state';
-import type { Stream } from '../../../../core/utils/stream';
-import { FeedSort } from '../../domain/feedSort';
-import type { Prompt } from '../../domain/prompt';
+import { profileTargetUidProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
+import { promptRepositoryProvider } from '@/features/prompts/domain/promptRepositoryProviders';
+import { asyncControllerCell, type Ref } from '@/core/state';
+import type { Stream } from '@/core/utils/stream';
+import { FeedSort } from '@/features/prompts/domain/feedSort';
+import type { Prompt } from '@/features/prompts/domain/prompt';
 import { FEED_LIMIT, LiveFeedNotifier } from './liveFeedNotifier';
 
 /** The prompts of the profile being shown, newest first; empty while no profile is set. */

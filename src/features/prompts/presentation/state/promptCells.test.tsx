@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { settle } from '../../../../core/state/testing';
-import { fakeContainer, prompt } from '../../../../testing/fakeRepositories';
+import { settle } from '@/core/state/testing';
+import { fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { featuredPromptProvider } from './featuredPromptProvider';
 import { promptProvider } from './promptProvider';
 

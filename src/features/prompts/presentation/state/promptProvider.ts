@@ -1,6 +1,6 @@
-import { promptRepositoryProvider } from '../../../../core/providers/repositoryProviders';
-import { family, streamCell } from '../../../../core/state';
-import type { Prompt } from '../../domain/prompt';
+import { promptRepositoryProvider } from '@/features/prompts/domain/promptRepositoryProviders';
+import { family, streamCell } from '@/core/state';
+import type { Prompt } from '@/features/prompts/domain/prompt';
 
 /** One prompt followed live, per id; null while the document does not exist. */
 export const promptProvider = family((id) =>

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { settle } from '../../../../core/state/testing';
-import { FakeAuthRepository, fakeContainer, prompt } from '../../../../testing/fakeRepositories';
+import { settle } from '@/core/state/testing';
+import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { savedFeedProvider } from './savedFeedNotifier';
 
 function saved(uid: string | null) {

@@ -1,10 +1,10 @@
-import { currentUidProvider } from '../../../../core/providers/authStateProviders';
+import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import {
   interactionRepositoryProvider,
   promptRepositoryProvider,
-} from '../../../../core/providers/repositoryProviders';
-import { AsyncController, asyncControllerCell } from '../../../../core/state';
-import type { Prompt } from '../../domain/prompt';
+} from '@/features/prompts/domain/promptRepositoryProviders';
+import { AsyncController, asyncControllerCell } from '@/core/state';
+import type { Prompt } from '@/features/prompts/domain/prompt';
 
 export const SAVED_LIMIT = 60;
 

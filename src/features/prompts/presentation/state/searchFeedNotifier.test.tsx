@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { searchQueryProvider } from '../../../../core/providers/feedChoiceProviders';
-import { settle } from '../../../../core/state/testing';
-import { fakeContainer, prompt } from '../../../../testing/fakeRepositories';
+import { searchQueryProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
+import { settle } from '@/core/state/testing';
+import { fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { searchFeedProvider } from './searchFeedNotifier';
 
 function search() {

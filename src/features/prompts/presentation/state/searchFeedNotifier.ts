@@ -1,7 +1,7 @@
-import { searchQueryProvider } from '../../../../core/providers/feedChoiceProviders';
-import { promptRepositoryProvider } from '../../../../core/providers/repositoryProviders';
-import { AsyncController, asyncControllerCell } from '../../../../core/state';
-import type { Prompt } from '../../domain/prompt';
+import { searchQueryProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
+import { promptRepositoryProvider } from '@/features/prompts/domain/promptRepositoryProviders';
+import { AsyncController, asyncControllerCell } from '@/core/state';
+import type { Prompt } from '@/features/prompts/domain/prompt';
 
 export const SEARCH_LIMIT = 30;
 

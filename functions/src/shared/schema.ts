@@ -1,0 +1,137 @@
+/**
+ * What the app, the backend functions and the scripts agree on about the store: collection names,
+ * callable names with their payloads, and the documents a new profile and a new prompt start as.
+ * The app imports this file through the "@shared/schema" alias; it must stay free of imports so
+ * that every side can compile it.
+ */
+
+/** Top-level collections, and the push-token collection under each profile. */
+export const Collections = {
+  users: 'users',
+  usersPrivate: 'users_private',
+  prompts: 'prompts',
+  likes: 'likes',
+  bookmarks: 'bookmarks',
+  follows: 'follows',
+  notifications: 'notifications',
+  reports: 'reports',
+  categories: 'categories',
+  /** Under "users/{uid}". */
+  fcmTokens: 'fcm_tokens',
+} as const;
+
+export type CollectionName = (typeof Collections)[keyof typeof Collections];
+
+/** The backend functions the app calls, with the payload each takes. */
+export const Callables = {
+  deleteUserAccount: 'deleteUserAccount',
+  copyPrompt: 'copyPrompt',
+  recordView: 'recordView',
+} as const;
+
+export type CallableName = keyof typeof Callables;
+
+export interface CallablePayloads {
+  deleteUserAccount: Record<string, never>;
+  copyPrompt: { promptId: string };
+  /** `deviceId` only for a signed-out viewer. */
+  recordView: { promptId: string; deviceId?: string };
+}
+
+/** The relation collections: who (owner) relates to what (target). */
+export const Relations = {
+  likes: { collection: Collections.likes, owner: 'user_id', target: 'prompt_id' },
+  bookmarks: { collection: Collections.bookmarks, owner: 'user_id', target: 'prompt_id' },
+  follows: { collection: Collections.follows, owner: 'follower_id', target: 'followed_id' },
+} as const;
+
+/** A relation document's id: the two related ids joined by "_", so each exists at most once. */
+export function relationId(ownerId: string, targetId: string): string {
+  return `${ownerId}_${targetId}`;
+}
+
+export interface NewProfile<Time> {
+  uid: string;
+  name: string;
+  username: string;
+  avatarUrl: string;
+  bio?: string;
+  /** Written as both "created_at" and "updated_at". */
+  now: Time;
+}
+
+/** A profile as it is first stored: every counter at zero, an active plain user. */
+export function newProfileDocument<Time>({
+  uid,
+  name,
+  username,
+  avatarUrl,
+  bio = '',
+  now,
+}: NewProfile<Time>) {
+  return {
+    uid,
+    name,
+    username,
+    username_lower: username.toLowerCase(),
+    avatar_url: avatarUrl,
+    bio,
+    role: 'user',
+    status: 'active',
+    follower_count: 0,
+    following_count: 0,
+    prompt_count: 0,
+    total_likes_received: 0,
+    created_at: now,
+    updated_at: now,
+  };
+}
+
+export interface NewPrompt<Time> {
+  title: string;
+  description: string;
+  promptContent: string;
+  categoryId: string;
+  tags: readonly string[];
+  aiModel: string;
+  visibility: 'public' | 'unlisted' | 'private';
+  creatorId: string;
+  creatorUsername: string;
+  creatorAvatar: string;
+  thumbnailUrl: string;
+  thumbnailPath: string;
+  /** Written as both "created_at" and "updated_at". */
+  now: Time;
+}
+
+/**
+ * A prompt as it is first stored: active, not featured, every counter and the score at zero. The
+ * backend alone moves the counters afterwards.
+ */
+export function newPromptDocument<Time>(prompt: NewPrompt<Time>) {
+  return {
+    title: prompt.title,
+    description: prompt.description,
+    prompt_content: prompt.promptContent,
+    category_id: prompt.categoryId,
+    tags: [...prompt.tags],
+    ai_model: prompt.aiModel,
+    visibility: prompt.visibility,
+    status: 'active',
+    creator_id: prompt.creatorId,
+    creator_username: prompt.creatorUsername,
+    creator_avatar: prompt.creatorAvatar,
+    thumbnail_url: prompt.thumbnailUrl,
+    thumbnail_path: prompt.thumbnailPath,
+    like_count: 0,
+    copy_count: 0,
+    view_count: 0,
+    comment_count: 0,
+    bookmark_count: 0,
+    is_featured: false,
+    trend_score: 0,
+    remixed_from_id: '',
+    created_at: prompt.now,
+    updated_at: prompt.now,
+  };
+}

@@ -1,0 +1,389 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { terminate } from 'firebase/firestore';
+
+import {
+  adminFirestore,
+  clientsFor,
+  closeEverything,
+  resetEmulators,
+  seed,
+  signedInClients,
+  StreamProbe,
+  testClients,
+  uniqueId,
+  type TestClients,
+  type TestUser,
+} from '@/testing/emulator';
+import { FeedSort } from '@/features/prompts/domain/feedSort';
+import { Prompt } from '@/features/prompts/domain/prompt';
+import { FirestorePromptRepository } from './firestorePromptRepository';
+
+type Signed = TestClients & { user: TestUser };
+
+const day = (n: number) => new Date(Date.UTC(2024, 0, n));
+
+/** A stored prompt document: active, public and undated unless told otherwise. */
+function promptDoc(fields: Record<string, unknown>): Record<string, unknown> {
+  return { status: 'active', visibility: 'public', title: 'untitled', tags: [], ...fields };
+}
+
+const ids = (prompts: readonly Prompt[]) => prompts.map((p) => p.id);
+
+let creator: Signed;
+let viewer: Signed;
+let asCreator: FirestorePromptRepository;
+let asViewer: FirestorePromptRepository;
+
+before(async () => {
+  await resetEmulators();
+  creator = await signedInClients();
+  viewer = await signedInClients();
+  asCreator = new FirestorePromptRepository(creator.firestore, () => creator.user.uid);
+  asViewer = new FirestorePromptRepository(viewer.firestore, () => viewer.user.uid);
+});
+
+after(closeEverything);
+
+/** A repository on clients of its own, as `who` (null: signed out), for one live query. */
+async function liveAs(who: Signed | null): Promise<FirestorePromptRepository> {
+  const clients = who === null ? testClients() : await clientsFor(who.user);
+  return new FirestorePromptRepository(clients.firestore, () => who?.user.uid ?? '');
+}
+
+describe('searchPrompts', () => {
+  let ok: string;
+  before(async () => {
+    ok = uniqueId('srch');
+    const c = creator.user.uid;
+    await seed('prompts', [
+      // Found by both queries: listed once.
+      {
+        id: `${ok}-both`,
+        data: promptDoc({
+          title: `Email ${ok}`,
+          tags: [`email${ok}`],
+          creator_id: c,
+          created_at: day(3),
+        }),
+      },
+      {
+        id: `${ok}-tag`,
+        data: promptDoc({
+          title: 'Other',
+          tags: [`email${ok}`],
+          creator_id: c,
+          created_at: day(5),
+        }),
+      },
+      {
+        id: `${ok}-title`,
+        data: promptDoc({ title: `Email ${ok} helper`, creator_id: c, created_at: day(4) }),
+      },
+      { id: `${ok}-undated`, data: promptDoc({ title: `Email ${ok} undated`, creator_id: c }) },
+      // The title match is case-sensitive.
+      {
+        id: `${ok}-lower`,
+        data: promptDoc({ title: `email ${ok} lower`, creator_id: c, created_at: day(6) }),
+      },
+      // Outside the public lists.
+      {
+        id: `${ok}-private`,
+        data: promptDoc({
+          title: `Email ${ok} p`,
+          tags: [`email${ok}`],
+          visibility: 'private',
+          creator_id: c,
+          created_at: day(7),
+        }),
+      },
+      {
+        id: `${ok}-removed`,
+        data: promptDoc({
+          title: `Email ${ok} r`,
+          tags: [`email${ok}`],
+          status: 'removed',
+          creator_id: c,
+          created_at: day(8),
+        }),
+      },
+    ]);
+  });
+
+  it('merges tag and title matches once each, newest first, undated last', async () => {
+    const found = await asViewer.searchPrompts(`  Email${ok}  `, 30);
+    // "Email<ok>" as a tag is lower-cased; as a title prefix it matches nothing here.
+    assert.deepEqual(ids(found), [`${ok}-tag`, `${ok}-both`]);
+
+    const byTitle = await asViewer.searchPrompts(`Email ${ok}`, 30);
+    assert.deepEqual(ids(byTitle), [`${ok}-title`, `${ok}-both`, `${ok}-undated`]);
+  });
+
+  it('matches titles as typed: a lower-case query finds the lower-case title only', async () => {
+    const found = await asViewer.searchPrompts(`email ${ok}`, 30);
+    assert.deepEqual(ids(found), [`${ok}-lower`]);
+  });
+
+  it('keeps the first `limit` of the merged results', async () => {
+    const tag = uniqueId('lim');
+    await seed(
+      'prompts',
+      [1, 2, 3].map((n) => ({
+        id: `${tag}-${n}`,
+        data: promptDoc({ title: `${tag} ${n}`, tags: [tag], created_at: day(n) }),
+      })),
+    );
+    // Two from the tag query (newest first) and two from the title query (by title).
+    const found = await asViewer.searchPrompts(tag, 2);
+    assert.deepEqual(ids(found), [`${tag}-3`, `${tag}-2`]);
+  });
+
+  it('answers a blank query with an empty list without touching the store', async () => {
+    const closed = testClients();
+    await terminate(closed.firestore);
+    const repository = new FirestorePromptRepository(closed.firestore, () => '');
+    // Any store call on a terminated client fails, so an empty answer proves none was made.
+    await assert.rejects(repository.getPrompt('x'));
+    assert.deepEqual(await repository.searchPrompts('  \t ', 30), []);
+  });
+});
+
+describe('watchFeed', () => {
+  let category: string;
+  let others: string;
+  before(async () => {
+    category = uniqueId('cat');
+    others = uniqueId('cat');
+    const c = creator.user.uid;
+    await seed('prompts', [
+      {
+        id: `${category}-a`,
+        data: promptDoc({
+          category_id: category,
+          trend_score: 5,
+          created_at: day(2),
+          creator_id: c,
+        }),
+      },
+      {
+        id: `${category}-b`,
+        data: promptDoc({
+          category_id: category,
+          trend_score: 9,
+          created_at: day(1),
+          creator_id: c,
+        }),
+      },
+      {
+        id: `${category}-c`,
+        data: promptDoc({ category_id: category, trend_score: 1, creator_id: c }),
+      },
+      {
+        id: `${category}-d`,
+        data: promptDoc({
+          category_id: category,
+          trend_score: 7.6,
+          created_at: day(3),
+          creator_id: 'someone',
+        }),
+      },
+      {
+        id: `${category}-private`,
+        data: promptDoc({
+          category_id: category,
+          visibility: 'private',
+          created_at: day(9),
+          creator_id: c,
+        }),
+      },
+      {
+        id: `${category}-unlisted`,
+        data: promptDoc({
+          category_id: category,
+          visibility: 'unlisted',
+          created_at: day(9),
+          creator_id: c,
+        }),
+      },
+      {
+        id: `${category}-removed`,
+        data: promptDoc({
+          category_id: category,
+          status: 'removed',
+          created_at: day(9),
+          creator_id: c,
+        }),
+      },
+      {
+        id: `${others}-x`,
+        data: promptDoc({ category_id: others, created_at: day(4), creator_id: c }),
+      },
+    ]);
+  });
+
+  /** The first list of a feed, read on clients of its own as `who` (null: signed out). */
+  async function first(
+    who: Signed | null,
+    ...args: Parameters<FirestorePromptRepository['watchFeed']>
+  ) {
+    const probe = new StreamProbe((await liveAs(who)).watchFeed(...args));
+    try {
+      return await probe.next();
+    } finally {
+      probe.close();
+    }
+  }
+
+  it('orders a category feed by each sort and trims it to the limit', async () => {
+    const cases: { sort: FeedSort; limit: number; expected: string[] }[] = [
+      { sort: FeedSort.trending, limit: 50, expected: ['b', 'd', 'a', 'c'] },
+      // An undated prompt counts as 1970 and comes last.
+      { sort: FeedSort.latest, limit: 50, expected: ['d', 'a', 'b', 'c'] },
+      { sort: FeedSort.recommended, limit: 50, expected: ['d', 'a', 'b', 'c'] },
+      { sort: FeedSort.trending, limit: 2, expected: ['b', 'd'] },
+    ];
+    for (const { sort, limit, expected } of cases) {
+      const feed = await first(viewer, sort, limit, { categoryId: category });
+      assert.deepEqual(
+        ids(feed),
+        expected.map((s) => `${category}-${s}`),
+        `${sort}, limit ${limit}`,
+      );
+      assert.ok(Object.isFrozen(feed), 'the delivered list cannot be changed');
+    }
+  });
+
+  it('lets the creator filter win over the category filter', async () => {
+    const feed = await first(viewer, FeedSort.latest, 50, {
+      categoryId: others,
+      creatorId: creator.user.uid,
+    });
+    assert.ok(
+      feed.some((p) => p.categoryId === category),
+      'prompts of other categories too',
+    );
+    assert.ok(feed.every((p) => p.creatorId === creator.user.uid));
+  });
+
+  it("shows a creator's private, unlisted and inactive prompts to that creator only", async () => {
+    const hidden = [`${category}-private`, `${category}-unlisted`, `${category}-removed`];
+    const own = ids(await first(creator, FeedSort.latest, 50, { creatorId: creator.user.uid }));
+    const seenByOther = ids(
+      await first(viewer, FeedSort.latest, 50, { creatorId: creator.user.uid }),
+    );
+    for (const id of hidden) {
+      assert.ok(own.includes(id), `${id} in the creator's own feed`);
+      assert.ok(!seenByOther.includes(id), `${id} hidden from other users`);
+    }
+    assert.ok(seenByOther.includes(`${category}-a`));
+    // Signed out, the creator feed is the public one as well.
+    const publicOnly = ids(await first(null, FeedSort.latest, 50, { creatorId: creator.user.uid }));
+    assert.deepEqual(publicOnly, seenByOther);
+  });
+
+  it('delivers the whole sorted list again after a document changes', async () => {
+    const probe = new StreamProbe(
+      (await liveAs(viewer)).watchFeed(FeedSort.trending, 50, { categoryId: category }),
+    );
+    try {
+      await probe.next();
+      await adminFirestore().doc(`prompts/${category}-c`).update({ trend_score: 100 });
+      const updated = await probe.value((list) => list[0]?.id === `${category}-c`);
+      assert.deepEqual(
+        ids(updated),
+        ['c', 'b', 'd', 'a'].map((s) => `${category}-${s}`),
+      );
+    } finally {
+      probe.close();
+    }
+  });
+});
+
+describe('fetchFeatured', () => {
+  it('gives null, not an error, when no prompt is featured', async () => {
+    // Run first in a store with no featured prompt at all.
+    assert.equal(await asViewer.fetchFeatured(), null);
+  });
+
+  it('gives the newest featured prompt that is active and public', async () => {
+    const f = uniqueId('feat');
+    await seed('prompts', [
+      { id: `${f}-old`, data: promptDoc({ is_featured: true, created_at: day(1) }) },
+      { id: `${f}-new`, data: promptDoc({ is_featured: true, created_at: day(2) }) },
+      {
+        id: `${f}-private`,
+        data: promptDoc({ is_featured: true, visibility: 'private', created_at: day(3) }),
+      },
+      { id: `${f}-flag-text`, data: promptDoc({ is_featured: 'true', created_at: day(4) }) },
+    ]);
+    assert.equal((await asViewer.fetchFeatured())?.id, `${f}-new`);
+  });
+});
+
+describe('single prompts and publishing', () => {
+  it('creates a prompt from its record and reads it back once and live', async () => {
+    const draft = Prompt.fromMap(
+      {
+        title: 'Cold email opener',
+        prompt_content: 'Write an opener for {company}.',
+        category_id: 'writing',
+        tags: ['email', 'sales'],
+        creator_id: creator.user.uid,
+        creator_username: 'maker',
+        created_at: day(10),
+        updated_at: day(10),
+      },
+      '',
+    );
+    const id = await asCreator.createPrompt(draft);
+    const stored = (await adminFirestore().doc(`prompts/${id}`).get()).data() ?? {};
+    assert.deepEqual(Object.keys(stored).sort(), Object.keys(draft.toMap()).sort());
+    assert.equal(stored.like_count, 0);
+
+    const read = await asViewer.getPrompt(id);
+    assert.equal(read?.id, id);
+    assert.equal(read?.title, 'Cold email opener');
+    assert.deepEqual(read?.tags, ['email', 'sales']);
+    assert.equal(read?.createdAt?.getTime(), day(10).getTime());
+
+    const live = new StreamProbe((await liveAs(viewer)).watchPrompt(id));
+    try {
+      assert.equal((await live.next())?.title, 'Cold email opener');
+      await adminFirestore().doc(`prompts/${id}`).update({ like_count: 3 });
+      assert.equal((await live.value((p) => p?.likeCount === 3))?.id, id);
+      await adminFirestore().doc(`prompts/${id}`).delete();
+      await live.value((p) => p === null);
+    } finally {
+      live.close();
+    }
+  });
+
+  it('opens an unlisted prompt by id for anyone, a private one for its creator only', async () => {
+    const p = uniqueId('byid');
+    await seed('prompts', [
+      {
+        id: `${p}-unlisted`,
+        data: promptDoc({ visibility: 'unlisted', creator_id: creator.user.uid }),
+      },
+      {
+        id: `${p}-private`,
+        data: promptDoc({ visibility: 'private', creator_id: creator.user.uid }),
+      },
+    ]);
+    assert.equal((await asViewer.getPrompt(`${p}-unlisted`))?.visibility, 'unlisted');
+    assert.equal((await asCreator.getPrompt(`${p}-private`))?.visibility, 'private');
+    await assert.rejects(asViewer.getPrompt(`${p}-private`), { code: 'permission-denied' });
+  });
+
+  it('gives null for a prompt that does not exist, once and live', async () => {
+    const missing = uniqueId('missing');
+    assert.equal(await asViewer.getPrompt(missing), null);
+    const live = new StreamProbe((await liveAs(viewer)).watchPrompt(missing));
+    try {
+      assert.equal(await live.next(), null);
+    } finally {
+      live.close();
+    }
+  });
+});

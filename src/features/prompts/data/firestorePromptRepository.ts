@@ -1,0 +1,170 @@
+import {
+  addDoc,
+  collection,
+  doc,
+  endAt,
+  getDoc,
+  getDocs,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  startAt,
+  where,
+  type DocumentData,
+  type Firestore,
+  type Query,
+  type QueryDocumentSnapshot,
+} from 'firebase/firestore';
+
+import { createStream, type Stream } from '@/core/utils/stream';
+import { withTimeout } from '@/core/utils/withTimeout';
+import type { FeedSort } from '@/features/prompts/domain/feedSort';
+import { Prompt } from '@/features/prompts/domain/prompt';
+import type { FeedFilter, PromptRepository } from '@/features/prompts/domain/promptRepository';
+import { Collections } from '@shared/schema';
+
+const READ_TIMEOUT_MS = 12_000;
+// Sorts after ordinary characters, so [t, t + this] holds every text that begins with t.
+const PREFIX_END = '\uf8ff';
+
+function _toPrompt(document: QueryDocumentSnapshot<DocumentData>): Prompt {
+  return Prompt.fromMap(document.data(), document.id);
+}
+
+/** Creation time in milliseconds; an undated prompt counts as the start of 1970. */
+function createdMillis(prompt: Prompt): number {
+  return prompt.createdAt?.getTime() ?? 0;
+}
+
+/** Newest first. */
+function byCreatedAtDescending(a: Prompt, b: Prompt): number {
+  return createdMillis(b) - createdMillis(a);
+}
+
+function byTrendScoreDescending(a: Prompt, b: Prompt): number {
+  return b.trendScore - a.trendScore;
+}
+
+/** A delivered feed: every matching document as a record, ordered, the first `count` kept. */
+export function feedFromDocuments(
+  documents: readonly QueryDocumentSnapshot<DocumentData>[],
+  sort: FeedSort,
+  count: number,
+): readonly Prompt[] {
+  const prompts = documents.map(_toPrompt);
+  prompts.sort(sort === 'trending' ? byTrendScoreDescending : byCreatedAtDescending);
+  return Object.freeze(prompts.slice(0, count));
+}
+
+export class FirestorePromptRepository implements PromptRepository {
+  /**
+   * `currentUid` is asked at each use who is signed in ("" when nobody is): a creator's private
+   * and unlisted prompts are theirs alone to list.
+   */
+  constructor(
+    private readonly firestore: Firestore,
+    private readonly currentUid: () => string,
+  ) {}
+
+  private get prompts() {
+    return collection(this.firestore, Collections.prompts);
+  }
+
+  /** Active public prompts: where every public list starts. */
+  private get _base(): Query<DocumentData> {
+    return query(
+      this.prompts,
+      where('status', '==', 'active'),
+      where('visibility', '==', 'public'),
+    );
+  }
+
+  async fetchFeatured(): Promise<Prompt | null> {
+    const featured = query(
+      this._base,
+      where('is_featured', '==', true),
+      orderBy('created_at', 'desc'),
+      limit(1),
+    );
+    const result = await withTimeout(getDocs(featured), READ_TIMEOUT_MS, 'fetchFeatured');
+    const first = result.docs[0];
+    return first === undefined ? null : _toPrompt(first);
+  }
+
+  async searchPrompts(text: string, count: number): Promise<Prompt[]> {
+    const t = text.trim();
+    if (t === '') return [];
+
+    const byTag = query(
+      this._base,
+      where('tags', 'array-contains', t.toLowerCase()),
+      orderBy('created_at', 'desc'),
+      limit(count),
+    );
+    const tagged = await withTimeout(getDocs(byTag), READ_TIMEOUT_MS, 'searchPrompts (tags)');
+
+    // Case-sensitive on purpose: titles are matched as typed.
+    const byTitle = query(
+      this._base,
+      orderBy('title'),
+      startAt(t),
+      endAt(t + PREFIX_END),
+      limit(count),
+    );
+    const titled = await withTimeout(getDocs(byTitle), READ_TIMEOUT_MS, 'searchPrompts (titles)');
+
+    const merged = new Map<string, Prompt>();
+    for (const document of tagged.docs) merged.set(document.id, _toPrompt(document));
+    for (const document of titled.docs) {
+      if (!merged.has(document.id)) merged.set(document.id, _toPrompt(document));
+    }
+    return [...merged.values()].sort(byCreatedAtDescending).slice(0, count);
+  }
+
+  watchFeed(sort: FeedSort, count: number, filter: FeedFilter = {}): Stream<readonly Prompt[]> {
+    const feed = this.feedQuery(filter);
+    return createStream((observer) =>
+      onSnapshot(
+        feed,
+        (snapshot) => observer.next(feedFromDocuments(snapshot.docs, sort, count)),
+        (error) => observer.error?.(error),
+      ),
+    );
+  }
+
+  private feedQuery({ categoryId, creatorId }: FeedFilter): Query<DocumentData> {
+    if (creatorId) {
+      const ofCreator = query(this.prompts, where('creator_id', '==', creatorId));
+      // Only the creator sees their unlisted, private and inactive prompts.
+      if (creatorId === this.currentUid()) return ofCreator;
+      return query(ofCreator, where('status', '==', 'active'), where('visibility', '==', 'public'));
+    }
+    if (categoryId) return query(this._base, where('category_id', '==', categoryId));
+    return this._base;
+  }
+
+  watchPrompt(id: string): Stream<Prompt | null> {
+    return createStream((observer) =>
+      onSnapshot(
+        doc(this.prompts, id),
+        (snapshot) => {
+          const data = snapshot.data();
+          observer.next(data === undefined ? null : Prompt.fromMap(data, snapshot.id));
+        },
+        (error) => observer.error?.(error),
+      ),
+    );
+  }
+
+  async getPrompt(id: string): Promise<Prompt | null> {
+    const snapshot = await withTimeout(getDoc(doc(this.prompts, id)), READ_TIMEOUT_MS, 'getPrompt');
+    const data = snapshot.data();
+    return data === undefined ? null : Prompt.fromMap(data, snapshot.id);
+  }
+
+  async createPrompt(prompt: Prompt): Promise<string> {
+    const added = await addDoc(this.prompts, prompt.toMap());
+    return added.id;
+  }
+}

@@ -1,0 +1,12 @@
+import { providedCell } from '@/core/providers/providedCell';
+import type { InteractionRepository } from '@/features/prompts/domain/interactionRepository';
+import type { PromptRepository } from '@/features/prompts/domain/promptRepository';
+import type { ReportRepository } from '@/features/prompts/domain/reportRepository';
+
+export const promptRepositoryProvider = providedCell<PromptRepository>('promptRepositoryProvider');
+
+export const interactionRepositoryProvider = providedCell<InteractionRepository>(
+  'interactionRepositoryProvider',
+);
+
+export const reportRepositoryProvider = providedCell<ReportRepository>('reportRepositoryProvider');

@@ -1,0 +1,244 @@
+import assert from 'node:assert/strict';
+
+import type { InteractionsState } from '@/features/prompts/domain/interactionsState';
+import {
+  FakeAuthRepository,
+  FakeInteractionRepository,
+  fakeContainer,
+  prompt,
+} from '@/testing/fakeRepositories';
+import { deferred, settle } from '@/core/state/testing';
+import { interactionsProvider } from './interactionsProvider';
+
+function signedIn(uid: string | null = 'u1', interactions = new FakeInteractionRepository()) {
+  const backend = fakeContainer({ auth: new FakeAuthRepository(uid), interactions });
+  const { container } = backend;
+  const published: InteractionsState[] = [];
+  container.listen(interactionsProvider, (next) => published.push(next));
+  return {
+    ...backend,
+    published,
+    state: () => container.read(interactionsProvider),
+    notifier: container.controller(interactionsProvider),
+  };
+}
+
+const displayedLikes = (state: InteractionsState, likeCount: number, id: string) =>
+  likeCount + (state.localLikeDeltas.get(id) ?? 0);
+
+describe('InteractionsNotifier toggles', () => {
+  it('shows a like at once and takes it back when the write fails, failing the caller', async () => {
+    const { notifier, interactions, state } = signedIn();
+    const stored = prompt('p1', { like_count: 10 });
+    const toggling = notifier.toggleLike('u1', 'p1');
+    assert.equal(state().liked.has('p1'), true);
+    assert.equal(displayedLikes(state(), stored.likeCount, 'p1'), 11);
+    const [write] = interactions.writes;
+    assert.deepEqual(
+      [write.operation, write.uid, write.id, write.value],
+      ['setLiked', 'u1', 'p1', true],
+    );
+    const denied = new Error('permission-denied');
+    write.answer.reject(denied);
+    await assert.rejects(toggling, (e) => e === denied);
+    assert.equal(state().liked.has('p1'), false);
+    assert.equal(displayedLikes(state(), stored.likeCount, 'p1'), 10);
+  });
+
+  it('leaves the delta at 0 and the prompt unliked after liking and unliking', async () => {
+    const { notifier, interactions, state } = signedIn();
+    const like = notifier.toggleLike('u1', 'p1');
+    const unlike = notifier.toggleLike('u1', 'p1');
+    for (const write of interactions.writes) write.answer.resolve();
+    await Promise.all([like, unlike]);
+    assert.deepEqual(
+      interactions.writes.map((w) => w.value),
+      [true, false],
+    );
+    assert.equal(state().liked.has('p1'), false);
+    assert.equal(state().localLikeDeltas.get('p1'), 0);
+  });
+
+  for (const order of [
+    [0, 1],
+    [1, 0],
+  ]) {
+    it(`cancels two overlapping toggles out when both writes fail (failing ${order.join(' then ')})`, async () => {
+      const { notifier, interactions, state } = signedIn();
+      const toggles = [notifier.toggleLike('u1', 'p1'), notifier.toggleLike('u1', 'p1')];
+      for (const i of order) {
+        interactions.writes[i].answer.reject(new Error('network'));
+        await assert.rejects(toggles[i]);
+      }
+      assert.equal(state().localLikeDeltas.get('p1'), 0);
+    });
+  }
+
+  it('undoes a failed save on the state current at the failure, keeping later changes', async () => {
+    const { notifier, interactions, state } = signedIn();
+    const saving = notifier.toggleBookmark('u1', 'p1');
+    const other = notifier.toggleBookmark('u1', 'p2');
+    interactions.writes[1].answer.resolve();
+    await other;
+    interactions.writes[0].answer.reject(new Error('network'));
+    await assert.rejects(saving);
+    assert.deepEqual([...state().bookmarked], ['p2']);
+  });
+
+  it('flips a follow at once and writes it', async () => {
+    const { notifier, interactions, state } = signedIn();
+    const following = notifier.toggleFollow('u1', 'author');
+    assert.equal(state().following.has('author'), true);
+    assert.equal(interactions.writes[0].operation, 'setFollowing');
+    interactions.writes[0].answer.resolve();
+    await following;
+    assert.equal(state().following.has('author'), true);
+  });
+
+  it('publishes new collections on every change and never alters a published one', async () => {
+    const { notifier, interactions, state } = signedIn();
+    const before = state();
+    const saving = notifier.toggleBookmark('u1', 'p1');
+    const after = state();
+    assert.notEqual(after, before);
+    assert.notEqual(after.bookmarked, before.bookmarked);
+    assert.equal(before.bookmarked.has('p1'), false);
+    assert.equal(after.liked, before.liked, 'an unchanged set stays the same object');
+    interactions.writes[0].answer.reject(new Error('network'));
+    await assert.rejects(saving);
+    assert.notEqual(state().bookmarked, after.bookmarked);
+    assert.equal(after.bookmarked.has('p1'), true);
+  });
+
+  it('counts local copies and views per prompt', () => {
+    const { notifier, state } = signedIn();
+    const before = state();
+    notifier.recordLocalCopy('p1');
+    notifier.recordLocalCopy('p1');
+    notifier.recordLocalView('p1');
+    const stored = prompt('p1', { copy_count: 4 });
+    assert.equal(stored.copyCount + (state().localCopies.get('p1') ?? 0), 6);
+    assert.equal(state().localViews.get('p1'), 1);
+    assert.equal(before.localCopies.size, 0);
+  });
+});
+
+describe('InteractionsNotifier hydration', () => {
+  it("loads the user's sets, empties the local maps, then follows the sets live", async () => {
+    const interactions = new FakeInteractionRepository();
+    interactions.of('u1').liked.add('p1');
+    interactions.of('u1').bookmarked.add('p2');
+    interactions.of('u1').following.add('author');
+    const { notifier, state } = signedIn('u1', interactions);
+    notifier.recordLocalCopy('p9');
+    await notifier.hydrate('u1');
+    assert.deepEqual(interactions.reads, ['liked u1', 'bookmarked u1', 'following u1']);
+    assert.deepEqual([...state().liked], ['p1']);
+    assert.deepEqual([...state().bookmarked], ['p2']);
+    assert.deepEqual([...state().following], ['author']);
+    assert.equal(state().localCopies.size, 0);
+    assert.equal(state().hydrated, true);
+
+    const delivered = new Set(['p2', 'p3']);
+    const before = state();
+    interactions.live.bookmarked.get('u1')!.emit(delivered);
+    assert.deepEqual([...state().bookmarked], ['p2', 'p3']);
+    assert.notEqual(state().bookmarked, before.bookmarked);
+    assert.equal(state().liked, before.liked);
+  });
+
+  it('does nothing when called again, with any uid', async () => {
+    const { notifier, interactions, published } = signedIn();
+    await notifier.hydrate('u1');
+    const count = published.length;
+    await notifier.hydrate('u1');
+    await notifier.hydrate('someone-else');
+    assert.equal(interactions.reads.length, 3);
+    assert.equal(published.length, count);
+  });
+
+  it('replaces what toggles did before it finished with what the store holds', async () => {
+    const interactions = new FakeInteractionRepository();
+    const gate = deferred<void>();
+    interactions.readGate = gate.promise;
+    interactions.of('u1').liked.add('stored');
+    const { notifier, state } = signedIn('u1', interactions);
+    const hydrating = notifier.hydrate('u1');
+    const liking = notifier.toggleLike('u1', 'early');
+    assert.equal(interactions.writes.length, 1, 'the toggle writes before hydration ends');
+    interactions.writes[0].answer.resolve();
+    await liking;
+    gate.resolve();
+    await hydrating;
+    assert.deepEqual([...state().liked], ['stored']);
+    assert.equal(state().localLikeDeltas.size, 0);
+  });
+
+  it('ends hydrated with the sets as they were when a read fails', async () => {
+    const interactions = new FakeInteractionRepository();
+    interactions.failReads = new Error('permission-denied');
+    const { notifier, state } = signedIn('u1', interactions);
+    const saving = notifier.toggleBookmark('u1', 'p1');
+    await notifier.hydrate('u1');
+    assert.equal(state().hydrated, true);
+    assert.deepEqual([...state().bookmarked], ['p1']);
+    assert.equal(interactions.live.liked.size, 0);
+    interactions.writes[0].answer.resolve();
+    await saving;
+    await notifier.hydrate('u1');
+    assert.equal(interactions.reads.length, 1, 'a finished attempt is not repeated');
+  });
+});
+
+describe('InteractionsNotifier on a change of user', () => {
+  it("starts empty for the next user, ends the old live reads and loads the new user's sets", async () => {
+    const interactions = new FakeInteractionRepository();
+    interactions.of('u1').liked.add('theirs');
+    interactions.of('u2').liked.add('mine');
+    const { notifier, state, auth } = signedIn('u1', interactions);
+    await notifier.hydrate('u1');
+    notifier.recordLocalView('p1');
+    const oldLive = interactions.live.liked.get('u1')!;
+
+    auth.switchTo('u2');
+    assert.equal(state().hydrated, false);
+    assert.equal(state().liked.size, 0);
+    assert.equal(state().localViews.size, 0);
+    assert.equal(oldLive.active, 0);
+
+    await notifier.hydrate('u2');
+    assert.deepEqual([...state().liked], ['mine']);
+    assert.equal(interactions.live.liked.get('u2')!.active, 1);
+  });
+
+  it('resets on sign-out too', async () => {
+    const { notifier, state, auth } = signedIn('u1');
+    await notifier.hydrate('u1');
+    auth.switchTo(null);
+    assert.equal(state().hydrated, false);
+  });
+
+  it("drops the old user's unfinished hydration and failed writes", async () => {
+    const interactions = new FakeInteractionRepository();
+    const gate = deferred<void>();
+    interactions.readGate = gate.promise;
+    interactions.of('u1').liked.add('theirs');
+    const { notifier, state, auth } = signedIn('u1', interactions);
+    const hydrating = notifier.hydrate('u1');
+    const liking = notifier.toggleLike('u1', 'p1');
+
+    auth.switchTo('u2');
+    notifier.recordLocalCopy('p7');
+    gate.resolve();
+    await hydrating;
+    interactions.writes[0].answer.reject(new Error('network'));
+    await assert.rejects(liking, /network/);
+    await settle();
+
+    assert.equal(state().hydrated, false);
+    assert.equal(state().liked.size, 0);
+    assert.equal(state().localLikeDeltas.size, 0);
+    assert.equal(state().localCopies.get('p7'), 1);
+    assert.equal(interactions.live.liked.size, 0, 'no live reads for the old user');
+  });
+});
