@@ -36,9 +36,6 @@ function RenderFailure({ retry }: { retry: () => void }) {
   );
 }
 
-// The design gallery exists in development builds and in builds that run on the local backend.
-const showGallery = __DEV__ || isLocalBackend();
-
 /** The application root: the common background with the first page above it. */
 export function QuillmarshApp() {
   const mode = useCell(themeControllerProvider);
@@ -47,7 +44,12 @@ export function QuillmarshApp() {
   const pages = useMemo<RootPage[]>(
     () => [
       { name: 'Start', path: '', component: StartupSplash },
-      ...(showGallery ? [{ name: 'Gallery', path: 'gallery', component: GalleryScreen }] : []),
+      // The design gallery exists in development builds and in builds for the local backend.
+      // Asked here, not when the module loads: a build without a backend must fail at start-up,
+      // after the error reporter is installed.
+      ...(__DEV__ || isLocalBackend()
+        ? [{ name: 'Gallery', path: 'gallery', component: GalleryScreen }]
+        : []),
     ],
     [],
   );

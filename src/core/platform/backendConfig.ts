@@ -22,13 +22,21 @@ function port(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 && n < 65536 ? n : fallback;
 }
 
+/** Why a build may not start: it would talk to emulators that are not there. */
+export const MISSING_CONFIG_MESSAGE =
+  'No backend configuration: a release build needs EXPO_PUBLIC_FIREBASE_CONFIG. Only ' +
+  'development builds and builds for the local backend (a "demo-" ' +
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID) use the emulators.';
+
 /**
  * Reads the backend configuration from the build's environment. A real project is used only when
  * EXPO_PUBLIC_FIREBASE_CONFIG holds its options (JSON, as the Firebase console gives them);
  * otherwise the app talks to the local emulators under a "demo-" project id, which can never reach
- * a real project.
+ * a real project. Only a development build, or a build made for the local backend (which names
+ * its "demo-" project in EXPO_PUBLIC_FIREBASE_PROJECT_ID), may do that: a release build without a
+ * configuration fails here rather than look for emulators on the user's device.
  */
-export function readBackendConfig(env: Env): BackendConfig {
+export function readBackendConfig(env: Env, development: boolean): BackendConfig {
   const raw = env.EXPO_PUBLIC_FIREBASE_CONFIG?.trim();
   if (raw) {
     let parsed: unknown;
@@ -46,8 +54,11 @@ export function readBackendConfig(env: Env): BackendConfig {
     }
     return { kind: 'project', options };
   }
-  let projectId = env.EXPO_PUBLIC_FIREBASE_PROJECT_ID?.trim() || DEFAULT_LOCAL_PROJECT;
-  if (!projectId.startsWith('demo-')) projectId = DEFAULT_LOCAL_PROJECT;
+  let projectId = env.EXPO_PUBLIC_FIREBASE_PROJECT_ID?.trim() ?? '';
+  if (!projectId.startsWith('demo-')) {
+    if (!development) throw new Error(MISSING_CONFIG_MESSAGE);
+    projectId = DEFAULT_LOCAL_PROJECT;
+  }
   return {
     kind: 'local',
     options: {
@@ -82,11 +93,16 @@ function buildEnv(): Env {
   };
 }
 
+/** Metro sets `__DEV__` in every bundle; Node (tests, scripts, the benchmark) has NODE_ENV. */
+function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ === 'boolean' ? __DEV__ : process.env.NODE_ENV !== 'production';
+}
+
 let cached: BackendConfig | null = null;
 
 /** The configuration this build runs with, read once per process. */
 export function backendConfig(): BackendConfig {
-  if (cached === null) cached = readBackendConfig(buildEnv());
+  if (cached === null) cached = readBackendConfig(buildEnv(), isDevelopmentBuild());
   return cached;
 }
 
