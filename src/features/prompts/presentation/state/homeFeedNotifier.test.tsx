@@ -37,6 +37,16 @@ describe('HomeFeedNotifier', () => {
     assert.deepEqual(feed().value, new FeedState([c, a], null, false, false));
   });
 
+  it('ends with the newest of several lists that land in one task', async () => {
+    const { prompts, seen, feed } = homeFeed();
+    prompts.lastFeed.stream.emit([a]);
+    prompts.lastFeed.stream.emit([b]);
+    prompts.lastFeed.stream.emit([c, b]);
+    await settle();
+    assert.deepEqual(feed().value, new FeedState([c, b], null, false, false));
+    assert.deepEqual(seen[seen.length - 1].value?.items, [c, b]);
+  });
+
   it('gives no cursor for an empty first list', async () => {
     const { prompts, feed } = homeFeed();
     prompts.lastFeed.stream.emit([]);

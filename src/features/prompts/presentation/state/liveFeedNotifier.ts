@@ -1,10 +1,28 @@
 import { AsyncController, AsyncValue, type Ref } from '@/core/state';
+import { followStream } from '@/core/utils/followStream';
 import type { Stream } from '@/core/utils/stream';
 import { FeedState } from '@/features/prompts/domain/feedState';
 import type { Prompt } from '@/features/prompts/domain/prompt';
 
 /** How many prompts a live feed holds. */
 export const FEED_LIMIT = 50;
+
+/**
+ * One build of a live feed: the first list becomes the built data, every later one is handed to
+ * `publish`. A failure before the first list is the build's failure; one after it leaves the
+ * published data as it is.
+ */
+export function followFeed(
+  ref: Ref,
+  source: Stream<readonly Prompt[]>,
+  cell: { publish(state: FeedState): void; building(): boolean },
+): Promise<FeedState> {
+  return followStream(ref, source, {
+    next: (items) => cell.publish(FeedState.update(items)),
+    error: () => {},
+    building: cell.building,
+  }).then(FeedState.first);
+}
 
 /**
  * A feed that follows a live query: the first list becomes the built data, every later one
@@ -16,34 +34,11 @@ export abstract class LiveFeedNotifier extends AsyncController<FeedState> {
   protected abstract source(ref: Ref): Stream<readonly Prompt[]> | null;
 
   build(): Promise<FeedState> {
-    const ref = this.ref;
-    const source = this.source(ref);
+    const source = this.source(this.ref);
     if (source === null) return Promise.resolve(FeedState.empty);
-    return new Promise<FeedState>((resolve, reject) => {
-      let live = true;
-      let first = true;
-      const unsubscribe = source.subscribe({
-        next: (items) => {
-          if (!live) return;
-          if (first) {
-            first = false;
-            resolve(FeedState.first(items));
-          } else {
-            this.state = AsyncValue.data(FeedState.update(items));
-          }
-        },
-        error: (error) => {
-          // After the first list, a failing query leaves the published data as it is.
-          if (live && first) {
-            first = false;
-            reject(error);
-          }
-        },
-      });
-      ref.onDispose(() => {
-        live = false;
-        unsubscribe();
-      });
+    return followFeed(this.ref, source, {
+      publish: (state) => (this.state = AsyncValue.data(state)),
+      building: () => this.state.isLoading,
     });
   }
 
