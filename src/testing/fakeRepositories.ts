@@ -17,6 +17,11 @@ import {
   interactionRepositoryProvider,
   promptRepositoryProvider,
 } from '@/features/prompts/domain/promptRepositoryProviders';
+import type { AppNotification } from '@/features/notifications/domain/appNotification';
+import type { NotificationRepository } from '@/features/notifications/domain/notificationRepository';
+import { notificationRepositoryProvider } from '@/features/notifications/domain/notificationRepositoryProvider';
+import type { FollowRepository } from '@/features/profile/domain/followRepository';
+import { followRepositoryProvider } from '@/features/profile/domain/followRepositoryProvider';
 import { StateContainer, overrideWith, type Override } from '@/core/state';
 import { ManualStream, deferred, type Deferred } from '@/core/state/testing';
 import { createStream, type Stream } from '@/core/utils/stream';
@@ -28,6 +33,27 @@ function unused(name: string): Promise<never> {
 /** A prompt record with the given fields and defaults for the rest. */
 export function prompt(id: string, fields: Record<string, unknown> = {}): Prompt {
   return Prompt.fromMap({ title: `Prompt ${id}`, ...fields }, id);
+}
+
+/** The live streams a fake hands out, by key; each subscription gets a stream of its own. */
+export class StreamsByKey<T> {
+  private readonly opened: { key: string; stream: ManualStream<T> }[] = [];
+
+  open(key: string): ManualStream<T> {
+    const stream = new ManualStream<T>();
+    this.opened.push({ key, stream });
+    return stream;
+  }
+
+  /** The newest stream handed out for `key`. */
+  newest(key: string): ManualStream<T> | undefined {
+    return this.opened.findLast((entry) => entry.key === key)?.stream;
+  }
+
+  /** How many streams were handed out for `key`. */
+  count(key: string): number {
+    return this.opened.filter((entry) => entry.key === key).length;
+  }
 }
 
 /** Who is signed in, as a stream that gives the current id to each new listener. */
@@ -106,8 +132,11 @@ export class FakeUserRepository implements UserRepository {
     return Promise.resolve();
   }
 
-  watchUser(): Stream<AppUser | null> {
-    throw new Error('watchUser is not part of this fake');
+  /** The live profile reads, by uid, in the order asked. */
+  readonly watched = new StreamsByKey<AppUser | null>();
+
+  watchUser(uid: string): Stream<AppUser | null> {
+    return this.watched.open(uid);
   }
   isUsernameAvailable(): Promise<boolean> {
     return unused('isUsernameAvailable');
@@ -139,6 +168,8 @@ export class FakePromptRepository implements PromptRepository {
   readonly unreadable = new Set<string>();
   readonly reads: string[] = [];
   readonly watched = new Map<string, ManualStream<Prompt | null>>();
+  /** Every id `watchPrompt` was asked for, in order. */
+  readonly watchedIds: string[] = [];
   featured: Prompt | null = null;
   featuredReads = 0;
 
@@ -160,6 +191,7 @@ export class FakePromptRepository implements PromptRepository {
   }
 
   watchPrompt(id: string): Stream<Prompt | null> {
+    this.watchedIds.push(id);
     const stream = new ManualStream<Prompt | null>();
     this.watched.set(id, stream);
     return stream;
@@ -278,11 +310,49 @@ export class FakeInteractionRepository implements InteractionRepository {
   }
 }
 
+/** Live follow counts by "followers:uid" and "following:uid". */
+export class FakeFollowRepository implements FollowRepository {
+  readonly counts = new StreamsByKey<number>();
+
+  watchFollowerCount(uid: string): Stream<number> {
+    return this.counts.open(`followers:${uid}`);
+  }
+  watchFollowingCount(uid: string): Stream<number> {
+    return this.counts.open(`following:${uid}`);
+  }
+  followerIds(): Promise<string[]> {
+    return unused('followerIds');
+  }
+  followingIds(): Promise<string[]> {
+    return unused('followingIds');
+  }
+}
+
+/** Notification lists the test delivers; each subscription gets a stream of its own. */
+export class FakeNotificationRepository implements NotificationRepository {
+  readonly lists = new StreamsByKey<readonly AppNotification[]>();
+  /** The limit of each subscription, in order. */
+  readonly limits: number[] = [];
+
+  watchNotifications(limit: number): Stream<readonly AppNotification[]> {
+    this.limits.push(limit);
+    return this.lists.open('mine');
+  }
+  markRead(): Promise<void> {
+    return unused('markRead');
+  }
+  markAllRead(): Promise<void> {
+    return unused('markAllRead');
+  }
+}
+
 export interface FakeBackend {
   readonly auth: FakeAuthRepository;
   readonly users: FakeUserRepository;
   readonly prompts: FakePromptRepository;
   readonly interactions: FakeInteractionRepository;
+  readonly follows: FakeFollowRepository;
+  readonly notifications: FakeNotificationRepository;
 }
 
 /** A root container whose repository cells hold the fakes (fresh ones unless given). */
@@ -295,6 +365,8 @@ export function fakeContainer(
     users: given.users ?? new FakeUserRepository(),
     prompts: given.prompts ?? new FakePromptRepository(),
     interactions: given.interactions ?? new FakeInteractionRepository(),
+    follows: given.follows ?? new FakeFollowRepository(),
+    notifications: given.notifications ?? new FakeNotificationRepository(),
   };
   const container = new StateContainer({
     overrides: [
@@ -302,6 +374,8 @@ export function fakeContainer(
       overrideWith(userRepositoryProvider, () => backend.users),
       overrideWith(promptRepositoryProvider, () => backend.prompts),
       overrideWith(interactionRepositoryProvider, () => backend.interactions),
+      overrideWith(followRepositoryProvider, () => backend.follows),
+      overrideWith(notificationRepositoryProvider, () => backend.notifications),
       ...overrides,
     ],
   });

@@ -1,7 +1,7 @@
 import { authStateProvider } from '@/features/auth/presentation/state/authStateProviders';
 import { notificationRepositoryProvider } from '@/features/notifications/domain/notificationRepositoryProvider';
 import { overrideWith, StateContainer } from '@/core/state';
-import { ManualStream } from '@/core/state/testing';
+import { ManualStream, settle } from '@/core/state/testing';
 import { AppNotification } from '@/features/notifications/domain/appNotification';
 import type { NotificationRepository } from '@/features/notifications/domain/notificationRepository';
 import { notificationsProvider } from './notificationsProvider';
@@ -51,26 +51,28 @@ describe('notificationsProvider', () => {
     expect(repository.limits).toEqual([]);
   });
 
-  it("holds the signed-in user's 50 newest notifications", () => {
+  it("holds the signed-in user's 50 newest notifications", async () => {
     const { signIn, repository, state } = setUp();
     signIn.emit('u1');
     expect(repository.limits).toEqual([50]);
     repository.streams[0].emit([one]);
+    await settle();
     expect(state().value).toEqual([one]);
     expect(state().isLoading).toBe(false);
   });
 
-  it('holds a failing list as its error, not as an empty list', () => {
+  it('holds a failing list as its error, not as an empty list', async () => {
     const { signIn, repository, state } = setUp();
     signIn.emit('u1');
     const failure = new Error('permission-denied');
     repository.streams[0].fail(failure);
+    await settle();
     expect(state().hasError).toBe(true);
     expect(state().error).toBe(failure);
     expect(state().hasValue).toBe(false);
   });
 
-  it('follows the user: signing out cancels the list, the next sign-in subscribes anew', () => {
+  it('follows the user: signing out cancels the list, the next sign-in subscribes anew', async () => {
     const { signIn, repository, state } = setUp();
     signIn.emit('u1');
     repository.streams[0].emit([one]);
@@ -79,6 +81,7 @@ describe('notificationsProvider', () => {
     signIn.emit('u2');
     expect(repository.limits).toEqual([50, 50]);
     repository.streams[1].emit([]);
+    await settle();
     expect(state().value).toEqual([]);
   });
 });

@@ -1,26 +1,30 @@
-import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
+import {
+  UserScopedNotifier,
+  untilSignedIn,
+} from '@/features/auth/presentation/state/userScopedNotifier';
 import { notificationRepositoryProvider } from '@/features/notifications/domain/notificationRepositoryProvider';
-import { streamCell } from '@/core/state';
-import { createStream } from '@/core/utils/stream';
+import { asyncControllerCell } from '@/core/state';
 import type { AppNotification } from '@/features/notifications/domain/appNotification';
 
 const LIST_LIMIT = 50;
 
+/** Follows the signed-in user's notifications. */
+export class NotificationsNotifier extends UserScopedNotifier<readonly AppNotification[]> {
+  protected load(uid: string | null): Promise<readonly AppNotification[]> {
+    if (uid === null) return untilSignedIn();
+    return this.follow(
+      this.ref.watch(notificationRepositoryProvider).watchNotifications(LIST_LIMIT),
+    );
+  }
+}
+
 /**
  * The signed-in user's 50 notifications, newest first, live; rebuilt at every sign-in and
- * sign-out. A failing list is the cell's error, for the screen's "Try again". Signed out, the
- * stream ends without a value and the cell stays loading.
+ * sign-out, never offering one user's list to another. A failing list is the cell's error, for
+ * the screen's "Try again" (which invalidates the cell). Signed out, nothing is read and the cell
+ * stays loading.
  */
-export const notificationsProvider = streamCell<readonly AppNotification[]>(
+export const notificationsProvider = asyncControllerCell(
   'notificationsProvider',
-  (ref) => {
-    const uid = ref.watch(currentUidProvider);
-    if (uid === null) {
-      return createStream<readonly AppNotification[]>((observer) => {
-        observer.done?.();
-        return () => {};
-      });
-    }
-    return ref.watch(notificationRepositoryProvider).watchNotifications(LIST_LIMIT);
-  },
+  () => new NotificationsNotifier(),
 );

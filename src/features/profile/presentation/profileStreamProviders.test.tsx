@@ -1,77 +1,56 @@
-import { followRepositoryProvider } from '@/features/profile/domain/followRepositoryProvider';
-import { userRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
-import { overrideWith, StateContainer } from '@/core/state';
-import { ManualStream } from '@/core/state/testing';
+import { settle } from '@/core/state/testing';
 import { AppUser } from '@/features/auth/domain/appUser';
-import type { UserRepository } from '@/features/auth/domain/userRepository';
-import type { FollowRepository } from '@/features/profile/domain/followRepository';
+import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { liveFollowerCountProvider, liveFollowingCountProvider } from './liveFollowCountProviders';
 import { otherProfileProvider } from './otherProfileProvider';
 
-/** Hands out one stream per (operation, uid) and records which were asked for. */
-class Streams<T> {
-  readonly byKey = new Map<string, ManualStream<T>>();
-  get(key: string): ManualStream<T> {
-    let stream = this.byKey.get(key);
-    if (!stream) {
-      stream = new ManualStream<T>();
-      this.byKey.set(key, stream);
-    }
-    return stream;
-  }
-}
-
-function setUp() {
-  const profiles = new Streams<AppUser | null>();
-  const counts = new Streams<number>();
-  const unused = () => Promise.reject(new Error('not used here'));
-  const users: UserRepository = {
-    watchUser: (uid) => profiles.get(uid),
-    ensureProfile: unused,
-    getUser: unused,
-    isUsernameAvailable: unused,
-    updateProfile: unused,
-  };
-  const follows: FollowRepository = {
-    watchFollowerCount: (uid) => counts.get(`followers:${uid}`),
-    watchFollowingCount: (uid) => counts.get(`following:${uid}`),
-    followerIds: unused,
-    followingIds: unused,
-  };
-  const container = new StateContainer({
-    overrides: [
-      overrideWith(userRepositoryProvider, () => users),
-      overrideWith(followRepositoryProvider, () => follows),
-    ],
-  });
-  return { profiles, counts, container };
+function signedIn() {
+  return fakeContainer({ auth: new FakeAuthRepository('me') });
 }
 
 describe('profile stream cells', () => {
-  it('gives one cell per uid, following that user only', () => {
-    const { profiles, container } = setUp();
+  it('gives one cell per uid, following that user only', async () => {
+    const { users, container } = signedIn();
     expect(otherProfileProvider('a')).toBe(otherProfileProvider('a'));
     expect(otherProfileProvider('a')).not.toBe(otherProfileProvider('b'));
-    container.read(otherProfileProvider('a'));
-    container.read(otherProfileProvider('b'));
+    container.listen(otherProfileProvider('a'), () => {});
+    container.listen(otherProfileProvider('b'), () => {});
     const ann = AppUser.fromMap({ name: 'Ann' }, 'a');
-    profiles.get('a').emit(ann);
-    profiles.get('b').emit(null);
+    users.watched.newest('a')?.emit(ann);
+    users.watched.newest('b')?.emit(null);
+    await settle();
     expect(container.read(otherProfileProvider('a')).value).toBe(ann);
     // A uid without a profile document holds null, not an error.
     expect(container.read(otherProfileProvider('b')).hasValue).toBe(true);
     expect(container.read(otherProfileProvider('b')).value).toBeNull();
+    const renamed = AppUser.fromMap({ name: 'Ann B.' }, 'a');
+    users.watched.newest('a')?.emit(renamed);
+    expect(container.read(otherProfileProvider('a')).value).toBe(renamed);
   });
 
-  it('keeps the follower and following counts of a uid apart', () => {
-    const { counts, container } = setUp();
-    container.read(liveFollowerCountProvider('a'));
-    container.read(liveFollowingCountProvider('a'));
-    counts.get('followers:a').emit(250);
-    counts.get('following:a').emit(3);
+  it('keeps the follower and following counts of a uid apart', async () => {
+    const { follows, container } = signedIn();
+    container.listen(liveFollowerCountProvider('a'), () => {});
+    container.listen(liveFollowingCountProvider('a'), () => {});
+    follows.counts.newest('followers:a')?.emit(250);
+    follows.counts.newest('following:a')?.emit(3);
+    await settle();
     expect(container.read(liveFollowerCountProvider('a')).value).toBe(250);
     expect(container.read(liveFollowingCountProvider('a')).value).toBe(3);
-    counts.get('followers:a').emit(251);
+    follows.counts.newest('followers:a')?.emit(251);
     expect(container.read(liveFollowerCountProvider('a')).value).toBe(251);
+  });
+
+  it('turns a failing live read into the error, keeping the last value', async () => {
+    const { users, container } = signedIn();
+    container.listen(otherProfileProvider('a'), () => {});
+    const ann = AppUser.fromMap({ name: 'Ann' }, 'a');
+    users.watched.newest('a')?.emit(ann);
+    await settle();
+    const denied = new Error('permission-denied');
+    users.watched.newest('a')?.fail(denied);
+    const state = container.read(otherProfileProvider('a'));
+    expect(state.error).toBe(denied);
+    expect(state.value).toBe(ann);
   });
 });

@@ -123,10 +123,10 @@ export class FirestorePromptRepository implements PromptRepository {
   }
 
   watchFeed(sort: FeedSort, count: number, filter: FeedFilter = {}): Stream<readonly Prompt[]> {
-    const feed = this.feedQuery(filter);
+    // Who reads is asked at each subscription: a creator's feed differs for its creator.
     return createStream((observer) =>
       onSnapshot(
-        feed,
+        this.feedQuery(filter),
         (snapshot) => observer.next(feedFromDocuments(snapshot.docs, sort, count)),
         (error) => observer.error?.(error),
       ),

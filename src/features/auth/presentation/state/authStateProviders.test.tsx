@@ -4,7 +4,8 @@ import { AppUser } from '@/features/auth/domain/appUser';
 import { FakeAuthRepository, FakeUserRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { settle } from '@/core/state/testing';
 import { TimeoutException } from '@/core/utils/withTimeout';
-import { authStateProvider, currentUidProvider, currentUserProvider } from './authStateProviders';
+import { authStateProvider, currentUidProvider } from './authStateProviders';
+import { currentUserProvider } from './currentUserProvider';
 
 const ann = AppUser.fromMap({ username: 'ann' }, 'u1');
 const bob = AppUser.fromMap({ username: 'bob' }, 'u2');

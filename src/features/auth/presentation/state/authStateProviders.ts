@@ -1,11 +1,5 @@
-import type { AppUser } from '@/features/auth/domain/appUser';
-import type { UserRepository } from '@/features/auth/domain/userRepository';
-import { futureCell, streamCell, valueCell, type Ref } from '@/core/state';
-import { withTimeout } from '@/core/utils/withTimeout';
-import {
-  authRepositoryProvider,
-  userRepositoryProvider,
-} from '@/features/auth/domain/authRepositoryProviders';
+import { streamCell, valueCell } from '@/core/state';
+import { authRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
 
 /** The signed-in user's id as the authentication service reports it; null when signed out. */
 export const authStateProvider = streamCell<string | null>('authStateProvider', (ref) =>
@@ -20,54 +14,3 @@ export const currentUidProvider = valueCell<string | null>(
   'currentUidProvider',
   (ref) => ref.watch(authStateProvider).value ?? null,
 );
-
-const PROFILE_READ_MS = 8_000;
-const PROFILE_CREATE_MS = 12_000;
-const ATTEMPTS = 3;
-const RETRY_STEP_MS = 400;
-
-function wait(milliseconds: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, milliseconds));
-}
-
-/** Raised by a computation that a newer one replaced; its outcome is dropped anyway. */
-class Superseded extends Error {}
-
-/**
- * The user's profile, created on first sign-in. Transient failures (a slow or failing store) are
- * tried again up to three times, waiting 400, 800 and 1,200 ms after each failed attempt.
- */
-async function loadProfile(ref: Ref, users: UserRepository, uid: string): Promise<AppUser | null> {
-  const read = () => withTimeout(users.getUser(uid), PROFILE_READ_MS, `getUser(${uid})`);
-  let failure: unknown = null;
-  let caughtStack: string | undefined;
-  for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
-    try {
-      let user = await read();
-      if (user === null) {
-        await withTimeout(users.ensureProfile(uid), PROFILE_CREATE_MS, `ensureProfile(${uid})`);
-        user = await read();
-      }
-      if (user !== null) return user;
-      const missing = new Error('profile-missing-after-create');
-      missing.name = 'StateError';
-      // The trace kept is the one of the last caught failure, when there was one.
-      if (caughtStack !== undefined) missing.stack = caughtStack;
-      failure = missing;
-    } catch (error) {
-      failure = error;
-      caughtStack = error instanceof Error ? error.stack : undefined;
-    }
-    await wait(RETRY_STEP_MS * attempt);
-    // A sign-out, another account or an invalidation started a newer load: stop reading.
-    if (!ref.mounted) throw new Superseded();
-  }
-  throw failure;
-}
-
-/** The signed-in user's `AppUser`, or null when nobody is signed in. */
-export const currentUserProvider = futureCell<AppUser | null>('currentUserProvider', (ref) => {
-  const uid = ref.watch(currentUidProvider);
-  if (uid === null) return Promise.resolve(null);
-  return loadProfile(ref, ref.watch(userRepositoryProvider), uid);
-});

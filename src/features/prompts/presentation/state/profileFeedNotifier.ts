@@ -1,19 +1,32 @@
+import { UserScopedNotifier } from '@/features/auth/presentation/state/userScopedNotifier';
 import { profileTargetUidProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
 import { promptRepositoryProvider } from '@/features/prompts/domain/promptRepositoryProviders';
-import { asyncControllerCell, type Ref } from '@/core/state';
-import type { Stream } from '@/core/utils/stream';
+import { AsyncValue, asyncControllerCell } from '@/core/state';
 import { FeedSort } from '@/features/prompts/domain/feedSort';
-import type { Prompt } from '@/features/prompts/domain/prompt';
-import { FEED_LIMIT, LiveFeedNotifier } from './liveFeedNotifier';
+import { FeedState } from '@/features/prompts/domain/feedState';
+import { FEED_LIMIT, followFeed } from './liveFeedNotifier';
 
-/** The prompts of the profile being shown, newest first; empty while no profile is set. */
-export class ProfileFeedNotifier extends LiveFeedNotifier {
-  protected source(ref: Ref): Stream<readonly Prompt[]> | null {
-    const uid = ref.watch(profileTargetUidProvider);
-    if (uid === '') return null;
-    return ref
+/**
+ * The prompts of the profile being shown, newest first; empty while no profile is set. What the
+ * feed holds depends on who reads it (creators see their unlisted, private and inactive prompts
+ * too), so it subscribes anew at each sign-in and sign-out.
+ */
+export class ProfileFeedNotifier extends UserScopedNotifier<FeedState> {
+  protected load(): Promise<FeedState> {
+    const uid = this.ref.watch(profileTargetUidProvider);
+    if (uid === '') return Promise.resolve(FeedState.empty);
+    const feed = this.ref
       .watch(promptRepositoryProvider)
       .watchFeed(FeedSort.latest, FEED_LIMIT, { creatorId: uid });
+    return followFeed(this.ref, feed, {
+      publish: (state) => (this.state = AsyncValue.data(state)),
+      building: () => this.state.isLoading,
+    });
+  }
+
+  /** Subscribes anew; returns once the rebuild is asked for, not when data arrives. */
+  async refresh(): Promise<void> {
+    this.ref.invalidateSelf();
   }
 }
 

@@ -37,6 +37,7 @@ describe('promptProvider', () => {
     container.listen(promptProvider('p1'), () => {});
     const live = prompts.watched.get('p1')!;
     live.emit(prompt('p1', { like_count: 3 }));
+    await settle();
     assert.equal(container.read(promptProvider('p1')).value?.likeCount, 3);
     live.emit(null);
     assert.equal(container.read(promptProvider('p1')).value, null);

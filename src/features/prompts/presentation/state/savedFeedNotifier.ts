@@ -1,17 +1,19 @@
-import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { UserScopedNotifier } from '@/features/auth/presentation/state/userScopedNotifier';
 import {
   interactionRepositoryProvider,
   promptRepositoryProvider,
 } from '@/features/prompts/domain/promptRepositoryProviders';
-import { AsyncController, asyncControllerCell } from '@/core/state';
+import { asyncControllerCell } from '@/core/state';
 import type { Prompt } from '@/features/prompts/domain/prompt';
 
 export const SAVED_LIMIT = 60;
 
-/** The signed-in user's saved prompts, most recently saved first. */
-export class SavedFeedNotifier extends AsyncController<readonly Prompt[]> {
-  async build(): Promise<readonly Prompt[]> {
-    const uid = this.ref.watch(currentUidProvider);
+/**
+ * The signed-in user's saved prompts, most recently saved first; another user's list is never
+ * offered while the new one loads.
+ */
+export class SavedFeedNotifier extends UserScopedNotifier<readonly Prompt[]> {
+  protected async load(uid: string | null): Promise<readonly Prompt[]> {
     if (uid === null) return [];
     const interactions = this.ref.watch(interactionRepositoryProvider);
     const prompts = this.ref.watch(promptRepositoryProvider);
