@@ -50,8 +50,15 @@ module.exports = {
       name: 'only-the-root-knows-the-app',
       comment: 'The composition root wires features together; nothing below it imports it.',
       severity: 'error',
-      from: { path: '^src/(core|features|testing)/' },
+      from: { path: '^src/(core|features)/' },
       to: { path: '^src/app/' },
+    },
+    {
+      name: 'test-helpers-take-only-the-registry',
+      comment: 'Test helpers build containers as the app does, from its registry, and no more.',
+      severity: 'error',
+      from: { path: '^src/testing/' },
+      to: { path: '^src/app/', pathNot: '^src/app/registry[.]ts$' },
     },
     {
       name: 'repositories-only-through-the-root',

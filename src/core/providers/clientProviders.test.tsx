@@ -1,14 +1,13 @@
 import { StateContainer, type Cell } from '@/core/state';
 import {
-  appLinkListenerProvider,
   firebaseAuthProvider,
   firebaseFunctionsProvider,
   firebaseStorageProvider,
   firestoreProvider,
   googleSignInProvider,
   pushMessagingProvider,
-  rootNavigatorKeyProvider,
 } from './clientProviders';
+import { appLinkListenerProvider, rootNavigatorKeyProvider } from './routingProviders';
 
 function expectOneClient<T>(cell: Cell<T>): void {
   const first = new StateContainer();

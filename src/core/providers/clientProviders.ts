@@ -3,7 +3,6 @@ import type { Firestore } from 'firebase/firestore';
 import type { Functions } from 'firebase/functions';
 import type { FirebaseStorage } from 'firebase/storage';
 
-import { appLinkListener, type AppLinkListener } from '@/core/platform/appLinks';
 import {
   authClient,
   firestoreClient,
@@ -14,11 +13,11 @@ import type { GoogleSignInClient } from '@/core/platform/googleSignIn';
 import { googleSignInClient } from '@/core/platform/googleSignInFactory';
 import type { PushMessaging } from '@/core/platform/pushMessaging';
 import { pushMessagingClient } from '@/core/platform/pushMessagingFactory';
-import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
 import { valueCell } from '@/core/state';
 
 // The backend clients of the default app. Each platform function creates its client once per
-// process, so reading a cell twice, or rebuilding it, yields the same client.
+// process, so reading a cell twice, or rebuilding it, yields the same client. Nothing here needs
+// the UI toolkit, so Node (the emulator tests) builds the same cells the app does.
 
 export const firebaseAuthProvider = valueCell<Auth>('firebaseAuthProvider', () => authClient());
 
@@ -40,15 +39,4 @@ export const googleSignInProvider = valueCell<GoogleSignInClient>('googleSignInP
 /** The messaging client; the push service's cell takes it from here. */
 export const pushMessagingProvider = valueCell<PushMessaging>('pushMessagingProvider', () =>
   pushMessagingClient(),
-);
-
-/** The platform's app-link listener, for the link service. */
-export const appLinkListenerProvider = valueCell<AppLinkListener>('appLinkListenerProvider', () =>
-  appLinkListener(),
-);
-
-/** The global key of the root navigator. */
-export const rootNavigatorKeyProvider = valueCell(
-  'rootNavigatorKeyProvider',
-  () => appNavigatorKey,
 );

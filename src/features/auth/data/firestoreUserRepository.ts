@@ -57,7 +57,12 @@ export class FirestoreUserRepository implements UserRepository {
     return createStream((observer) =>
       onSnapshot(
         this.profile(uid),
+        // Told when the store confirms what the cache showed, so the cache can be skipped.
+        { includeMetadataChanges: true },
         (snapshot) => {
+          // The client's cache outlives a sign-out: what it still holds may be the previous
+          // user's, and the store may refuse it to this one. Only the store's answer counts.
+          if (snapshot.metadata.fromCache) return;
           const data = snapshot.data();
           observer.next(data === undefined ? null : AppUser.fromMap(data, snapshot.id));
         },

@@ -148,7 +148,12 @@ export class FirestorePromptRepository implements PromptRepository {
     return createStream((observer) =>
       onSnapshot(
         doc(this.prompts, id),
+        // Told when the store confirms what the cache showed, so the cache can be skipped.
+        { includeMetadataChanges: true },
         (snapshot) => {
+          // The client's cache outlives a sign-out: what it still holds may be the previous
+          // user's, and the store may refuse it to this one. Only the store's answer counts.
+          if (snapshot.metadata.fromCache) return;
           const data = snapshot.data();
           observer.next(data === undefined ? null : Prompt.fromMap(data, snapshot.id));
         },

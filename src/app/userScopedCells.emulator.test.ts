@@ -1,0 +1,245 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+
+import type { AsyncValue, StateContainer } from '@/core/state';
+import type { AppUser } from '@/features/auth/domain/appUser';
+import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
+import type { AppNotification } from '@/features/notifications/domain/appNotification';
+import { notificationsProvider } from '@/features/notifications/presentation/notificationsProvider';
+import {
+  liveFollowerCountProvider,
+  liveFollowingCountProvider,
+} from '@/features/profile/presentation/liveFollowCountProviders';
+import { otherProfileProvider } from '@/features/profile/presentation/otherProfileProvider';
+import type { FeedState } from '@/features/prompts/domain/feedState';
+import type { Prompt } from '@/features/prompts/domain/prompt';
+import { profileTargetUidProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
+import { profileFeedProvider } from '@/features/prompts/presentation/state/profileFeedNotifier';
+import { promptProvider } from '@/features/prompts/presentation/state/promptProvider';
+import { savedFeedProvider } from '@/features/prompts/presentation/state/savedFeedNotifier';
+import { CellProbe } from '@/testing/cellProbe';
+import {
+  adminFirestore,
+  closeEverything,
+  resetEmulators,
+  seed,
+  signedInClients,
+  testClients,
+  uniqueId,
+  type TestClients,
+  type TestUser,
+} from '@/testing/emulator';
+import { emulatorContainer } from '@/testing/emulatorContainer';
+import { Collections, newProfileDocument, newPromptDocument, relationId } from '@shared/schema';
+
+// One app (one container on one set of clients) used by A, then, after A signs out, by C, while
+// the backend keeps changing C's data. Every cell must come to show C's current data, and none
+// may ever offer A's data once A has signed out.
+
+let a: TestUser;
+let c: TestUser;
+const x = uniqueId('x');
+const ids = {
+  aPrivate: uniqueId('a-private'),
+  cPublic: uniqueId('c-public'),
+  cPrivate: uniqueId('c-private'),
+  cPrivateLater: uniqueId('c-private-later'),
+  savedByA: uniqueId('saved-by-a'),
+  savedByC: uniqueId('saved-by-c'),
+  noteForA: uniqueId('note-a'),
+  noteForC: uniqueId('note-c'),
+  noteForCLater: uniqueId('note-c-later'),
+};
+
+function profile(uid: string, bio = '') {
+  return newProfileDocument({
+    uid,
+    name: uid,
+    username: `u_${uid.slice(0, 12)}`,
+    avatarUrl: '',
+    bio,
+    now: new Date(),
+  });
+}
+
+function promptBy(creatorId: string, visibility: 'public' | 'private') {
+  return newPromptDocument({
+    title: `${visibility} prompt`,
+    description: '',
+    promptContent: 'Say hello.',
+    categoryId: 'writing',
+    tags: [],
+    aiModel: '',
+    visibility,
+    creatorId,
+    creatorUsername: creatorId,
+    creatorAvatar: '',
+    thumbnailUrl: '',
+    thumbnailPath: '',
+    now: new Date(),
+  });
+}
+
+function note(recipient: string) {
+  return {
+    recipient_id: recipient,
+    type: 'like',
+    actor_username: 'x',
+    is_read: false,
+    created_at: new Date(),
+  };
+}
+
+function follow(follower: string, followed: string) {
+  return {
+    id: relationId(follower, followed),
+    data: { follower_id: follower, followed_id: followed, created_at: new Date() },
+  };
+}
+
+let clients: TestClients;
+let container: StateContainer;
+
+before(async () => {
+  await resetEmulators();
+  a = (await signedInClients()).user;
+  c = (await signedInClients()).user;
+  await seed(
+    Collections.users,
+    [a.uid, c.uid, x].map((uid) => ({ id: uid, data: profile(uid) })),
+  );
+  await seed(Collections.prompts, [
+    { id: ids.aPrivate, data: promptBy(a.uid, 'private') },
+    { id: ids.cPublic, data: promptBy(c.uid, 'public') },
+    { id: ids.cPrivate, data: promptBy(c.uid, 'private') },
+    { id: ids.savedByA, data: promptBy(x, 'public') },
+    { id: ids.savedByC, data: promptBy(x, 'public') },
+  ]);
+  await seed(Collections.bookmarks, [
+    {
+      id: relationId(a.uid, ids.savedByA),
+      data: { user_id: a.uid, prompt_id: ids.savedByA, created_at: new Date() },
+    },
+    {
+      id: relationId(c.uid, ids.savedByC),
+      data: { user_id: c.uid, prompt_id: ids.savedByC, created_at: new Date() },
+    },
+  ]);
+  await seed(Collections.notifications, [
+    { id: ids.noteForA, data: note(a.uid) },
+    { id: ids.noteForC, data: note(c.uid) },
+  ]);
+  await seed(Collections.follows, [follow(x, c.uid)]);
+
+  clients = testClients();
+  container = emulatorContainer(clients);
+  // The profile on screen is C's, as when A looks at C's profile.
+  container.set(profileTargetUidProvider, c.uid);
+});
+
+after(async () => {
+  container.dispose();
+  await closeEverything();
+});
+
+const itemIds = (items: readonly { id: string }[] | undefined) =>
+  (items ?? []).map((i) => i.id).sort();
+const same = (found: readonly string[], wanted: readonly string[]) =>
+  JSON.stringify(found) === JSON.stringify([...wanted].sort());
+
+describe('one app, A then C', () => {
+  let probes: {
+    user: CellProbe<AppUser | null>;
+    notifications: CellProbe<readonly AppNotification[]>;
+    saved: CellProbe<readonly Prompt[]>;
+    feed: CellProbe<FeedState>;
+    other: CellProbe<AppUser | null>;
+    followers: CellProbe<number>;
+    following: CellProbe<number>;
+    aPrivate: CellProbe<Prompt | null>;
+    cPrivate: CellProbe<Prompt | null>;
+  };
+
+  it("shows A's data while A is signed in", async () => {
+    probes = {
+      user: new CellProbe(container, currentUserProvider),
+      notifications: new CellProbe(container, notificationsProvider),
+      saved: new CellProbe(container, savedFeedProvider),
+      feed: new CellProbe(container, profileFeedProvider),
+      other: new CellProbe(container, otherProfileProvider(x)),
+      followers: new CellProbe(container, liveFollowerCountProvider(c.uid)),
+      following: new CellProbe(container, liveFollowingCountProvider(x)),
+      aPrivate: new CellProbe(container, promptProvider(ids.aPrivate)),
+      cPrivate: new CellProbe(container, promptProvider(ids.cPrivate)),
+    };
+    await signInWithEmailAndPassword(clients.auth, a.email, a.password);
+    await Promise.all([
+      probes.user.value((u) => u?.uid === a.uid, "A's profile"),
+      probes.notifications.value((n) => same(itemIds(n), [ids.noteForA]), "A's notification"),
+      probes.saved.value((s) => same(itemIds(s), [ids.savedByA]), "A's saved prompt"),
+      probes.feed.value((f) => same(itemIds(f.items), [ids.cPublic]), "C's public prompt only"),
+      probes.other.value((u) => u?.uid === x, "x's profile"),
+      probes.followers.value((n) => n === 1, "C's one follower"),
+      probes.following.value((n) => n === 1, 'the one user x follows'),
+      probes.aPrivate.value((p) => p?.id === ids.aPrivate, "A's private prompt"),
+      probes.cPrivate.until((s) => s.hasError && !s.hasValue, "the refusal of C's private prompt"),
+    ]);
+  });
+
+  it("after A signs out and C signs in, shows C's current data and never A's", async () => {
+    const from = Object.fromEntries(Object.entries(probes).map(([k, p]) => [k, p.states.length]));
+    await signOut(clients.auth);
+    await signInWithEmailAndPassword(clients.auth, c.email, c.password);
+    const store = adminFirestore();
+    await Promise.all([
+      store.collection(Collections.notifications).doc(ids.noteForCLater).set(note(c.uid)),
+      store.collection(Collections.prompts).doc(ids.cPrivateLater).set(promptBy(c.uid, 'private')),
+      store.collection(Collections.users).doc(x).update({ bio: 'changed while C reads' }),
+      seed(Collections.follows, [follow(a.uid, c.uid), follow(x, a.uid)]),
+    ]);
+    const started = Date.now();
+    await Promise.all([
+      probes.user.value((u) => u?.uid === c.uid, "C's profile"),
+      probes.notifications.value(
+        (n) => same(itemIds(n), [ids.noteForC, ids.noteForCLater]),
+        "both of C's notifications",
+      ),
+      probes.saved.value((s) => same(itemIds(s), [ids.savedByC]), "C's saved prompt"),
+      probes.feed.value(
+        (f) => same(itemIds(f.items), [ids.cPublic, ids.cPrivate, ids.cPrivateLater]),
+        "all of C's own prompts, the new one too",
+      ),
+      probes.other.value((u) => u?.bio === 'changed while C reads', "x's changed profile"),
+      probes.followers.value((n) => n === 2, "C's two followers"),
+      probes.following.value((n) => n === 2, 'the two users x follows'),
+      probes.cPrivate.value((p) => p?.id === ids.cPrivate, "C's private prompt"),
+      probes.aPrivate.until((s) => s.hasError && !s.hasValue, "the refusal of A's private prompt"),
+    ]);
+    const seconds = (Date.now() - started) / 1000;
+    assert.ok(seconds < 10, `C's data took ${seconds} s`);
+
+    const offered = <T>(probe: CellProbe<T>, key: string, isA: (value: T) => boolean) =>
+      probe.states
+        .slice(from[key])
+        .filter((s: AsyncValue<T>) => s.hasValue && isA(s.value as T))
+        .map(String);
+    assert.deepEqual(
+      offered(probes.user, 'user', (u) => u?.uid === a.uid),
+      [],
+    );
+    assert.deepEqual(
+      offered(probes.notifications, 'notifications', (n) => itemIds(n).includes(ids.noteForA)),
+      [],
+    );
+    assert.deepEqual(
+      offered(probes.saved, 'saved', (s) => itemIds(s).includes(ids.savedByA)),
+      [],
+    );
+    assert.deepEqual(
+      offered(probes.aPrivate, 'aPrivate', (p) => p?.id === ids.aPrivate),
+      [],
+    );
+  });
+});
