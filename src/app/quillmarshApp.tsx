@@ -1,11 +1,10 @@
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View, useColorScheme } from 'react-native';
 
 import { isLocalBackend } from '@/core/platform/backendConfig';
 import { themeControllerProvider } from '@/core/providers/themeController';
 import { GlassRoot } from '@/core/routing/glassRoot';
 import type { RootPage } from '@/core/routing/rootNavigator';
-import { AppErrorBoundary } from '@/core/services/appErrorBoundary';
 import { useCell } from '@/core/state';
 import { loadAppFonts } from '@/core/theme/appFonts';
 import { GalleryScreen } from '@/features/gallery/presentation/galleryScreen';
@@ -22,16 +21,6 @@ function StartupSplash() {
         accessibilityRole="image"
       />
       <ActivityIndicator size="small" color="#5B4BFF" style={styles.spinner} />
-    </View>
-  );
-}
-
-function RenderFailure({ retry }: { retry: () => void }) {
-  return (
-    <View style={styles.splash}>
-      <Text style={styles.failure} onPress={retry} accessibilityRole="button">
-        Something went wrong. Tap to try again.
-      </Text>
     </View>
   );
 }
@@ -56,16 +45,13 @@ export function QuillmarshApp() {
   useEffect(() => {
     void loadAppFonts();
   }, []);
-  return (
-    <AppErrorBoundary fallback={(retry) => <RenderFailure retry={retry} />}>
-      <GlassRoot pages={pages} brightness={brightness} />
-    </AppErrorBoundary>
-  );
+  // Render errors are caught per page inside the navigator, below the toast overlay, so the
+  // reporter's toast can show over the screen that stays.
+  return <GlassRoot pages={pages} brightness={brightness} />;
 }
 
 const styles = StyleSheet.create({
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 96, height: 96 },
   spinner: { marginTop: 24 },
-  failure: { color: '#3A3550', fontSize: 15 },
 });

@@ -1,8 +1,16 @@
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { AppErrorBoundary } from '@/core/services/appErrorBoundary';
 import type { AppTheme } from '@/core/theme/appTheme';
+import { ErrorView } from '@/core/widgets/errorView';
 import { appNavigatorKey } from './appNavigatorKey';
 import { glassScreenNames, settleAllGlassRoutes, settleRemovedGlassRoutes } from './glassRoute';
 import {
@@ -20,7 +28,28 @@ export interface RootPage extends LinkedPage {
 
 const Stack = createStackNavigator<ParamListBase>();
 
+/** What a page shows in place of content that failed to render; the page around it stays. */
+function RenderFailure({ retry }: { retry: () => void }) {
+  return (
+    <View style={styles.failure}>
+      <ErrorView message="Something went wrong." onRetry={retry} />
+    </View>
+  );
+}
+
+const renderFailure = (retry: () => void) => <RenderFailure retry={retry} />;
+
+/** A sheet or dialog that failed to render closes; the reporter's toast says why. */
+function ClosePopup({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  useEffect(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  return null;
+}
+
 // The navigator calls a layout as a plain function, so the hooks live in a component it returns.
+// Every route renders inside a boundary of its own: a render error replaces that route's content
+// only, and the navigator (and with it the toast over the current screen) carries on.
 function pageLayout({
   children,
   route,
@@ -28,7 +57,25 @@ function pageLayout({
   children: ReactElement;
   route: RouteProp<ParamListBase>;
 }) {
-  return <GlassPageLayout route={route}>{children}</GlassPageLayout>;
+  return (
+    <GlassPageLayout route={route}>
+      <AppErrorBoundary fallback={renderFailure}>{children}</AppErrorBoundary>
+    </GlassPageLayout>
+  );
+}
+
+function popupLayout({
+  children,
+  navigation,
+}: {
+  children: ReactElement;
+  navigation: NavigationProp<ParamListBase>;
+}) {
+  return (
+    <AppErrorBoundary fallback={() => <ClosePopup navigation={navigation} />}>
+      {children}
+    </AppErrorBoundary>
+  );
 }
 
 /**
@@ -39,38 +86,47 @@ export function RootNavigator({ pages, theme }: { pages: RootPage[]; theme: AppT
   const linking = useMemo(() => buildLinking(pages), [pages]);
   useEffect(() => () => settleAllGlassRoutes(), []);
   return (
-    <NavigationContainer
-      ref={appNavigatorKey}
-      theme={theme.navigation}
-      linking={linking}
-      onStateChange={settleRemovedGlassRoutes}
-      documentTitle={{ formatter: () => 'Quillmarsh' }}
-    >
-      <Stack.Navigator initialRouteName={pages[0]?.name} screenOptions={glassPageOptions}>
-        {pages.map((page) => (
+    // Last resort for a failure of the navigator itself, outside every route.
+    <AppErrorBoundary fallback={renderFailure}>
+      <NavigationContainer
+        ref={appNavigatorKey}
+        theme={theme.navigation}
+        linking={linking}
+        onStateChange={settleRemovedGlassRoutes}
+        documentTitle={{ formatter: () => 'Quillmarsh' }}
+      >
+        <Stack.Navigator initialRouteName={pages[0]?.name} screenOptions={glassPageOptions}>
+          {pages.map((page) => (
+            <Stack.Screen
+              key={page.name}
+              name={page.name}
+              component={page.component}
+              layout={pageLayout}
+            />
+          ))}
           <Stack.Screen
-            key={page.name}
-            name={page.name}
-            component={page.component}
+            name={glassScreenNames.page}
+            component={GlassPageScreen}
             layout={pageLayout}
           />
-        ))}
-        <Stack.Screen
-          name={glassScreenNames.page}
-          component={GlassPageScreen}
-          layout={pageLayout}
-        />
-        <Stack.Screen
-          name={glassScreenNames.sheet}
-          component={GlassSheetScreen}
-          options={glassPopupOptions}
-        />
-        <Stack.Screen
-          name={glassScreenNames.dialog}
-          component={GlassDialogScreen}
-          options={glassPopupOptions}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
+          <Stack.Screen
+            name={glassScreenNames.sheet}
+            component={GlassSheetScreen}
+            options={glassPopupOptions}
+            layout={popupLayout}
+          />
+          <Stack.Screen
+            name={glassScreenNames.dialog}
+            component={GlassDialogScreen}
+            options={glassPopupOptions}
+            layout={popupLayout}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppErrorBoundary>
   );
 }
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, justifyContent: 'center' },
+});

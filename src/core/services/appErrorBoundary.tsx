@@ -12,7 +12,10 @@ interface State {
   failed: boolean;
 }
 
-/** Catches render errors below the root: logs them as React would, then reports them. */
+/**
+ * Catches render errors in what it wraps (the root navigator gives every route one): logs them as
+ * React would, then reports them, so the reporter's toast shows over the screen that stays.
+ */
 export class AppErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
 
