@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import type { WriteBatch } from 'firebase-admin/firestore';
 
 import type { AsyncValue, StateContainer } from '@/core/state';
 import type { AppUser } from '@/features/auth/domain/appUser';
@@ -99,6 +100,27 @@ function follow(follower: string, followed: string) {
   };
 }
 
+/**
+ * One admin commit. The Firestore emulator now and then fails a commit with UNKNOWN when it tells
+ * a listener whose stream a client has just closed (a client closes them at every sign-in); the
+ * writes here are idempotent, so such a commit is simply made again.
+ */
+async function adminWrite(
+  fill: (store: ReturnType<typeof adminFirestore>, batch: WriteBatch) => void,
+): Promise<void> {
+  const store = adminFirestore();
+  for (let attempt = 1; ; attempt++) {
+    const batch = store.batch();
+    fill(store, batch);
+    try {
+      await batch.commit();
+      return;
+    } catch (error) {
+      if (attempt >= 3 || (error as { code?: unknown }).code !== 2) throw error;
+    }
+  }
+}
+
 let clients: TestClients;
 let container: StateContainer;
 
@@ -192,30 +214,45 @@ describe('one app, A then C', () => {
     const from = Object.fromEntries(Object.entries(probes).map(([k, p]) => [k, p.states.length]));
     await signOut(clients.auth);
     await signInWithEmailAndPassword(clients.auth, c.email, c.password);
-    const store = adminFirestore();
-    await Promise.all([
-      store.collection(Collections.notifications).doc(ids.noteForCLater).set(note(c.uid)),
-      store.collection(Collections.prompts).doc(ids.cPrivateLater).set(promptBy(c.uid, 'private')),
-      store.collection(Collections.users).doc(x).update({ bio: 'changed while C reads' }),
-      seed(Collections.follows, [follow(a.uid, c.uid), follow(x, a.uid)]),
-    ]);
     const started = Date.now();
     await Promise.all([
       probes.user.value((u) => u?.uid === c.uid, "C's profile"),
+      probes.notifications.value((n) => same(itemIds(n), [ids.noteForC]), "C's notification"),
+      probes.saved.value((s) => same(itemIds(s), [ids.savedByC]), "C's saved prompt"),
+      probes.feed.value(
+        (f) => same(itemIds(f.items), [ids.cPublic, ids.cPrivate]),
+        "all of C's own prompts",
+      ),
+      probes.other.value((u) => u?.uid === x, "x's profile"),
+      probes.followers.value((n) => n === 1, "C's one follower"),
+      probes.cPrivate.value((p) => p?.id === ids.cPrivate, "C's private prompt"),
+      probes.aPrivate.until((s) => s.hasError && !s.hasValue, "the refusal of A's private prompt"),
+    ]);
+
+    // The backend changes C's data while C reads.
+    await adminWrite((store, batch) => {
+      batch.set(store.collection(Collections.notifications).doc(ids.noteForCLater), note(c.uid));
+      batch.set(
+        store.collection(Collections.prompts).doc(ids.cPrivateLater),
+        promptBy(c.uid, 'private'),
+      );
+      batch.update(store.collection(Collections.users).doc(x), { bio: 'changed while C reads' });
+      for (const { id, data } of [follow(a.uid, c.uid), follow(x, a.uid)]) {
+        batch.set(store.collection(Collections.follows).doc(id), data);
+      }
+    });
+    await Promise.all([
       probes.notifications.value(
         (n) => same(itemIds(n), [ids.noteForC, ids.noteForCLater]),
         "both of C's notifications",
       ),
-      probes.saved.value((s) => same(itemIds(s), [ids.savedByC]), "C's saved prompt"),
       probes.feed.value(
         (f) => same(itemIds(f.items), [ids.cPublic, ids.cPrivate, ids.cPrivateLater]),
-        "all of C's own prompts, the new one too",
+        "C's new prompt too",
       ),
       probes.other.value((u) => u?.bio === 'changed while C reads', "x's changed profile"),
       probes.followers.value((n) => n === 2, "C's two followers"),
       probes.following.value((n) => n === 2, 'the two users x follows'),
-      probes.cPrivate.value((p) => p?.id === ids.cPrivate, "C's private prompt"),
-      probes.aPrivate.until((s) => s.hasError && !s.hasValue, "the refusal of A's private prompt"),
     ]);
     const seconds = (Date.now() - started) / 1000;
     assert.ok(seconds < 10, `C's data took ${seconds} s`);
