@@ -3,6 +3,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlassRoot } from '@/core/routing/glassRoot';
+import type { PopupComponents } from '@/core/routing/openRoute';
 import type { RootPage } from '@/core/routing/rootNavigator';
 import { StateRoot, type StateContainer } from '@/core/state';
 import { buildAppTheme } from '@/core/theme/appTheme';
@@ -41,14 +42,17 @@ export function renderScreen(
     brightness = 'light',
     container,
     pages = [],
+    popups,
     ...options
-  }: ProviderOptions & RenderOptions & { pages?: RootPage[] } = {},
+  }: ProviderOptions & RenderOptions & { pages?: RootPage[]; popups?: PopupComponents } = {},
 ) {
-  const all: RootPage[] = [{ name: 'TestScreen', path: '', component: screen }, ...pages];
+  // The screen under test is a page of the tests' own, outside the app's route table.
+  const testPage = { name: 'TestScreen', component: screen } as unknown as RootPage;
+  const all: RootPage[] = [testPage, ...pages];
   return render(
     <StateRoot container={container}>
       <SafeAreaProvider>
-        <GlassRoot pages={all} brightness={brightness} />
+        <GlassRoot pages={all} popups={popups} brightness={brightness} />
       </SafeAreaProvider>
     </StateRoot>,
     options,

@@ -10,13 +10,22 @@ import type { Brightness } from '@/core/theme/brightness';
 import { AppBackground } from '@/core/widgets/appBackground';
 import { GlassBlurTargetProvider } from '@/core/widgets/glassBlurTarget';
 import { GlassToastHost } from '@/core/widgets/glassToast';
+import type { PopupComponents } from './openRoute';
 import { RootNavigator, type RootPage } from './rootNavigator';
 
 /**
  * Everything the design system needs at the root: the theme, the one common background behind all
  * pages, the root navigator with its pages, sheets and dialogs, and the toast overlay above them.
  */
-export function GlassRoot({ pages, brightness }: { pages: RootPage[]; brightness: Brightness }) {
+export function GlassRoot({
+  pages,
+  popups,
+  brightness,
+}: {
+  pages: RootPage[];
+  popups?: PopupComponents;
+  brightness: Brightness;
+}) {
   const themes = useMemo(
     () => ({ light: buildAppTheme('light'), dark: buildAppTheme('dark') }),
     [],
@@ -32,7 +41,7 @@ export function GlassRoot({ pages, brightness }: { pages: RootPage[]; brightness
             <AppBackground />
           </BlurTargetView>
           <GlassBlurTargetProvider target={background}>
-            <RootNavigator pages={pages} theme={theme} />
+            <RootNavigator pages={pages} popups={popups} theme={theme} />
           </GlassBlurTargetProvider>
           <GlassToastHost />
         </View>

@@ -3,6 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { appNavigatorKey } from './appNavigatorKey';
+import type { PageName } from './routes';
 
 export type GlassRouteKind = 'page' | 'sheet' | 'dialog';
 
@@ -17,14 +18,14 @@ export interface GlassRouteHandle<T> {
 export interface GlassRoute<T> {
   readonly kind: GlassRouteKind;
   readonly builder: (route: GlassRouteHandle<T>) => ReactNode;
-  /** Route settings: the page's name, if it has one. */
-  readonly name?: string;
+  /** Route settings: the page of the route table it shows, if any. */
+  readonly name?: PageName;
 }
 
 /** A full-screen page entering from the right while the page it covers recedes. */
 export function GlassPageRoute<T>(args: {
   builder: (route: GlassRouteHandle<T>) => ReactNode;
-  settings?: { name?: string };
+  settings?: { name?: PageName };
 }): GlassRoute<T> {
   return { kind: 'page', builder: args.builder, name: args.settings?.name };
 }
@@ -144,10 +145,14 @@ export function pushRoute<T>(route: GlassRoute<T>): Promise<T | null> {
   });
 }
 
-/** Pushes a glass page built by `builder` and completes with the value it is popped with. */
+/**
+ * Pushes a glass page built by `builder` and completes with the value it is popped with. `name`
+ * says which page of the route table it shows, when it shows one (pages with a component of
+ * their own open by name, with `openPage`).
+ */
 export function pushGlass<T>(
   builder: (route: GlassRouteHandle<T>) => ReactNode,
-  options: { name?: string } = {},
+  options: { name?: PageName } = {},
 ): Promise<T | null> {
   return pushRoute(GlassPageRoute<T>({ builder, settings: { name: options.name } }));
 }

@@ -20,13 +20,16 @@ import {
   GlassSheetScreen,
 } from './glassRouteScreens';
 import { glassPageOptions, glassPopupOptions } from './glassTransitions';
-import { buildLinking, type LinkedPage } from './linking';
+import { buildLinking } from './linking';
+import { setMountedRoutes, type PopupComponents } from './openRoute';
+import type { PageName, PageProps, RootStackParams } from './routes';
 
-export interface RootPage extends LinkedPage {
-  component: ComponentType;
-}
+/** A page of the route table with the component that shows it. */
+export type RootPage = {
+  [K in PageName]: { name: K; component: ComponentType<PageProps<K>> };
+}[PageName];
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<RootStackParams>();
 
 /** What a page shows in place of content that failed to render; the page around it stays. */
 function RenderFailure({ retry }: { retry: () => void }) {
@@ -38,6 +41,15 @@ function RenderFailure({ retry }: { retry: () => void }) {
 }
 
 const renderFailure = (retry: () => void) => <RenderFailure retry={retry} />;
+
+const NO_POPUPS: PopupComponents = {};
+
+// The screens that show what is pushed by code, under the names `pushRoute` pushes them with.
+const glassScreen = glassScreenNames as {
+  page: 'GlassPage';
+  sheet: 'GlassSheet';
+  dialog: 'GlassDialog';
+};
 
 /** A sheet or dialog that failed to render closes; the reporter's toast says why. */
 function ClosePopup({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
@@ -79,12 +91,25 @@ function popupLayout({
 }
 
 /**
- * The one root navigator: the named pages (the first is the first page shown), then the pages,
- * sheets and dialogs pushed by code, all above every page.
+ * The one root navigator: the pages of the route table that have a component (the first is the
+ * first page shown), then the pages, sheets and dialogs pushed by code, all above every page.
+ * `popups` are the components of the table's sheets and dialogs.
  */
-export function RootNavigator({ pages, theme }: { pages: RootPage[]; theme: AppTheme }) {
-  const linking = useMemo(() => buildLinking(pages), [pages]);
+export function RootNavigator({
+  pages,
+  popups = NO_POPUPS,
+  theme,
+}: {
+  pages: readonly RootPage[];
+  popups?: PopupComponents;
+  theme: AppTheme;
+}) {
+  const linking = useMemo(() => buildLinking(pages.map((page) => page.name)), [pages]);
   useEffect(() => () => settleAllGlassRoutes(), []);
+  useEffect(() => {
+    setMountedRoutes({ pages: new Set(pages.map((page) => page.name)), popups });
+    return () => setMountedRoutes(null);
+  }, [pages, popups]);
   return (
     // Last resort for a failure of the navigator itself, outside every route.
     <AppErrorBoundary fallback={renderFailure}>
@@ -100,23 +125,20 @@ export function RootNavigator({ pages, theme }: { pages: RootPage[]; theme: AppT
             <Stack.Screen
               key={page.name}
               name={page.name}
-              component={page.component}
+              // Each entry pairs a name with its own props; the union loses the pairing here.
+              component={page.component as ComponentType<object>}
               layout={pageLayout}
             />
           ))}
+          <Stack.Screen name={glassScreen.page} component={GlassPageScreen} layout={pageLayout} />
           <Stack.Screen
-            name={glassScreenNames.page}
-            component={GlassPageScreen}
-            layout={pageLayout}
-          />
-          <Stack.Screen
-            name={glassScreenNames.sheet}
+            name={glassScreen.sheet}
             component={GlassSheetScreen}
             options={glassPopupOptions}
             layout={popupLayout}
           />
           <Stack.Screen
-            name={glassScreenNames.dialog}
+            name={glassScreen.dialog}
             component={GlassDialogScreen}
             options={glassPopupOptions}
             layout={popupLayout}
