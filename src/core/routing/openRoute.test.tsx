@@ -5,9 +5,15 @@ import { settle } from '@/core/state/testing';
 import { renderScreen } from '@/testing/render';
 import { appNavigatorKey } from './appNavigatorKey';
 import { buildLinking } from './linking';
-import { openDialog, openPage, openSheet, type PopupComponents } from './openRoute';
+import {
+  openDialog,
+  openPage,
+  openSheet,
+  type PopupComponents,
+  type SheetProps,
+} from './openRoute';
 import type { RootPage } from './rootNavigator';
-import type { PageProps, SheetProps } from './routes';
+import type { PageProps } from './routes';
 
 function Home() {
   return <Text>Home page</Text>;

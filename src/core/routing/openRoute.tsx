@@ -2,18 +2,31 @@ import { StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { appNavigatorKey } from './appNavigatorKey';
-import { GlassDialogRoute, GlassSheetRoute, pushRoute } from './glassRoute';
+import { GlassDialogRoute, GlassSheetRoute, pushRoute, type GlassRouteHandle } from './glassRoute';
 import type {
   DialogName,
-  DialogProps,
   DialogRoutes,
   PageName,
   PageParams,
   ParamsArgument,
   SheetName,
-  SheetProps,
   SheetRoutes,
 } from './routes';
+
+/** What a sheet or dialog component receives: its params, and the handle that closes it. */
+export interface PopupProps<P, R> {
+  params: P;
+  route: GlassRouteHandle<R>;
+}
+
+export type SheetProps<K extends SheetName> = PopupProps<
+  SheetRoutes[K]['params'],
+  SheetRoutes[K]['result']
+>;
+export type DialogProps<K extends DialogName> = PopupProps<
+  DialogRoutes[K]['params'],
+  DialogRoutes[K]['result']
+>;
 
 /** The components of the sheets and dialogs, given by the composition root. */
 export interface PopupComponents {

@@ -1,7 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { GlassRouteHandle, GlassRouteParams } from './glassRoute';
-
 /**
  * Every route of the app by name, with what it opens with: the pages of the root navigator, and
  * the sheets and dialogs that open over them. Names and params only: the composition root
@@ -74,31 +72,17 @@ export type DialogName = keyof DialogRoutes;
 
 /**
  * The root navigator's screens and their params: the pages above, and the three screens that
- * show what is pushed by code (a glass page, sheet or dialog, found by `routeId`).
+ * show what is pushed by code (a glass page, sheet or dialog, found by `routeId`; see
+ * `GlassRouteParams`).
  */
 export type RootStackParams = PageParams & {
-  GlassPage: GlassRouteParams;
-  GlassSheet: GlassRouteParams;
-  GlassDialog: GlassRouteParams;
+  GlassPage: { routeId: string };
+  GlassSheet: { routeId: string };
+  GlassDialog: { routeId: string };
 };
 
 /** What a page component receives: its navigation and its route, with `route.params`. */
 export type PageProps<K extends PageName> = StackScreenProps<RootStackParams, K>;
-
-/** What a sheet or dialog component receives: its params, and the handle that closes it. */
-export interface PopupProps<P, R> {
-  params: P;
-  route: GlassRouteHandle<R>;
-}
-
-export type SheetProps<K extends SheetName> = PopupProps<
-  SheetRoutes[K]['params'],
-  SheetRoutes[K]['result']
->;
-export type DialogProps<K extends DialogName> = PopupProps<
-  DialogRoutes[K]['params'],
-  DialogRoutes[K]['result']
->;
 
 /** The params argument of an opener: none for a route without params. */
 export type ParamsArgument<P> = P extends undefined ? [] : [params: P];
