@@ -2,6 +2,9 @@
  * In-memory stand-ins for the repository interfaces, for tests of the cells and screens built on
  * them. Each one records what it was asked and lets the test decide when and how it answers.
  */
+import type { Auth } from 'firebase/auth';
+
+import { firebaseAuthProvider } from '@/core/providers/clientProviders';
 import { AppUser } from '@/features/auth/domain/appUser';
 import type { AuthRepository } from '@/features/auth/domain/authRepository';
 import type { ProfileUpdate, UserRepository } from '@/features/auth/domain/userRepository';
@@ -37,6 +40,8 @@ export class FakeAuthRepository implements AuthRepository {
   readonly calls: string[] = [];
   /** The signed-in account's verified flag (false is reported while nobody is signed in). */
   emailVerified = true;
+  /** The signed-in account's address, as the authentication client reports it. */
+  email: string | null = null;
   /**
    * While false, a new listener gets no current id until `switchTo` or `deliver` (the sign-in
    * state reloading after an invalidation).
@@ -351,6 +356,19 @@ export interface FakeBackend {
   readonly interactions: FakeInteractionRepository;
 }
 
+/**
+ * The little of the authentication client that screens read directly (the signed-in address),
+ * following the fake repository.
+ */
+function fakeAuthClient(auth: FakeAuthRepository): Auth {
+  const client = {
+    get currentUser() {
+      return auth.currentUid === null ? null : { uid: auth.currentUid, email: auth.email };
+    },
+  };
+  return client as unknown as Auth;
+}
+
 /** A root container whose repository cells hold the fakes (fresh ones unless given). */
 export function fakeContainer(
   given: Partial<FakeBackend> = {},
@@ -365,6 +383,7 @@ export function fakeContainer(
   const container = new StateContainer({
     overrides: [
       overrideWith(authRepositoryProvider, () => backend.auth),
+      overrideWith(firebaseAuthProvider, () => fakeAuthClient(backend.auth)),
       overrideWith(userRepositoryProvider, () => backend.users),
       overrideWith(promptRepositoryProvider, () => backend.prompts),
       overrideWith(interactionRepositoryProvider, () => backend.interactions),
