@@ -59,7 +59,11 @@ const cases: Case[] = [
   ],
   [
     '5: a retry after a failure counts as loading',
-    { authState: signedIn, profile: AsyncValue.error(failure).asLoading(), isEmailVerified: true },
+    {
+      authState: signedIn,
+      profile: AsyncValue.error<AppUser | null>(failure).asLoading(),
+      isEmailVerified: true,
+    },
     'finishingSetup',
   ],
   [
