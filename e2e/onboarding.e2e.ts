@@ -71,20 +71,16 @@ async function newestCode(email: string, requestType: string): Promise<OobCode> 
 
 /** How far the element strays sideways from where it rests over the next 600 ms. */
 function sidewaysTravel(locator: Locator): Promise<number> {
-  return locator.evaluate(
-    (el) =>
-      new Promise<number>((resolve) => {
-        const rest = el.getBoundingClientRect().left;
-        const started = performance.now();
-        let most = 0;
-        const sample = () => {
-          most = Math.max(most, Math.abs(el.getBoundingClientRect().left - rest));
-          if (performance.now() - started < 600) requestAnimationFrame(sample);
-          else resolve(most);
-        };
-        requestAnimationFrame(sample);
-      }),
-  );
+  return locator.evaluate(async (el) => {
+    const rest = el.getBoundingClientRect().left;
+    const started = performance.now();
+    let most = 0;
+    while (performance.now() - started < 600) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      most = Math.max(most, Math.abs(el.getBoundingClientRect().left - rest));
+    }
+    return most;
+  });
 }
 
 describe('onboarding', () => {
@@ -175,7 +171,12 @@ describe('onboarding', () => {
       await field(page, 'PASSWORD').fill(PASSWORD);
       await button(page, 'Sign in').click();
       await text(page, '@ada_quill').waitFor({ timeout: 15_000 });
-      assert.deepEqual(app.errors, []);
+      // The browser logs the refused sign-in request itself; nothing else may be logged.
+      const refused = 'Failed to load resource: the server responded with a status of 400';
+      assert.deepEqual(
+        app.errors.filter((error) => !error.startsWith(refused)),
+        [],
+      );
     } finally {
       await app.close();
     }
@@ -220,10 +221,12 @@ describe('onboarding', () => {
       await signIn(page, 'ben@quillmarsh.test');
       await text(page, 'Finishing setup…').waitFor({ timeout: 15_000 });
       await shoot(app, 'gate-finishing-setup');
-      await text(page, 'Could not load your profile.\nError: timeout').waitFor({
-        timeout: 40_000,
-      });
-      await text(page, 'Error: timeout').waitFor();
+      // Three attempts of up to 8 s each with their waits; a client that has meanwhile decided
+      // it is offline ends the later attempts sooner, with its own message.
+      const failure = text(page, /^Could not load your profile\.\s+\S/);
+      await failure.waitFor({ timeout: 40_000 });
+      console.log(`the failure splash says: ${await failure.innerText()}`);
+      await button(page, 'Sign out').waitFor();
       await shoot(app, 'gate-profile-error');
       await page.unroute(store);
       await button(page, 'Retry setup').click();

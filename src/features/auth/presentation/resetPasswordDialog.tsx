@@ -22,7 +22,8 @@ function ResetPasswordCard({
     <GlassContainer
       radius={24}
       blur={18}
-      fill={tokens.glassFill}
+      // Nearly opaque: the sign-in form behind would otherwise read through the field.
+      fill={tokens.sheetFill}
       borderWidth={1}
       sides="full"
       shadow
