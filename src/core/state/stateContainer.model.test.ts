@@ -4,7 +4,7 @@
  */
 import { describe, it } from 'node:test';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { programs } from './model/programs';
 import { runProgram } from './model/runProgram';
@@ -14,7 +14,10 @@ const RUNS = 1000;
 describe('StateContainer against the reference model', () => {
   for (const seed of [1, 2, 3]) {
     it(`agrees on ${RUNS} random programs (seed ${seed})`, async () => {
-      await fc.assert(fc.asyncProperty(programs, runProgram), { seed, numRuns: RUNS });
+      await fc.assert(
+        fc.asyncProperty(programs, (program) => runProgram(program)),
+        { seed, numRuns: RUNS },
+      );
     });
   }
 });

@@ -3,7 +3,7 @@
  *   npm run test:state-model -- --runs 100000 [--seed 42]
  * Without a seed it picks one and prints it, so a failure can be run again.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { programs } from './programs';
 import { runProgram, type Coverage } from './runProgram';

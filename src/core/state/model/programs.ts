@@ -3,7 +3,7 @@
  * and a list of operations on it. Generated as raw numbers and normalised, so fast-check can
  * shrink a failing program to a small one.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { CellSpec, Graph, SpecKind } from './cellLogic';
 
