@@ -15,8 +15,13 @@ export type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown
 /** A cell watched by a computation, with what that computation saw of it. */
 export interface Dependency {
   readonly node: CellNode<unknown>;
-  readonly seen: Outcome;
+  /** Whether it saw the cell's error (then `seen` is the error) or its value. */
+  readonly failed: boolean;
+  readonly seen: unknown;
 }
+
+/** Computations that watch more cells than this look them up in a set, not the list. */
+const FEW = 8;
 
 export interface Subscriber {
   notify(): void;
@@ -37,8 +42,8 @@ export class CellNode<T> {
   invalidatedDuringBuild = false;
   /** The cells the current computation watches, in the order it first watched them. */
   dependencies: Dependency[] = [];
-  /** The same cells, to look one up. */
-  watching = new Set<CellNode<unknown>>();
+  /** The same cells, to look one up, once there are many. */
+  private many: Set<CellNode<unknown>> | null = null;
   /** The cells whose current computation watches this one. */
   readonly dependents = new Set<CellNode<unknown>>();
   readonly subscribers = new Set<Subscriber>();
@@ -48,6 +53,37 @@ export class CellNode<T> {
   ref: (Ref & { readonly mounted: boolean }) | null = null;
 
   constructor(readonly name: string) {}
+
+  /** Whether the current computation watches `node`. */
+  watches(node: CellNode<unknown>): boolean {
+    if (this.many !== null) return this.many.has(node);
+    for (const dependency of this.dependencies) if (dependency.node === node) return true;
+    return false;
+  }
+
+  /** Records that the current computation watches `node` (once), and links it back. */
+  watch(node: CellNode<unknown>): void {
+    if (this.watches(node)) return;
+    const failure = node.failure;
+    this.dependencies.push(
+      failure
+        ? { node, failed: true, seen: failure.error }
+        : { node, failed: false, seen: node.value },
+    );
+    this.many?.add(node);
+    if (this.many === null && this.dependencies.length > FEW) {
+      this.many = new Set(this.dependencies.map((dependency) => dependency.node));
+    }
+    node.dependents.add(this);
+  }
+
+  /** Starts an empty list for a new computation; returns the previous one. */
+  takeDependencies(): Dependency[] {
+    const previous = this.dependencies;
+    this.dependencies = [];
+    this.many = null;
+    return previous;
+  }
 
   outcome(): Outcome {
     return this.failure
@@ -63,4 +99,12 @@ export class CellNode<T> {
 
 export function sameOutcome(a: Outcome, b: Outcome): boolean {
   return a.ok && b.ok ? Object.is(a.value, b.value) : !a.ok && !b.ok && Object.is(a.error, b.error);
+}
+
+/** Whether the cell's outcome is still the one a computation saw. */
+export function unchanged(dependency: Dependency): boolean {
+  const { node } = dependency;
+  return dependency.failed
+    ? node.failure !== null && Object.is(node.failure.error, dependency.seen)
+    : node.failure === null && Object.is(node.value, dependency.seen);
 }

@@ -9,7 +9,7 @@ import type {
   Ref,
   SettableCellLike,
 } from './cell';
-import { CellNode, sameOutcome, type Outcome, type Subscriber } from './cellNode';
+import { CellNode, sameOutcome, unchanged, type Outcome, type Subscriber } from './cellNode';
 import { limits } from './limits';
 import type { Override } from './override';
 
@@ -161,14 +161,22 @@ export class StateContainer {
   // propagated once, in one flush, after it.
 
   private batch<R>(operation: () => R): R {
-    if (this.disposed) throw new Error('This state container has been disposed');
-    this.depth++;
+    this.enter();
     try {
       return operation();
     } finally {
-      this.depth--;
-      if (this.depth === 0 && !this.flushing) this.flush();
+      this.leave();
     }
+  }
+
+  private enter(): void {
+    if (this.disposed) throw new Error('This state container has been disposed');
+    this.depth++;
+  }
+
+  private leave(): void {
+    this.depth--;
+    if (this.depth === 0 && !this.flushing) this.flush();
   }
 
   /**
@@ -233,7 +241,7 @@ export class StateContainer {
     for (const dependency of node.dependencies) {
       this.update(dependency.node);
       if (node.status !== 'check') return;
-      if (!matches(dependency.node, dependency.seen)) {
+      if (!unchanged(dependency)) {
         this.discard(node);
         return;
       }
@@ -332,7 +340,7 @@ export class StateContainer {
             stack.pop();
           } else if (dependency.node.status !== 'fresh') {
             stack.push({ node: dependency.node, next: 0, rebuilds: 0 });
-          } else if (matches(dependency.node, dependency.seen)) {
+          } else if (unchanged(dependency)) {
             frame.next++;
           } else {
             this.rebuild(frame);
@@ -365,26 +373,15 @@ export class StateContainer {
   }
 
   private build<T>(node: CellNode<T>): void {
-    const before = node.outcome();
     const { hasValue: hadValue, value: previousValue, failure: previousFailure } = node;
     if (node.status === 'fresh' || node.status === 'check') this.endComputation(node);
-    const previous = node.dependencies;
-    node.dependencies = [];
-    node.watching = new Set();
-    const generation = node.generation;
-    const context: BuildContext<T> = {
-      ref: this.refOf(node as CellNode<unknown>),
-      current: () => node.value,
-      emit: (value) => {
-        if (this._isCurrent(node as CellNode<unknown>, generation)) this.publish(node, value);
-      },
-    };
+    const previous = node.takeDependencies();
     node.status = 'building';
     node.markedDuringBuild = false;
     node.invalidatedDuringBuild = false;
     this.buildStack.push(node as CellNode<unknown>);
     try {
-      node.runtime.build(context);
+      node.runtime.build(new Computation(this, node, this.refOf(node as CellNode<unknown>)));
       node.failure = null;
     } catch (error) {
       node.failure = { error };
@@ -401,19 +398,22 @@ export class StateContainer {
       throw UNWIND;
     }
     for (const dependency of previous) {
-      if (!node.watching.has(dependency.node)) {
-        this.unlink(dependency.node, node as CellNode<unknown>);
-      }
+      if (!node.watches(dependency.node)) this.unlink(dependency.node, node as CellNode<unknown>);
     }
     if (node.invalidatedDuringBuild) this.discard(node as CellNode<unknown>);
     else node.status = node.markedDuringBuild ? 'check' : 'fresh';
-    if (hadValue !== node.hasValue || !sameOutcome(before, node.outcome())) {
-      this.changed(node as CellNode<unknown>, false);
-    }
+    const same =
+      hadValue === node.hasValue &&
+      (previousFailure === null
+        ? node.failure === null && Object.is(previousValue, node.value)
+        : node.failure !== null && Object.is(previousFailure.error, node.failure.error));
+    if (!same) this.changed(node as CellNode<unknown>, false);
   }
 
-  /** An outcome of the cell's current computation: silent while it computes. */
-  private publish<T>(node: CellNode<T>, value: T): void {
+  /** @internal For Computation: an outcome of computation `generation` of the cell. */
+  _publish<T>(node: CellNode<T>, generation: number, value: T): void {
+    if (!this._isCurrent(node as CellNode<unknown>, generation)) return;
+    // Silent while the computation runs: the build compares at its end.
     if (node.status === 'building') {
       node.value = value;
       node.hasValue = true;
@@ -501,10 +501,7 @@ export class StateContainer {
   private discard(node: CellNode<unknown>): void {
     this.endComputation(node);
     node.status = 'dirty';
-    const dependencies = node.dependencies;
-    node.dependencies = [];
-    node.watching = new Set();
-    for (const dependency of dependencies) this.unlink(dependency.node, node);
+    for (const dependency of node.takeDependencies()) this.unlink(dependency.node, node);
   }
 
   /** Ends the current computation: later outcomes of it are dropped, its on-dispose runs. */
@@ -542,46 +539,50 @@ export class StateContainer {
   }
 
   private handleFor<T>(node: CellNode<T>): NodeHandle<T> {
-    const refOf = () => this.refOf(node as CellNode<unknown>);
-    return {
-      name: node.name,
-      get ref() {
-        return refOf();
-      },
-      readSelf: () =>
-        this.batch(() => {
-          if (node.status === 'building') {
-            if (!node.hasValue) {
-              throw new Error(`"${node.name}" has no state yet: its build() has not returned`);
-            }
-            return node.value as T;
-          }
-          this.update(node as CellNode<unknown>);
-          return valueOf(node);
-        }),
-      // Late publications (a stream event after the container ended) are dropped.
-      write: (value) => {
-        if (!this.disposed) this.write(node, value);
-      },
-    };
+    return new Handle(this, node);
+  }
+
+  /** @internal For Handle: the up-to-date state of the cell, for its controller. */
+  _readSelf<T>(node: CellNode<T>): T {
+    return this.batch(() => {
+      if (node.status === 'building') {
+        if (!node.hasValue) {
+          throw new Error(`"${node.name}" has no state yet: its build() has not returned`);
+        }
+        return node.value as T;
+      }
+      this.update(node as CellNode<unknown>);
+      return valueOf(node);
+    });
+  }
+
+  /** @internal For Handle: a controller operation replaces the state. */
+  _write<T>(node: CellNode<T>, value: T): void {
+    // Late publications (a stream event after the container ended) are dropped.
+    if (!this.disposed) this.write(node, value);
+  }
+
+  /** @internal For Handle. */
+  _refOf(node: CellNode<unknown>): Ref {
+    return this.refOf(node);
   }
 
   /** @internal For CellRef: read `cell` and record that `node` watches it. */
   _watch<T>(node: CellNode<unknown>, generation: number, cell: Cell<T>): T {
-    return this.batch(() => {
+    // A batch without a closure: this runs for every input of every computation.
+    this.enter();
+    try {
       if (this.unwinding !== null) throw UNWIND;
       const dependency = this.nodeOf(cell);
       if (dependency === (node as CellNode<unknown>)) {
         throw new Error(`Cell "${node.name}" depends on itself: it watches itself`);
       }
       this.update(dependency as CellNode<unknown>);
-      if (this._isCurrent(node, generation) && !node.watching.has(dependency)) {
-        node.watching.add(dependency);
-        node.dependencies.push({ node: dependency, seen: dependency.outcome() });
-        dependency.dependents.add(node);
-      }
+      if (this._isCurrent(node, generation)) node.watch(dependency as CellNode<unknown>);
       return valueOf(dependency);
-    });
+    } finally {
+      this.leave();
+    }
   }
 
   /** @internal For CellRef: register an on-dispose for the computation `generation`. */
@@ -600,6 +601,52 @@ export class StateContainer {
   /** @internal Whether `generation` is still the node's newest computation. */
   _isCurrent(node: CellNode<unknown>, generation: number): boolean {
     return !this.disposed && generation === node.generation;
+  }
+}
+
+/** The container's side of one cell, for its controller. */
+class Handle<T> implements NodeHandle<T> {
+  constructor(
+    private readonly container: StateContainer,
+    private readonly node: CellNode<T>,
+  ) {}
+
+  get name(): string {
+    return this.node.name;
+  }
+
+  get ref(): Ref {
+    return this.container._refOf(this.node as CellNode<unknown>);
+  }
+
+  readSelf(): T {
+    return this.container._readSelf(this.node);
+  }
+
+  write(value: T): void {
+    this.container._write(this.node, value);
+  }
+}
+
+/** One computation of a cell, as its runtime sees it. */
+class Computation<T> implements BuildContext<T> {
+  private readonly generation: number;
+
+  constructor(
+    private readonly container: StateContainer,
+    private readonly node: CellNode<T>,
+    readonly ref: Ref,
+  ) {
+    this.generation = node.generation;
+  }
+
+  current(): T | undefined {
+    return this.node.value;
+  }
+
+  /** Publishes a value, unless a newer computation has started since. */
+  emit(value: T): void {
+    this.container._publish(this.node, this.generation, value);
   }
 }
 
@@ -654,11 +701,4 @@ class CellRef implements Ref {
 function valueOf<T>(node: CellNode<T>): T {
   if (node.failure) throw node.failure.error;
   return node.value as T;
-}
-
-/** Whether the cell's outcome is still the one a computation saw. */
-function matches(node: CellNode<unknown>, seen: Outcome): boolean {
-  return seen.ok
-    ? node.failure === null && Object.is(node.value, seen.value)
-    : node.failure !== null && Object.is(node.failure.error, seen.error);
 }
