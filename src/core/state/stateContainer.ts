@@ -36,11 +36,13 @@ interface Frame {
  * the container is disposed.
  *
  * A change propagates without glitches: it first marks everything downstream as to be checked;
- * then each listened cell, and each cell nothing watches, is brought up to date by checking its
- * inputs in the order it watched them, so a cell computes once per change, after everything it
- * watches is current, and only when one of its inputs now differs from what it saw. A cell that
- * nothing watches (no listener, no watching computation) is not computed again: its computation
- * is discarded (on-dispose runs) and it is computed at its next read.
+ * then each marked cell is brought up to date by checking its inputs in the order it watched
+ * them, so a cell computes once per change, after everything it watches is current, and only
+ * when one of its inputs now differs from what it saw. That happens at once for every cell that
+ * is listened to or watched by another cell's computation; a cell that nothing watches is not
+ * computed again: when one of its inputs changed, its computation is discarded (on-dispose runs)
+ * and it is computed at its next read. A computation that changes a cell it watches is run again
+ * at once until it settles (see `rebuild`).
  */
 export class StateContainer {
   private readonly nodes = new Map<Cell<unknown>, CellNode<unknown>>();
@@ -303,8 +305,8 @@ export class StateContainer {
         waiting.pop();
       } catch (error) {
         const deeper = this.unwinding;
-        if (error !== UNWIND || deeper === null) throw error;
         this.unwinding = null;
+        if (error !== UNWIND || deeper === null) throw error;
         waiting.push(deeper);
       }
     }
