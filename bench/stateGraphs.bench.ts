@@ -8,13 +8,10 @@ import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import {
-  settableCell,
-  StateContainer,
-  valueCell,
-  type Cell,
-  type SettableCell,
-} from '../src/core/state';
+import type { Cell } from '@/core/state/cell';
+import { settableCell, type SettableCell } from '@/core/state/settableCell';
+import { StateContainer } from '@/core/state/stateContainer';
+import { valueCell } from '@/core/state/valueCell';
 import type { BenchTable } from './table';
 
 const REPEATS = 5;

@@ -14,7 +14,7 @@ import { StateContainer } from './stateContainer';
 import { streamCell } from './streamCell';
 import { ManualStream, deferred, settle } from './testing';
 import { valueCell } from './valueCell';
-import { createStream } from '../utils/stream';
+import { createStream } from '@/core/utils/stream';
 
 describe('StateContainer', () => {
   describe('builds every kind of cell lazily, once', () => {

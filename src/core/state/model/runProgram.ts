@@ -5,21 +5,21 @@
  * subscribed after its computation ended, a listener told when nothing changed or not told when
  * something did, or a value read that differs.
  */
-import { AsyncController } from '../asyncController';
-import { asyncControllerCell } from '../asyncControllerCell';
-import { AsyncValue } from '../asyncValue';
-import type { Cell, ControllerCellLike, Ref } from '../cell';
-import { Controller } from '../controller';
-import { controllerCell } from '../controllerCell';
-import { family } from '../family';
-import { futureCell } from '../futureCell';
-import { limits } from '../limits';
-import { overrideWith, overrideWithValue, type Override } from '../override';
-import { settableCell, type SettableCell } from '../settableCell';
-import { StateContainer } from '../stateContainer';
-import { streamCell } from '../streamCell';
-import { ManualStream, deferred, settle, type Deferred } from '../testing';
-import { valueCell } from '../valueCell';
+import { AsyncController } from '@/core/state/asyncController';
+import { asyncControllerCell } from '@/core/state/asyncControllerCell';
+import { AsyncValue } from '@/core/state/asyncValue';
+import type { Cell, ControllerCellLike, Ref } from '@/core/state/cell';
+import { Controller } from '@/core/state/controller';
+import { controllerCell } from '@/core/state/controllerCell';
+import { family } from '@/core/state/family';
+import { futureCell } from '@/core/state/futureCell';
+import { limits } from '@/core/state/limits';
+import { overrideWith, overrideWithValue, type Override } from '@/core/state/override';
+import { settableCell, type SettableCell } from '@/core/state/settableCell';
+import { StateContainer } from '@/core/state/stateContainer';
+import { streamCell } from '@/core/state/streamCell';
+import { ManualStream, deferred, settle, type Deferred } from '@/core/state/testing';
+import { valueCell } from '@/core/state/valueCell';
 import {
   FAMILY_KEYS,
   ModelError,
