@@ -166,7 +166,7 @@ async function androidBundle(background: boolean): Promise<Counts> {
   const problems = code === 0 ? androidBundleProblems(ANDROID_EXPORT) : ['expo export failed'];
   if (problems.length === 0) {
     const { bytes, modules } = readBundle(ANDROID_EXPORT, 'android');
-    const size = (bytes / 1024 / 1024).toFixed(2);
+    const size = (bytes / 1e6).toFixed(2);
     console.log(`\n▶ Android bundle: ${size} MB of Hermes bytecode from ${modules.length} modules`);
     return { passed: 1, failed: 0, skipped: 0 };
   }
