@@ -111,6 +111,10 @@ describe('the generated Android project', () => {
         ],
       },
     ]);
+    // Reachable from other apps, and a link that arrives while the app runs reaches the running
+    // activity (the app's link listener) instead of starting a second one.
+    assert.equal(mainActivity().$['android:exported'], 'true');
+    assert.equal(mainActivity().$['android:launchMode'], 'singleTask');
     // The links come from the one place the app's code reads them too.
     assert.equal(app.scheme, 'quillmarsh');
     assert.equal(app.extra.appLinkHost, 'quillmarsh.app');

@@ -152,9 +152,10 @@ const ANDROID_EXPORT = join(ROOT, '.local', 'android-export');
 
 /**
  * One check: the Android bundle builds (every module resolves on Android and Hermes compiles it)
- * and is what a phone runs. In the background its output goes to a log, shown only on failure.
+ * and is what a phone runs. In the background its output goes to a log, shown only on failure,
+ * and its report waits for the caller to print it.
  */
-async function androidBundle(background: boolean): Promise<Counts> {
+async function androidBundle(background: boolean): Promise<{ counts: Counts; report: string }> {
   const log = join(RESULTS, 'android-export.log');
   const code = await exportBundle({
     root: ROOT,
@@ -167,15 +168,18 @@ async function androidBundle(background: boolean): Promise<Counts> {
   if (problems.length === 0) {
     const { bytes, modules } = readBundle(ANDROID_EXPORT, 'android');
     const size = (bytes / 1e6).toFixed(2);
-    console.log(`\n▶ Android bundle: ${size} MB of Hermes bytecode from ${modules.length} modules`);
-    return { passed: 1, failed: 0, skipped: 0 };
+    return {
+      counts: { passed: 1, failed: 0, skipped: 0 },
+      report: `\n▶ Android bundle: ${size} MB of Hermes bytecode from ${modules.length} modules\n`,
+    };
   }
+  let report = '';
   if (background && existsSync(log)) {
-    console.log('\n▶ Android bundle export, its output:');
-    process.stdout.write(readFileSync(log, 'utf8').split('\n').slice(-80).join('\n'));
+    const tail = readFileSync(log, 'utf8').split('\n').slice(-80).join('\n');
+    report += `\n▶ Android bundle export, its output:\n${tail}\n`;
   }
-  for (const problem of problems) console.log(`✖ Android bundle: ${problem}`);
-  return { passed: 0, failed: 1, skipped: 0 };
+  for (const problem of problems) report += `✖ Android bundle: ${problem}\n`;
+  return { counts: { passed: 0, failed: 1, skipped: 0 }, report };
 }
 
 async function nodeTests(
@@ -307,18 +311,26 @@ async function main(): Promise<number> {
 
   // Beside the emulator tests, which mostly wait on the emulators, the Android export costs the
   // run little; it must end before the web export, which clears Metro's cache.
-  let android: Promise<Counts> | null = null;
+  type AndroidResult = Awaited<ReturnType<typeof androidBundle>>;
+  const addAndroid = ({ counts, report }: AndroidResult) => {
+    process.stdout.write(report);
+    add('Android bundle', counts);
+  };
+  let android: Promise<AndroidResult> | null = null;
   if (stages.includes('android')) {
     if (stages.includes('emulator')) {
       console.log('\n▶ exporting the Android bundle in the background');
-      android = androidBundle(true);
+      android = androidBundle(true).catch((error: unknown) => ({
+        counts: { passed: 0, failed: 1, skipped: 0 },
+        report: `✖ Android bundle: ${error instanceof Error ? error.message : String(error)}\n`,
+      }));
     } else {
       console.log('\n▶ exporting the Android bundle');
-      add('Android bundle', await androidBundle(false));
+      addAndroid(await androidBundle(false));
     }
   }
   const awaitAndroid = async () => {
-    if (android !== null) add('Android bundle', await android);
+    if (android !== null) addAndroid(await android);
     android = null;
   };
 
