@@ -1,6 +1,6 @@
 /**
  * `npm run bench`: starts its own local backend, runs every figure and prints each as a table.
- * `npm run bench -- state bundles` runs only the named figures, and starts the backend only when one of
+ * `npm run bench -- state` runs only the named figures, and starts the backend only when one of
  * them needs it. Figures are functions returning a BenchTable; add new ones to FIGURES.
  */
 import { startBackend } from '../scripts/backend/backend';
