@@ -13,20 +13,18 @@ export function useCellSelector<T, S>(
   equal: (a: S, b: S) => boolean = Object.is,
 ): S {
   const container = useContainer();
-  const latest = useRef({ select, equal });
-  latest.current = { select, equal };
   const last = useRef<{ value: S } | null>(null);
   const subscribe = useCallback(
     (onChange: () => void) => container.listen(cell, onChange, { onError: onChange }),
     [container, cell],
   );
-  const snapshot = useCallback(() => {
-    const next = latest.current.select(container.read(cell));
+  const snapshot = () => {
+    const next = select(container.read(cell));
     const previous = last.current;
-    if (previous !== null && latest.current.equal(previous.value, next)) return previous.value;
+    if (previous !== null && equal(previous.value, next)) return previous.value;
     last.current = { value: next };
     return next;
-  }, [container, cell]);
+  };
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 

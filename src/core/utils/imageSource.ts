@@ -2,9 +2,7 @@ import { inlineImageBytes } from './inlineImage';
 
 /** Where an image stored as text comes from. */
 export type ImageSource =
-  | { kind: 'inline'; uri: string }
-  | { kind: 'network'; uri: string }
-  | { kind: 'none' };
+  { kind: 'inline'; uri: string } | { kind: 'network'; uri: string } | { kind: 'none' };
 
 /**
  * An inline data URI whose bytes decode is drawn from memory; an http(s) address is fetched;

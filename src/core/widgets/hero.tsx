@@ -90,7 +90,13 @@ export function useHeroScope(): {
 }
 
 /** The page a destination hero measures itself against, so the page's own slide is left out. */
-export function HeroPage({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function HeroPage({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   const ref = useRef<View>(null);
   return (
     <PageContext.Provider value={ref}>
@@ -122,7 +128,9 @@ export function Hero({ tag, children, style }: HeroProps) {
   const page = useContext(PageContext);
   const navigation = useContext(NavigationContext);
   const latestChildren = useRef(children);
-  latestChildren.current = children;
+  useEffect(() => {
+    latestChildren.current = children;
+  });
   const render = useCallback(() => latestChildren.current, []);
   // The card this page's hero came from, for the flight back.
   const origin = useRef<HeroDeparture | null>(null);

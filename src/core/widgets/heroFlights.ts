@@ -54,7 +54,8 @@ export function departHeroes(list: readonly HeroDeparture[], now = Date.now()): 
 export function claimDeparture(tag: string, now = Date.now()): HeroDeparture | null {
   const waiting = departures.get(tag);
   departures.delete(tag);
-  if (!waiting || now - waiting.at > DEPARTURE_TTL_MS || !waiting.departure.isMounted()) return null;
+  if (!waiting || now - waiting.at > DEPARTURE_TTL_MS || !waiting.departure.isMounted())
+    return null;
   return waiting.departure;
 }
 

@@ -18,7 +18,8 @@ function Shuttle({ flight }: { flight: HeroFlight }) {
     animation.start(() => landFlight(flight.id));
     return () => animation.stop();
   }, [flight, t]);
-  const between = (a: number, b: number) => t.interpolate({ inputRange: [0, 1], outputRange: [a, b] });
+  const between = (a: number, b: number) =>
+    t.interpolate({ inputRange: [0, 1], outputRange: [a, b] });
   const { from, to } = flight;
   return (
     <Animated.View
