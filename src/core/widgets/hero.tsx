@@ -21,9 +21,13 @@ import {
   type HeroRect,
 } from './heroFlights';
 
+// A measurement that has not answered by then is given up: the page opens without a flight.
+const MEASURE_WITHIN_MS = 250;
+
 function measure(view: View | null): Promise<HeroRect | null> {
   return new Promise((resolve) => {
     if (!view || typeof view.measureInWindow !== 'function') return resolve(null);
+    setTimeout(() => resolve(null), MEASURE_WITHIN_MS);
     view.measureInWindow((x, y, width, height) => {
       const ok = [x, y, width, height].every(Number.isFinite) && width > 0 && height > 0;
       resolve(ok ? { x, y, width, height } : null);
@@ -52,7 +56,7 @@ const PageContext = createContext<RefObject<View | null> | null>(null);
  */
 export function useHeroScope(): {
   Scope: (props: { children: ReactNode }) => ReactNode;
-  depart: () => Promise<void>;
+  depart: () => void;
 } {
   const entries = useRef(new Set<ScopeEntry>());
   const value = useMemo<HeroScopeValue>(
@@ -71,14 +75,13 @@ export function useHeroScope(): {
       },
     [value],
   );
-  const depart = useCallback(async () => {
+  // Recorded at once, so the page the tap opens finds them however soon it lays out.
+  const depart = useCallback(() => {
     const list: HeroDeparture[] = [];
     for (const entry of entries.current) {
-      const rect = await measure(entry.view.current);
-      if (!rect) continue;
       list.push({
         tag: entry.tag,
-        rect,
+        rect: measure(entry.view.current),
         render: entry.render,
         setHidden: entry.setHidden,
         isMounted: () => entry.mounted.current,
@@ -153,24 +156,26 @@ export function Hero({ tag, children, style }: HeroProps) {
     const departure = claimDeparture(tag);
     if (!departure) return;
     origin.current = departure;
-    void Promise.all([measure(view.current), measure(page.current)]).then(([own, base]) => {
-      if (!own || !base || !mounted.current) return;
-      // The page slides in from the right; where it comes to rest is the window's origin.
-      const to = { ...own, x: own.x - base.x, y: own.y - base.y };
-      setHidden(true);
-      departure.setHidden(true);
-      launchFlight({
-        from: departure.rect,
-        to,
-        render,
-        duration: glassPageEnterMs,
-        kind: 'push',
-        onLanded: () => {
-          if (mounted.current) setHidden(false);
-          departure.setHidden(false);
-        },
-      });
-    });
+    void Promise.all([departure.rect, measure(view.current), measure(page.current)]).then(
+      ([from, own, base]) => {
+        if (!from || !own || !base || !mounted.current) return;
+        // The page slides in from the right; where it comes to rest is the window's origin.
+        const to = { ...own, x: own.x - base.x, y: own.y - base.y };
+        setHidden(true);
+        departure.setHidden(true);
+        launchFlight({
+          from,
+          to,
+          render,
+          duration: glassPageEnterMs,
+          kind: 'push',
+          onLanded: () => {
+            if (mounted.current) setHidden(false);
+            departure.setHidden(false);
+          },
+        });
+      },
+    );
   }, [page, tag, render]);
 
   // Leaving: fly back to the card, if it is still there.
@@ -179,13 +184,13 @@ export function Hero({ tag, children, style }: HeroProps) {
     return navigation.addListener('beforeRemove', () => {
       const departure = origin.current;
       if (!departure || !departure.isMounted()) return;
-      void measure(view.current).then((own) => {
-        if (!own) return;
+      void Promise.all([measure(view.current), departure.rect]).then(([own, home]) => {
+        if (!own || !home || !departure.isMounted()) return;
         departure.setHidden(true);
         setHidden(true);
         launchFlight({
           from: own,
-          to: departure.rect,
+          to: home,
           render: departure.render,
           duration: 300,
           kind: 'pop',

@@ -11,7 +11,8 @@ export interface HeroRect {
 /** One shared element that took off and waits for its other end to appear. */
 export interface HeroDeparture {
   tag: string;
-  rect: HeroRect;
+  /** Where it took off; measured while the tap goes on, null when it could not be measured. */
+  rect: Promise<HeroRect | null>;
   /** What the element shows, for the flight back. */
   render: () => ReactNode;
   /** Hides or shows the element where it took off. */

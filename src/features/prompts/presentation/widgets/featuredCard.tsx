@@ -21,7 +21,8 @@ export function FeaturedCard({ prompt, onTap }: FeaturedCardProps) {
   const heroes = useHeroScope();
   const muted = tokens.onGlassMutedColor;
   const tap = () => {
-    void heroes.depart().finally(onTap);
+    heroes.depart();
+    onTap();
   };
   return (
     <heroes.Scope>

@@ -36,7 +36,8 @@ export const PromptCard = memo(function PromptCard({ prompt, onTap }: PromptCard
   const heroes = useHeroScope();
   const muted = tokens.onGlassMutedColor;
   const tap = () => {
-    void heroes.depart().finally(onTap);
+    heroes.depart();
+    onTap();
   };
   return (
     <heroes.Scope>
