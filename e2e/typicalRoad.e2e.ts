@@ -124,10 +124,14 @@ describe('the typical road', () => {
       await tab(page, 'Latest').click();
       await page.getByTestId('featured-card').waitFor({ state: 'detached' });
       await page.waitForFunction(
-        (first) =>
-          document.querySelector('[data-testid^="prompt-card-"]')?.getAttribute('data-testid') !==
-          first,
-        `prompt-card-${trending[0]}`,
+        () =>
+          document.querySelector('[data-testid="prompt-card-demo-patient-code-reviewer"]') !==
+            null &&
+          [...document.querySelectorAll('[data-testid^="prompt-card-"]')]
+            .slice(0, 3)
+            .every(
+              (n) => n.getAttribute('data-testid') !== 'prompt-card-demo-patient-code-reviewer',
+            ),
       );
       const latest = await cardOrder(page);
       assert.equal(latest[0], 'demo-language-partner', 'the newest prompt leads "Latest"');

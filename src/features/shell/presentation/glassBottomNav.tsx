@@ -153,7 +153,8 @@ export function GlassBottomNav({ items, selectedIndex, onSelect }: GlassBottomNa
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute' },
+  // Above the tab pages, which stack under it.
+  place: { position: 'absolute', zIndex: 2 },
   inner: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   circle: { position: 'absolute', left: 0, backgroundColor: argb(0x73ffffff) },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
