@@ -167,12 +167,10 @@ describe('the typical road', () => {
       await button(page, 'Like prompt').last().click();
       await button(page, 'Unlike prompt').last().waitFor();
       assert.equal(await count(likes), likesBefore + 1);
+      // The home page below is hidden from accessibility while covered, so it is read by label.
       const homeCard = card(page, PROMPT_ID);
-      assert.equal(await homeCard.getByRole('button', { name: 'Unlike prompt' }).count(), 1);
-      assert.equal(
-        await homeCard.getByLabel(`${likesBefore + 1} likes`, { exact: true }).count(),
-        1,
-      );
+      assert.equal(await homeCard.locator('[aria-label="Unlike prompt"]').count(), 1);
+      assert.equal(await homeCard.locator(`[aria-label="${likesBefore + 1} likes"]`).count(), 1);
       await button(page, 'Save prompt').last().click();
       await button(page, 'Remove from saved').last().waitFor();
 
