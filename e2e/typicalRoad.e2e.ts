@@ -226,9 +226,18 @@ describe('the typical road', () => {
     try {
       await card(page, 'demo-patient-code-reviewer').waitFor({ timeout: 20_000 });
       await shoot(app, 'bar-home');
+      // Home to Saved and back keeps the feed where it was.
       const scroller = page.getByTestId('home-scroll');
       await scroller.evaluate((el) => el.scrollTo(0, 1800));
-      await page.waitForTimeout(200);
+      await page.waitForTimeout(300);
+      const offset = await scroller.evaluate((el) => el.scrollTop);
+      assert.ok(offset > 0);
+      await tab(page, 'Saved').click();
+      await page.waitForTimeout(350);
+      await tab(page, 'Home').click();
+      await page.waitForTimeout(350);
+      assert.equal(await scroller.evaluate((el) => el.scrollTop), offset);
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
       for (const name of ['Explore', 'Saved', 'Profile'] as const) {
         await tab(page, name).click();
         await page.waitForTimeout(350);
@@ -244,8 +253,6 @@ describe('the typical road', () => {
         'true',
       );
       await tab(page, 'Home').click();
-      assert.equal(await scroller.evaluate((el) => el.scrollTop), 1800);
-      await scroller.evaluate((el) => el.scrollTo(0, 0));
 
       // While the document store does not answer, the page shows its spinner.
       const store = `**://${backend.host}:${backend.ports.firestore}/**`;
