@@ -227,17 +227,21 @@ describe('the typical road', () => {
       await card(page, 'demo-patient-code-reviewer').waitFor({ timeout: 20_000 });
       await shoot(app, 'bar-home');
       // Home to Saved and back keeps the feed where it was.
-      const scroller = page.getByTestId('home-scroll');
-      await scroller.evaluate((el) => el.scrollTo(0, 1800));
-      await page.waitForTimeout(300);
-      const offset = await scroller.evaluate((el) => el.scrollTop);
-      assert.ok(offset > 0);
+      const marker = card(page, 'demo-patient-code-reviewer');
+      const top = async () => (await marker.boundingBox())?.y ?? NaN;
+      const resting = await top();
+      await page.mouse.move(206, 500);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(500);
+      const scrolled = await top();
+      assert.ok(scrolled < resting - 300, `the feed scrolled (${resting} → ${scrolled})`);
       await tab(page, 'Saved').click();
       await page.waitForTimeout(350);
       await tab(page, 'Home').click();
       await page.waitForTimeout(350);
-      assert.equal(await scroller.evaluate((el) => el.scrollTop), offset);
-      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      assert.equal(await top(), scrolled);
+      await page.mouse.wheel(0, -600);
+      await page.waitForTimeout(300);
       for (const name of ['Explore', 'Saved', 'Profile'] as const) {
         await tab(page, name).click();
         await page.waitForTimeout(350);
