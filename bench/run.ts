@@ -30,6 +30,11 @@ const FIGURES: Figure[] = [
     run: async () => (await import('./stateGraphs.bench')).stateGraphsBench(),
   },
   {
+    name: 'template',
+    backend: false,
+    run: async () => (await import('./promptTemplate.bench')).promptTemplateBench(),
+  },
+  {
     name: 'watchFeed',
     backend: true,
     run: async () => (await import('./watchFeed.bench')).watchFeedBench(),

@@ -54,25 +54,27 @@ function blankOf(inner: string): Blank | null {
 }
 
 /**
- * Where the braces opened at `start` close, counting braces opened inside them: the index after
- * the matching "}}", or -1 when they never close.
+ * For every "{{" of the text, the index after the "}}" that closes it, counting braces opened
+ * inside; opens that never close are absent. One pass with a stack, so a text of many unclosed
+ * braces costs no more than any other.
  */
-function matchingClose(text: string, start: number): number {
-  let depth = 0;
-  let i = start;
+function closingIndexes(text: string): Map<number, number> {
+  const closes = new Map<number, number>();
+  const open: number[] = [];
+  let i = 0;
   while (i < text.length) {
     if (text.startsWith(OPEN, i)) {
-      depth++;
+      open.push(i);
       i += OPEN.length;
     } else if (text.startsWith(CLOSE, i)) {
-      depth--;
       i += CLOSE.length;
-      if (depth === 0) return i;
+      const start = open.pop();
+      if (start !== undefined) closes.set(start, i);
     } else {
       i++;
     }
   }
-  return -1;
+  return closes;
 }
 
 export function parsePromptTemplate(text: string): PromptTemplate {
@@ -84,6 +86,7 @@ export function parsePromptTemplate(text: string): PromptTemplate {
     plain = '';
   };
 
+  const closes = closingIndexes(text);
   let i = 0;
   while (i < text.length) {
     if (text.startsWith(ESCAPED_OPEN, i)) {
@@ -98,7 +101,7 @@ export function parsePromptTemplate(text: string): PromptTemplate {
       i = next;
       continue;
     }
-    const end = matchingClose(text, i);
+    const end = closes.get(i) ?? -1;
     if (end < 0) {
       // Never closed: the braces are text, and whatever follows is read on its own.
       plain += OPEN;
