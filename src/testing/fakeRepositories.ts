@@ -19,7 +19,12 @@ import {
 import {
   interactionRepositoryProvider,
   promptRepositoryProvider,
+  reportRepositoryProvider,
 } from '@/features/prompts/domain/promptRepositoryProviders';
+import type { Category } from '@/features/categories/domain/category';
+import type { CategoryRepository } from '@/features/categories/domain/categoryRepository';
+import { categoryRepositoryProvider } from '@/features/categories/domain/categoryRepositoryProvider';
+import type { ReportRepository } from '@/features/prompts/domain/reportRepository';
 import { StateContainer, overrideWith, type Override } from '@/core/state';
 import { ManualStream, deferred, type Deferred } from '@/core/state/testing';
 import { createStream, type Stream } from '@/core/utils/stream';
@@ -302,11 +307,19 @@ export class FakeInteractionRepository implements InteractionRepository {
   setFollowing(uid: string, targetUid: string, follow: boolean): Promise<void> {
     return this.write('setFollowing', uid, targetUid, follow);
   }
-  recordCopy(): Promise<void> {
-    return unused('recordCopy');
+  /** Prompt ids sent to the backend's copy and view counters, in order. */
+  readonly copies: string[] = [];
+  readonly views: string[] = [];
+  /** When set, the counter calls fail with it. */
+  failCounters: unknown = null;
+
+  recordCopy(promptId: string): Promise<void> {
+    this.copies.push(promptId);
+    return this.failCounters ? Promise.reject(this.failCounters) : Promise.resolve();
   }
-  recordView(): Promise<void> {
-    return unused('recordView');
+  recordView(promptId: string): Promise<void> {
+    this.views.push(promptId);
+    return this.failCounters ? Promise.reject(this.failCounters) : Promise.resolve();
   }
 
   private async read(kind: keyof IdSets, uid: string): Promise<ReadonlySet<string>> {
@@ -349,11 +362,41 @@ export class FakeInteractionRepository implements InteractionRepository {
   }
 }
 
+/** The categories as a stream the test drives. */
+export class FakeCategoryRepository implements CategoryRepository {
+  readonly stream = new ManualStream<readonly Category[]>();
+
+  watchCategories(): Stream<readonly Category[]> {
+    return this.stream;
+  }
+}
+
+export interface ReportCall {
+  readonly reason: string;
+  readonly reporterId: string;
+  readonly targetId: string;
+  readonly targetType: string;
+}
+
+/** Reports kept in a list; `failWith` makes the next submissions fail. */
+export class FakeReportRepository implements ReportRepository {
+  readonly reports: ReportCall[] = [];
+  failWith: unknown = null;
+
+  submitReport(reason: string, reporterId: string, targetId: string, targetType: string) {
+    if (this.failWith) return Promise.reject(this.failWith);
+    this.reports.push({ reason, reporterId, targetId, targetType });
+    return Promise.resolve();
+  }
+}
+
 export interface FakeBackend {
   readonly auth: FakeAuthRepository;
   readonly users: FakeUserRepository;
   readonly prompts: FakePromptRepository;
   readonly interactions: FakeInteractionRepository;
+  readonly categories: FakeCategoryRepository;
+  readonly reports: FakeReportRepository;
 }
 
 /**
@@ -379,6 +422,8 @@ export function fakeContainer(
     users: given.users ?? new FakeUserRepository(),
     prompts: given.prompts ?? new FakePromptRepository(),
     interactions: given.interactions ?? new FakeInteractionRepository(),
+    categories: given.categories ?? new FakeCategoryRepository(),
+    reports: given.reports ?? new FakeReportRepository(),
   };
   const container = new StateContainer({
     overrides: [
@@ -387,6 +432,8 @@ export function fakeContainer(
       overrideWith(userRepositoryProvider, () => backend.users),
       overrideWith(promptRepositoryProvider, () => backend.prompts),
       overrideWith(interactionRepositoryProvider, () => backend.interactions),
+      overrideWith(categoryRepositoryProvider, () => backend.categories),
+      overrideWith(reportRepositoryProvider, () => backend.reports),
       ...overrides,
     ],
   });
