@@ -73,6 +73,7 @@ const PROFILE_KEYS = [
 const COLLECTIONS = [
   'categories',
   'users',
+  'usernames',
   'users_private',
   'prompts',
   'likes',
@@ -135,7 +136,7 @@ describe('seedDemoCommunity', () => {
     assert.equal(created.size, prompts.length, 'no two prompts share a creation time');
   });
 
-  it('creates each demo account with a verified address, a profile and a private record', async () => {
+  it('creates each demo account with a verified address, a profile, its username claim and a private record', async () => {
     const auth = getAdminAuth(admin);
     for (const user of DEMO_USERS) {
       const account = await auth.getUser(user.uid);
@@ -151,6 +152,9 @@ describe('seedDemoCommunity', () => {
       assert.ok(profile !== undefined);
       assert.deepEqual(Object.keys(profile).sort(), [...PROFILE_KEYS].sort());
       assert.equal(profile.username_lower, profile.username.toLowerCase());
+      assert.deepEqual((await db.doc(`usernames/${profile.username_lower}`).get()).data(), {
+        uid: user.uid,
+      });
       assert.equal(profile.follower_count, 0);
       const secret = (await db.doc(`users_private/${user.uid}`).get()).data();
       assert.deepEqual(secret?.provider_ids, ['password']);
