@@ -30,7 +30,7 @@ export interface OpenedApp {
 /** Opens the web export at `path` in a fresh browser context. */
 export async function openApp(
   path = '/',
-  options: { colorScheme?: 'light' | 'dark' } = {},
+  options: { colorScheme?: 'light' | 'dark'; initScript?: () => void } = {},
 ): Promise<OpenedApp> {
   site ??= serveStatic(webDir());
   browser ??= chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -43,6 +43,7 @@ export async function openApp(
     colorScheme: options.colorScheme ?? 'light',
     hasTouch: true,
   });
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -35,6 +35,8 @@ export interface SeedReport {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const SUSPENDED = DEMO_USERS.find((user) => user.status === 'banned')!;
+const NO_HANDLE = DEMO_USERS.find((user) => user.username === '')!;
 const HOUR_MS = 60 * 60 * 1000;
 /** gRPC's ALREADY_EXISTS, which `create` fails with when the document is there. */
 const ALREADY_EXISTS = 6;
@@ -58,7 +60,7 @@ async function ensureReachable(config: BackendConfig) {
 
 function profileOf(user: DemoUser, joined: Timestamp): DocumentData {
   // Counters start at zero: the backend's triggers derive them from the relation documents.
-  return newProfileDocument({
+  const profile = newProfileDocument({
     uid: user.uid,
     name: user.name,
     username: user.username,
@@ -66,6 +68,7 @@ function profileOf(user: DemoUser, joined: Timestamp): DocumentData {
     bio: user.bio,
     now: joined,
   });
+  return user.status === undefined ? profile : { ...profile, status: user.status };
 }
 
 /** Seeds the demo community into the backend `config` names; creates only what is missing. */
@@ -130,9 +133,11 @@ export async function seedDemoCommunity(config: BackendConfig): Promise<SeedRepo
       const joined = ago(user.joinedDaysAgo);
       await createIfMissing(`${Collections.users}/${user.uid}`, profileOf(user, joined));
       // The claim that keeps the username theirs alone, as the app writes it beside the profile.
-      await createIfMissing(`${Collections.usernames}/${user.username.toLowerCase()}`, {
-        uid: user.uid,
-      });
+      if (user.username !== '') {
+        await createIfMissing(`${Collections.usernames}/${user.username.toLowerCase()}`, {
+          uid: user.uid,
+        });
+      }
       await createIfMissing(`${Collections.usersPrivate}/${user.uid}`, {
         uid: user.uid,
         email: user.email,
@@ -203,13 +208,17 @@ export async function seedDemoCommunity(config: BackendConfig): Promise<SeedRepo
     await deleteApp(app);
   }
 
-  const emails = DEMO_USERS.map((user) => user.email).join(', ');
+  // The suspended account and the one without a handle are there to try those roads.
+  const emails = DEMO_USERS.filter((user) => user.status === undefined && user.username !== '')
+    .map((user) => user.email)
+    .join(', ');
   const summary =
     `Demo data in ${config.projectId}: ${DEMO_CATEGORIES.length} categories, ` +
     `${DEMO_USERS.length} users, ${DEMO_PROMPTS.length} prompts, ${DEMO_LIKES.length} likes, ` +
     `${DEMO_BOOKMARKS.length} saves, ${DEMO_FOLLOWS.length} follows ` +
     `(${created} created, ${existing} already there). ` +
-    `Sign in as ${emails} with the password ${DEMO_PASSWORD}.`;
+    `Sign in as ${emails} with the password ${DEMO_PASSWORD} ` +
+    `(${SUSPENDED.email} is suspended; ${NO_HANDLE.email} has no username yet).`;
   return { created, existing, summary };
 }
 

@@ -18,6 +18,8 @@ export interface DemoUser {
   bio: string;
   /** How long ago the account was created. */
   joinedDaysAgo: number;
+  /** "banned" for a suspended account; active otherwise. */
+  status?: 'banned';
 }
 
 export interface DemoPrompt {
@@ -122,6 +124,24 @@ export const DEMO_USERS: DemoUser[] = [
     username: 'dev_ships',
     bio: 'Product marketer. Every prompt here survived a real launch.',
     joinedDaysAgo: 30,
+  },
+  // Two accounts for the onboarding roads: one suspended, one that has not claimed a handle.
+  {
+    uid: 'demo-eve',
+    email: 'eve@quillmarsh.test',
+    name: 'Eve Marsh',
+    username: 'eve_marsh',
+    bio: '',
+    joinedDaysAgo: 20,
+    status: 'banned',
+  },
+  {
+    uid: 'demo-fin',
+    email: 'fin@quillmarsh.test',
+    name: 'Fin Avery',
+    username: '',
+    bio: '',
+    joinedDaysAgo: 2,
   },
 ];
 

@@ -152,9 +152,11 @@ describe('seedDemoCommunity', () => {
       assert.ok(profile !== undefined);
       assert.deepEqual(Object.keys(profile).sort(), [...PROFILE_KEYS].sort());
       assert.equal(profile.username_lower, profile.username.toLowerCase());
-      assert.deepEqual((await db.doc(`usernames/${profile.username_lower}`).get()).data(), {
-        uid: user.uid,
-      });
+      const claims = await db.collection('usernames').where('uid', '==', user.uid).get();
+      assert.deepEqual(
+        claims.docs.map((claim) => claim.id),
+        user.username === '' ? [] : [profile.username_lower],
+      );
       assert.equal(profile.follower_count, 0);
       const secret = (await db.doc(`users_private/${user.uid}`).get()).data();
       assert.deepEqual(secret?.provider_ids, ['password']);

@@ -179,7 +179,7 @@ describe('session', () => {
     }
   });
 
-  it('sees a verified address only after reload(), in the ID token too', async () => {
+  it('sees a verified address only after reload()', async () => {
     const clients = testClients();
     const { email: address } = await signUp(clients);
     const repository = repositoryOn(clients);
@@ -192,9 +192,9 @@ describe('session', () => {
     assert.equal(repository.isEmailVerified, false);
     await repository.reload();
     assert.equal(repository.isEmailVerified, true);
-    // The rules see it too: the ID token now says so.
-    const token = await clients.auth.currentUser?.getIdTokenResult();
-    assert.equal(token?.claims.email_verified, true);
+    // The token the backend sees says so too, without waiting for its hourly refresh.
+    const token = await clients.auth.currentUser!.getIdTokenResult();
+    assert.equal(token.claims.email_verified, true);
   });
 
   it('completes the mail and reload with nobody signed in', async () => {

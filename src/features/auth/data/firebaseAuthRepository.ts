@@ -98,12 +98,11 @@ export class FirebaseAuthRepository implements AuthRepository {
   async reload(): Promise<void> {
     const user = this.auth.currentUser;
     if (!user) return;
+    const wasVerified = user.emailVerified;
     await reload(user);
-    // The store's rules read the verified flag from the ID token, which a reload leaves as it
-    // was: a newly verified address needs a new token before the user can write anything.
-    if (user.emailVerified && (await user.getIdTokenResult()).claims.email_verified !== true) {
-      await user.getIdToken(true);
-    }
+    // The backend's rules read the flag from the ID token, which would otherwise keep saying
+    // "unverified" until its hourly refresh.
+    if (!wasVerified && user.emailVerified) await user.getIdToken(true);
   }
 
   async signOut(): Promise<void> {
