@@ -24,7 +24,7 @@ import {
 } from 'firebase/firestore';
 
 import { seedDemoCommunity } from '../seed';
-import { DEMO_USERS } from './demoCommunity';
+import { ALL_DEMO_PROMPTS, DEMO_CATEGORIES, DEMO_USERS } from './demoCommunity';
 import { useBackend } from './emulatorClient';
 import type { BackendConfig } from './ports';
 
@@ -73,6 +73,7 @@ const PROFILE_KEYS = [
 const COLLECTIONS = [
   'categories',
   'users',
+  'usernames',
   'users_private',
   'prompts',
   'likes',
@@ -115,9 +116,11 @@ describe('seedDemoCommunity', () => {
     const prompts = (await db.collection('prompts').get()).docs.map((d) => d.data());
     const categories = new Set((await db.collection('categories').get()).docs.map((d) => d.id));
     const users = new Map((await db.collection('users').get()).docs.map((d) => [d.id, d.data()]));
-    assert.equal(prompts.length, 12);
+    assert.ok(prompts.length >= 40);
+    assert.equal(prompts.length, ALL_DEMO_PROMPTS.length);
     assert.equal(prompts.filter((p) => p.is_featured === true).length, 1);
-    assert.ok(new Set(prompts.map((p) => p.category_id)).size >= 6);
+    assert.equal(new Set(prompts.map((p) => p.category_id)).size, DEMO_CATEGORIES.length);
+    const baseline = new Map(ALL_DEMO_PROMPTS.map((p) => [p.title, p.likeCount ?? 0]));
     const created = new Set<number>();
     for (const p of prompts) {
       assert.deepEqual(Object.keys(p).sort(), [...PROMPT_KEYS].sort());
@@ -126,7 +129,7 @@ describe('seedDemoCommunity', () => {
       assert.equal(p.visibility, 'public');
       assert.equal(p.status, 'active');
       assert.ok(p.tags.length > 0 && p.tags.every((t: string) => t === t.toLowerCase()));
-      assert.equal(p.like_count, 0);
+      assert.equal(p.like_count, baseline.get(p.title));
       assert.equal(p.bookmark_count, 0);
       const age = Date.now() - p.created_at.toMillis();
       assert.ok(age > 0 && age < 60 * 24 * 3600 * 1000, 'created within the last weeks');
@@ -135,7 +138,25 @@ describe('seedDemoCommunity', () => {
     assert.equal(created.size, prompts.length, 'no two prompts share a creation time');
   });
 
-  it('creates each demo account with a verified address, a profile and a private record', async () => {
+  it('gives many prompts a drawn JPEG thumbnail, uploaded to storage or stored inline', async () => {
+    const prompts = (await db.collection('prompts').get()).docs.map((d) => d.data());
+    const uploaded = prompts.filter((p) => p.thumbnail_path !== '');
+    const inline = prompts.filter((p) => String(p.thumbnail_url).startsWith('data:'));
+    assert.ok(uploaded.length >= 8 && inline.length >= 4, `${uploaded.length} / ${inline.length}`);
+    for (const p of inline) {
+      assert.match(p.thumbnail_url, /^data:image\/jpeg;base64,\/9j\//);
+      assert.equal(p.thumbnail_path, '');
+    }
+    for (const p of uploaded) {
+      assert.match(p.thumbnail_path, new RegExp(`^thumbnails/${p.creator_id}/[\\w-]+\\.jpg$`));
+      const response = await fetch(p.thumbnail_url);
+      assert.equal(response.headers.get('content-type'), 'image/jpeg');
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      assert.deepEqual([bytes[0], bytes[1]], [0xff, 0xd8]);
+    }
+  });
+
+  it('creates each demo account with a verified address, a profile, its username claim and a private record', async () => {
     const auth = getAdminAuth(admin);
     for (const user of DEMO_USERS) {
       const account = await auth.getUser(user.uid);
@@ -151,6 +172,11 @@ describe('seedDemoCommunity', () => {
       assert.ok(profile !== undefined);
       assert.deepEqual(Object.keys(profile).sort(), [...PROFILE_KEYS].sort());
       assert.equal(profile.username_lower, profile.username.toLowerCase());
+      const claims = await db.collection('usernames').where('uid', '==', user.uid).get();
+      assert.deepEqual(
+        claims.docs.map((claim) => claim.id),
+        user.username === '' ? [] : [profile.username_lower],
+      );
       assert.equal(profile.follower_count, 0);
       const secret = (await db.doc(`users_private/${user.uid}`).get()).data();
       assert.deepEqual(secret?.provider_ids, ['password']);
@@ -210,7 +236,7 @@ describe('seedDemoCommunity', () => {
         where('status', '==', 'active'),
         where('visibility', '==', 'public'),
       );
-      assert.equal((await getDocs(feed)).size, 12);
+      assert.equal((await getDocs(feed)).size, ALL_DEMO_PROMPTS.length);
       const featured = await getDocs(
         query(feed, where('is_featured', '==', true), orderBy('created_at', 'desc'), limit(1)),
       );

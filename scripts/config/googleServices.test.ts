@@ -84,9 +84,11 @@ describe('app.config.js', () => {
   });
   const base = {
     name: 'Quillmarsh',
+    version: '1.0.0',
     android: { package: 'app.quillmarsh' },
-    extra: { versionText: 'v1.0.0' },
+    extra: { appLinkHost: 'quillmarsh.app' },
   };
+  type Built = { android: { googleServicesFile?: string }; extra: { googleWebClientId?: string } };
 
   it("hands the file to the Android build and its web client id to the app's extra", () => {
     const dir = mkdtempSync(join(tmpdir(), 'google-services-'));
@@ -97,13 +99,15 @@ describe('app.config.js', () => {
       JSON.stringify(googleServices({ pkg: 'app.quillmarsh', oauth: [['ours-web', 3]] })),
     );
     process.env.GOOGLE_SERVICES_JSON = file;
-    const config = appConfig({ config: base });
-    assert.deepEqual(config.android, { package: 'app.quillmarsh', googleServicesFile: file });
-    assert.deepEqual(config.extra, { versionText: 'v1.0.0', googleWebClientId: 'ours-web' });
+    const config = appConfig({ config: base }) as Built;
+    assert.equal(config.android.googleServicesFile, file);
+    assert.equal(config.extra.googleWebClientId, 'ours-web');
   });
 
-  it('leaves the configuration as it is without the file', () => {
+  it('gives no web client id without the file', () => {
     process.env.GOOGLE_SERVICES_JSON = join(tmpdir(), 'no-such-dir', 'google-services.json');
-    assert.deepEqual(appConfig({ config: base }), base);
+    const config = appConfig({ config: base }) as Built;
+    assert.equal(config.android.googleServicesFile, undefined);
+    assert.equal('googleWebClientId' in config.extra, false);
   });
 });

@@ -1,8 +1,8 @@
 import { isLocalBackend } from '@/core/platform/backendConfig';
 import type { PopupComponents } from '@/core/routing/openRoute';
 import type { RootPage } from '@/core/routing/rootNavigator';
+import { AuthGate } from '@/features/auth/presentation/authGate';
 import { GalleryScreen } from '@/features/gallery/presentation/galleryScreen';
-import { StartupSplash } from './startupSplash';
 
 /**
  * The components of the route table's pages (`@/core/routing/routes`): the composition root is
@@ -11,7 +11,7 @@ import { StartupSplash } from './startupSplash';
  */
 export function appPages(): RootPage[] {
   return [
-    { name: 'Start', component: StartupSplash },
+    { name: 'AuthGate', component: AuthGate },
     // The design gallery exists in development builds and in builds for the local backend.
     ...(__DEV__ || isLocalBackend()
       ? [{ name: 'Gallery' as const, component: GalleryScreen }]

@@ -7,7 +7,10 @@ import { useCell } from '@/core/state';
 import { loadAppFonts } from '@/core/theme/appFonts';
 import { appPages, appPopups } from './appRoutes';
 
-/** The application root: the common background with the first page above it. */
+/**
+ * The application root: the themes and the watched theme mode, the one common background, and the
+ * root navigator with the auth gate as its first page.
+ */
 export function QuillmarshApp() {
   const mode = useCell(themeControllerProvider);
   const device = useColorScheme();

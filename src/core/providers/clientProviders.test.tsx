@@ -7,7 +7,7 @@ import {
   googleSignInProvider,
   pushMessagingProvider,
 } from './clientProviders';
-import { appLinkListenerProvider, rootNavigatorKeyProvider } from './routingProviders';
+import { appLinkListenerProvider, rootNavigatorKeyProvider } from './deviceProviders';
 
 function expectOneClient<T>(cell: Cell<T>): void {
   const first = new StateContainer();

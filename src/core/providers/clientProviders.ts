@@ -17,7 +17,8 @@ import { valueCell } from '@/core/state';
 
 // The backend clients of the default app. Each platform function creates its client once per
 // process, so reading a cell twice, or rebuilding it, yields the same client. Nothing here needs
-// the UI toolkit, so Node (the emulator tests) builds the same cells the app does.
+// the UI toolkit, so Node (the emulator tests) builds the same cells the app does; the cells of
+// the device's services are in ./deviceProviders.
 
 export const firebaseAuthProvider = valueCell<Auth>('firebaseAuthProvider', () => authClient());
 

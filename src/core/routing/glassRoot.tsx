@@ -10,6 +10,7 @@ import type { Brightness } from '@/core/theme/brightness';
 import { AppBackground } from '@/core/widgets/appBackground';
 import { GlassBlurTargetProvider } from '@/core/widgets/glassBlurTarget';
 import { GlassToastHost } from '@/core/widgets/glassToast';
+import { HeroOverlayHost } from '@/core/widgets/heroOverlay';
 import type { PopupComponents } from './openRoute';
 import { RootNavigator, type RootPage } from './rootNavigator';
 
@@ -43,6 +44,7 @@ export function GlassRoot({
           <GlassBlurTargetProvider target={background}>
             <RootNavigator pages={pages} popups={popups} theme={theme} />
           </GlassBlurTargetProvider>
+          <HeroOverlayHost />
           <GlassToastHost />
         </View>
       </AppThemeProvider>

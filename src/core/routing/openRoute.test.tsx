@@ -83,7 +83,7 @@ describe('opening routes of the route table', () => {
 });
 
 describe('buildLinking', () => {
-  const linking = buildLinking(['Start', 'PromptDetails', 'Settings']);
+  const linking = buildLinking(['AuthGate', 'PromptDetails', 'Settings']);
   const path = (names: [string, object?][]) =>
     linking.getPathFromState!(
       { routes: names.map(([name, params]) => ({ name, params })) },
@@ -91,11 +91,11 @@ describe('buildLinking', () => {
     );
 
   it('gives a prompt its link, "/prompt/<id>"', () => {
-    expect(path([['Start'], ['PromptDetails', { promptId: 'p1' }]])).toBe('/prompt/p1');
+    expect(path([['AuthGate'], ['PromptDetails', { promptId: 'p1' }]])).toBe('/prompt/p1');
   });
 
   it('keeps the URL of the page below for pages without a path and pushed routes', () => {
-    const below: [string, object?][] = [['Start'], ['PromptDetails', { promptId: 'p1' }]];
+    const below: [string, object?][] = [['AuthGate'], ['PromptDetails', { promptId: 'p1' }]];
     expect(path([...below, ['Settings']])).toBe('/prompt/p1');
     expect(path([...below, ['GlassSheet', { routeId: 'glass-sheet-1' }]])).toBe('/prompt/p1');
   });

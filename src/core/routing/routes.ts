@@ -10,7 +10,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 /** The pages and their params (undefined: none). Page params travel in URLs, so they are text. */
 export type PageParams = {
   /** The first page: the auth gate, which shows sign-in, onboarding or the app shell. */
-  Start: undefined;
+  AuthGate: undefined;
   /** Account creation, from the sign-in screen ("/register"). */
   Register: undefined;
   /** One prompt in full: from every card, a notification, and links ("/prompt/<id>"). */
@@ -92,7 +92,7 @@ export type ParamsArgument<P> = P extends undefined ? [] : [params: P];
  * URL of the page below them.
  */
 export const pagePaths: { readonly [K in PageName]?: string } = {
-  Start: '',
+  AuthGate: '',
   PromptDetails: 'prompt/:promptId',
   Gallery: 'gallery',
 };

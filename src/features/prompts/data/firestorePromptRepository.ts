@@ -57,6 +57,15 @@ export function feedFromDocuments(
   return Object.freeze(prompts.slice(0, count));
 }
 
+/**
+ * Whether the rules let `uid` ("" when signed out) read this prompt by id: active public and
+ * unlisted prompts are for everyone, every prompt is its creator's.
+ */
+function readableBy(data: DocumentData, uid: string): boolean {
+  const open = data.status === 'active' && ['public', 'unlisted'].includes(data.visibility);
+  return open || (uid !== '' && data.creator_id === uid);
+}
+
 export class FirestorePromptRepository implements PromptRepository {
   /**
    * `currentUid` is asked at each use who is signed in ("" when nobody is): a creator's private
@@ -148,13 +157,19 @@ export class FirestorePromptRepository implements PromptRepository {
     return createStream((observer) =>
       onSnapshot(
         doc(this.prompts, id),
-        // Told when the store confirms what the cache showed, so the cache can be skipped.
+        // Also told when the store confirms what the cache showed (see below).
         { includeMetadataChanges: true },
         (snapshot) => {
-          // The client's cache outlives a sign-out: what it still holds may be the previous
-          // user's, and the store may refuse it to this one. Only the store's answer counts.
-          if (snapshot.metadata.fromCache) return;
           const data = snapshot.data();
+          // The client's cache outlives a sign-out: a copy that only the previous user could
+          // read waits for the store's answer, which for this reader may be a refusal.
+          if (
+            snapshot.metadata.fromCache &&
+            data !== undefined &&
+            !readableBy(data, this.currentUid())
+          ) {
+            return;
+          }
           observer.next(data === undefined ? null : Prompt.fromMap(data, snapshot.id));
         },
         (error) => observer.error?.(error),
