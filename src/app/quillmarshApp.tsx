@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View, useColorScheme } from 'react-native';
 
 import { isLocalBackend } from '@/core/platform/backendConfig';
 import { themeControllerProvider } from '@/core/providers/themeController';
@@ -8,6 +8,7 @@ import type { RootPage } from '@/core/routing/rootNavigator';
 import { AppErrorBoundary } from '@/core/services/appErrorBoundary';
 import { useCell } from '@/core/state';
 import { loadAppFonts } from '@/core/theme/appFonts';
+import { AppText } from '@/core/widgets/appText';
 import { GalleryScreen } from '@/features/gallery/presentation/galleryScreen';
 
 const logo = require('../../assets/branding/quillmarsh_logo.png');
@@ -29,9 +30,9 @@ function StartupSplash() {
 function RenderFailure({ retry }: { retry: () => void }) {
   return (
     <View style={styles.splash}>
-      <Text style={styles.failure} onPress={retry} accessibilityRole="button">
+      <AppText variant="body" color="#3A3550" onPress={retry} accessibilityRole="button">
         Something went wrong. Tap to try again.
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -65,5 +66,4 @@ const styles = StyleSheet.create({
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 96, height: 96 },
   spinner: { marginTop: 24 },
-  failure: { color: '#3A3550', fontSize: 15 },
 });

@@ -1,22 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { useAppTheme, useGlassTokens } from '@/core/theme/appThemeContext';
 import { argb } from '@/core/theme/argb';
-import { AppType } from '@/core/theme/appType';
-import type { EdgeInsets } from './edgeInsets';
+import { SignalRed } from '@/core/theme/signalRed';
+import { AppText } from './appText';
+import { paddingStyle, type EdgeInsets } from './edgeInsets';
 import { GlassContainer } from './glassContainer';
 import type { GlassIconName } from './glassIcon';
 import { SpringPress } from './springPress';
+import { onBackgroundIcon, ThemeIcon } from './themeIcon';
 
 export type GlassButtonVariant = 'primary' | 'secondary' | 'destructive';
 
@@ -45,13 +39,28 @@ export interface GlassButtonProps {
 
 const WHITE_90 = argb(0xe6ffffff);
 const BLACK = argb(0xff000000);
-const RED = argb(0xffff3b30);
+const OUTLINE = 1.5;
 
 const looks = {
-  primary: { fill: WHITE_90, color: BLACK, outlined: false },
-  secondary: { fill: 'transparent', color: BLACK, outlined: true },
-  destructive: { fill: WHITE_90, color: RED, outlined: false },
+  primary: { fill: WHITE_90, outlined: false },
+  secondary: { fill: 'transparent', outlined: true },
+  destructive: { fill: WHITE_90, outlined: false },
 } as const;
+
+/**
+ * The outline is drawn inside the button's box: an outlined button gives up its width of inner
+ * margin, so buttons of every variant with the same margin are the same size.
+ */
+function insideOutline(padding: EdgeInsets): EdgeInsets {
+  const sides = paddingStyle(padding);
+  const less = (value: unknown) => Math.max(0, (typeof value === 'number' ? value : 0) - OUTLINE);
+  return {
+    top: less(sides.paddingTop ?? sides.padding),
+    bottom: less(sides.paddingBottom ?? sides.padding),
+    left: less(sides.paddingLeft ?? sides.padding),
+    right: less(sides.paddingRight ?? sides.padding),
+  };
+}
 
 /** A lit hairline along the top edge, for surfaces without a border of their own. */
 function EdgeHighlighted({ children }: { children: ReactNode }) {
@@ -85,9 +94,16 @@ export function GlassButton({
   accessibilityLabel,
 }: GlassButtonProps) {
   const tokens = useGlassTokens();
+  const { brightness } = useAppTheme();
   const enabled = onPressed !== undefined && !loading;
   const look = looks[variant];
-  const color = look.outlined && onBackground ? tokens.onBackgroundColor : look.color;
+  const followsPage = look.outlined && onBackground;
+  const color =
+    variant === 'destructive'
+      ? SignalRed.destructiveLabel(brightness)
+      : followsPage
+        ? tokens.onBackgroundColor
+        : BLACK;
 
   let before: ReactNode = null;
   if (loading)
@@ -99,7 +115,8 @@ export function GlassButton({
       />
     );
   else if (leading) before = leading;
-  else if (icon) before = <Ionicons name={icon} size={18} color={color} />;
+  else if (icon)
+    before = <ThemeIcon name={icon} size={18} color={followsPage ? onBackgroundIcon() : color} />;
 
   const pill = (
     <GlassContainer
@@ -109,9 +126,9 @@ export function GlassButton({
       sides={look.outlined ? 'full' : 'none'}
       borderColor={color}
       bottomBorderColor={color}
-      borderWidth={1.5}
+      borderWidth={OUTLINE}
       shadow={!look.outlined}
-      padding={padding}
+      padding={look.outlined ? insideOutline(padding) : padding}
     >
       <View style={styles.row}>
         {before}
@@ -119,13 +136,15 @@ export function GlassButton({
           <View style={styles.gap} testID="glass-button-gap" />
         ) : null}
         {label !== '' ? (
-          <Text
+          <AppText
+            variant="button"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[AppType.button({ color }), styles.label]}
+            {...(followsPage ? { tone: 'onBackground' as const } : { color })}
+            style={styles.label}
           >
             {label}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </GlassContainer>
@@ -139,7 +158,7 @@ export function GlassButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (label || undefined)}
-      accessibilityState={{ busy: loading }}
+      busy={loading}
       style={[{ opacity: enabled ? 1 : 0.45, alignSelf: expand ? 'stretch' : 'center' }, style]}
     >
       {look.outlined ? pill : <EdgeHighlighted>{pill}</EdgeHighlighted>}

@@ -1,0 +1,5 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** On Android TalkBack moves to the new screen by itself; nothing to do. */
+export function usePageFocus(_page: RefObject<View | null>, _pushed: boolean): void {}
