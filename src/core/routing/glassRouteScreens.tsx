@@ -1,5 +1,5 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useNavigationState } from '@react-navigation/native';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { useCardAnimation, type StackNavigationProp } from '@react-navigation/stack';
 import { BlurTargetView } from 'expo-blur';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -26,6 +26,7 @@ import { pageBlurTarget, registerPageBlurTarget } from './pageBlurTargets';
 import { useDialogFocus } from './useDialogFocus';
 import { useKeyboardHeight } from './useKeyboardHeight';
 import { usePageFocus } from './usePageFocus';
+import type { WhenShown } from './whenShown';
 
 interface ScreenProps {
   route: RouteProp<ParamListBase>;
@@ -96,6 +97,17 @@ function usePageBelow(routeKey: string) {
   return pageBlurTarget(below);
 }
 
+/** Runs a callback once this route has finished its entrance. */
+function useWhenShown(navigation: StackNavigationProp<ParamListBase>): WhenShown {
+  return useMemo<WhenShown>(
+    () => (run) =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (!event.data.closing) run();
+      }),
+    [navigation],
+  );
+}
+
 /** Whether the route is the topmost one; a covered or leaving route is out of use. */
 function useIsTop(routeKey: string): boolean {
   return useNavigationState((state) => state.routes[state.routes.length - 1]?.key === routeKey);
@@ -105,10 +117,11 @@ function useIsTop(routeKey: string): boolean {
 const dialogRole = { role: 'dialog', 'aria-modal': true } as const;
 
 /** The panel of an open popup, a modal dialog for the keyboard while it is on top. */
-function usePopupPanel(routeKey: string, handle: GlassRouteHandle<unknown>) {
-  const top = useIsTop(routeKey);
+function usePopupPanel({ route, navigation }: ScreenProps, handle: GlassRouteHandle<unknown>) {
+  const top = useIsTop(route.key);
   const panel = useRef<View>(null);
-  useDialogFocus(panel, { active: top, onEscape: handle.maybePop });
+  const whenShown = useWhenShown(navigation);
+  useDialogFocus(panel, { active: top, onEscape: handle.maybePop, whenShown });
   return { panel, top };
 }
 
@@ -148,7 +161,7 @@ export function GlassSheetScreen(props: ScreenProps) {
   const keyboard = useKeyboardHeight();
   const [height, setHeight] = useState(0);
   const target = usePageBelow(props.route.key);
-  const { panel, top } = usePopupPanel(props.route.key, handle);
+  const { panel, top } = usePopupPanel(props, handle);
   if (!pushed) return null;
   return (
     <View style={styles.fill} accessibilityViewIsModal {...inertProps(!top)}>
@@ -194,7 +207,7 @@ export function GlassDialogScreen(props: ScreenProps) {
   const { pushed, handle } = usePushedRoute(props);
   const { current } = useCardAnimation();
   const target = usePageBelow(props.route.key);
-  const { panel, top } = usePopupPanel(props.route.key, handle);
+  const { panel, top } = usePopupPanel(props, handle);
   if (!pushed) return null;
   return (
     <View style={styles.fill} accessibilityViewIsModal {...inertProps(!top)}>
@@ -261,7 +274,8 @@ export function GlassPageLayout({
   // A page that arrives above another takes the focus; the first page leaves it where it is.
   const index = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key));
   const [pushed] = useState(index > 0);
-  usePageFocus(target, pushed);
+  const whenShown = useWhenShown(useNavigation<StackNavigationProp<ParamListBase>>());
+  usePageFocus(target, pushed, whenShown);
 
   const s = next?.progress;
   return (

@@ -2,17 +2,19 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { focusableIn } from './focusableIn';
+import type { WhenShown } from './whenShown';
 
 let titles = 0;
 
 /**
  * Makes an open sheet or dialog behave as a modal dialog for keyboard users: it takes the focus
- * when it opens (named by its first heading), Tab and Shift+Tab cycle within it, and Escape closes
- * it as the back action would. Only the topmost one (`active`) listens.
+ * once it has come in (named by its first heading), Tab and Shift+Tab cycle within it, and Escape
+ * closes it as the back action would. Only the topmost one (`active`) listens. A Tab pressed while
+ * it is still coming in already lands inside it.
  */
 export function useDialogFocus(
   container: RefObject<View | null>,
-  { active, onEscape }: { active: boolean; onEscape: () => void },
+  { active, onEscape, whenShown }: { active: boolean; onEscape: () => void; whenShown: WhenShown },
 ): void {
   const escape = useRef(onEscape);
   useEffect(() => {
@@ -29,7 +31,12 @@ export function useDialogFocus(
     }
     element.setAttribute('tabindex', '-1');
     element.style.setProperty('outline', 'none');
-    element.focus({ preventScroll: true });
+    // Moving the focus costs a frame of style work: it waits for the end of the entrance.
+    return whenShown(() => {
+      if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    });
+    // Once, when the popup opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [container]);
 
   useEffect(() => {

@@ -1,12 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { useAppTheme, useGlassTokens } from '@/core/theme/appThemeContext';
 import { argb } from '@/core/theme/argb';
 import { SignalRed } from '@/core/theme/signalRed';
+import { themeTransition } from '@/core/theme/themeTransition';
 import { AppText } from './appText';
-import { paddingStyle, type EdgeInsets } from './edgeInsets';
+import type { EdgeInsets } from './edgeInsets';
 import { GlassContainer } from './glassContainer';
 import type { GlassIconName } from './glassIcon';
 import { SpringPress } from './springPress';
@@ -46,21 +48,6 @@ const looks = {
   secondary: { fill: 'transparent', outlined: true },
   destructive: { fill: WHITE_90, outlined: false },
 } as const;
-
-/**
- * The outline is drawn inside the button's box: an outlined button gives up its width of inner
- * margin, so buttons of every variant with the same margin are the same size.
- */
-function insideOutline(padding: EdgeInsets): EdgeInsets {
-  const sides = paddingStyle(padding);
-  const less = (value: unknown) => Math.max(0, (typeof value === 'number' ? value : 0) - OUTLINE);
-  return {
-    top: less(sides.paddingTop ?? sides.padding),
-    bottom: less(sides.paddingBottom ?? sides.padding),
-    left: less(sides.paddingLeft ?? sides.padding),
-    right: less(sides.paddingRight ?? sides.padding),
-  };
-}
 
 /** A lit hairline along the top edge, for surfaces without a border of their own. */
 function EdgeHighlighted({ children }: { children: ReactNode }) {
@@ -123,12 +110,9 @@ export function GlassButton({
       radius={1000}
       blur={26}
       fill={look.fill}
-      sides={look.outlined ? 'full' : 'none'}
-      borderColor={color}
-      bottomBorderColor={color}
-      borderWidth={OUTLINE}
+      sides="none"
       shadow={!look.outlined}
-      padding={look.outlined ? insideOutline(padding) : padding}
+      padding={padding}
     >
       <View style={styles.row}>
         {before}
@@ -161,12 +145,35 @@ export function GlassButton({
       busy={loading}
       style={[{ opacity: enabled ? 1 : 0.45, alignSelf: expand ? 'stretch' : 'center' }, style]}
     >
-      {look.outlined ? pill : <EdgeHighlighted>{pill}</EdgeHighlighted>}
+      {look.outlined ? (
+        // The outline is laid over the pill's edge rather than around it, so an outlined button
+        // is exactly as large as a filled one with the same margins.
+        <View>
+          {pill}
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.outline, { borderColor: color }, outlineTransition]}
+          />
+        </View>
+      ) : (
+        <EdgeHighlighted>{pill}</EdgeHighlighted>
+      )}
     </SpringPress>
   );
 }
 
+const outlineTransition = themeTransition(['borderColor']);
+
 const styles = StyleSheet.create({
+  outline: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 1000,
+    borderWidth: OUTLINE,
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap: { width: 8 },
   label: { flexShrink: 1 },

@@ -104,6 +104,7 @@ export function GlassContainer({
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, { borderRadius: inner }]}>
           {contentBehind ? <GlassBlur sigma={blur} radius={inner} /> : null}
           <Animated.View
+            testID={testID ? `${testID}-fill` : undefined}
             style={[
               StyleSheet.absoluteFill,
               { borderRadius: inner, backgroundColor: fill ?? tokens.glassFill },

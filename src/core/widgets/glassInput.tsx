@@ -105,9 +105,12 @@ export function GlassInput({
     return () => animation.stop();
   }, [focused, glow]);
 
-  // White on the light page does not show: there the focused edge is the muted on-glass colour.
+  // A white edge shows only on the dark page; on the light page and on glass (light in both
+  // themes) the focused edge is the muted on-glass colour.
   const focusedBorder =
-    brightness === 'light' ? tokens.onGlassMutedColor : withOpacity(tokens.glassBorder, 1);
+    brightness === 'dark' && !onGlass
+      ? withOpacity(tokens.glassBorder, 1)
+      : tokens.onGlassMutedColor;
   const border = focused ? focusedBorder : tokens.glassBorder;
   const invalid = errorText !== undefined;
   // react-native-web links the field to its error text; TalkBack reads the text as a hint.

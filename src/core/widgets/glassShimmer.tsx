@@ -24,8 +24,9 @@ const additive: ViewStyle | null =
 
 interface Sweep {
   progress: Animated.Value;
-  /** Width of the shimmer's area, which the band crosses. */
+  /** Size of the shimmer's area, whose width the band crosses. */
   width: number;
+  height: number;
   area: RefObject<View | null>;
 }
 
@@ -38,7 +39,7 @@ const SweepContext = createContext<Sweep | null>(null);
  */
 export function GlassShimmer({ children }: { children: ReactNode }) {
   const progress = useAnimatedValue(0);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const area = useRef<View>(null);
 
   useEffect(() => {
@@ -55,8 +56,17 @@ export function GlassShimmer({ children }: { children: ReactNode }) {
   }, [progress]);
 
   return (
-    <View ref={area} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <SweepContext.Provider value={{ progress, width, area }}>{children}</SweepContext.Provider>
+    <View
+      ref={area}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        // A hidden page (covered by another) reports no size; its skeletons keep their places.
+        if (width > 0 && (width !== size.width || height !== size.height)) {
+          setSize({ width, height });
+        }
+      }}
+    >
+      <SweepContext.Provider value={{ progress, ...size, area }}>{children}</SweepContext.Provider>
     </View>
   );
 }
@@ -92,7 +102,7 @@ export function ShimmerBand() {
     outputRange: [(-0.35 - BAND / 2) * width - offset, (1.35 - BAND / 2) * width - offset],
   });
   return (
-    <View ref={self} onLayout={measure} pointerEvents="none" style={StyleSheet.absoluteFill}>
+    <View ref={self} pointerEvents="none" style={StyleSheet.absoluteFill}>
       {width > 0 && left !== null ? (
         <Animated.View
           testID="glass-shimmer-band"
