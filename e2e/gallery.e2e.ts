@@ -247,11 +247,9 @@ describe('design gallery', () => {
       const app = await openGallery(scheme);
       const { page } = app;
       try {
-        const background = pixelAt(
-          await pixelsIn(page, { x: 0, y: 880, width: 1, height: 1 }),
-          0,
-          0,
-        );
+        // A strip along the right edge, where the gallery draws nothing but its background.
+        const strip = { x: 400, y: 0, width: 12, height: 915 };
+        const before = await pixelsIn(page, strip);
         await button(page, 'Bottom sheet').click();
         await settled(page.getByTestId('glass-sheet'));
         const sheet = await box(page, 'glass-sheet');
@@ -259,18 +257,13 @@ describe('design gallery', () => {
         await page.getByText('Pushed page').waitFor();
         await page.waitForTimeout(500);
         await app.screenshot(`gallery-${scheme}-page-over-sheet`);
-        // Where the sheet is, the page shows the plain page background: nothing of the sheet or
-        // its dim shows through.
-        const covered = await pixelsIn(page, sheet);
-        for (const [x, y] of [
-          [sheet.width / 2, sheet.height / 2],
-          [20, 20],
-          [sheet.width - 20, sheet.height - 20],
-        ]) {
-          const seen = pixelAt(covered, x, y);
+        // Over the sheet and over its dim, the page shows the plain page background as before.
+        const after = await pixelsIn(page, strip);
+        for (const y of [sheet.y - 40, sheet.y + sheet.height / 2, sheet.y + sheet.height - 30]) {
+          const [was, seen] = [pixelAt(before, 6, y), pixelAt(after, 6, y)];
           assert.ok(
-            seen.every((c, i) => Math.abs(c - background[i]) <= 6),
-            `${seen} where the page background is ${background}`,
+            seen.every((c, i) => Math.abs(c - was[i]) <= 6),
+            `at y ${Math.round(y)}: ${seen} where the page background is ${was}`,
           );
         }
         await button(page, 'Back').click();
