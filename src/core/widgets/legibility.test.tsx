@@ -14,7 +14,7 @@ const themes: Brightness[] = ['light', 'dark'];
 
 /** The colour of the glyph or text under `node` that is drawn (not faded out). */
 function drawnColour(node: ReactTestInstance): string {
-  const texts = node.findAll((n) => typeof n.type === 'string' && n.type === 'Text', {
+  const texts = node.findAll((n) => (n.type as unknown) === 'Text', {
     deep: true,
   });
   const shown = texts.filter((text) => {

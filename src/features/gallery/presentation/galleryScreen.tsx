@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,21 @@ import { ThemeSwitch } from './themeSwitch';
 export function GalleryScreen() {
   const insets = useSafeAreaInsets();
   const [result, setResult] = useState('none yet');
+  // Only the feedback section shows the last result; the others stay as they are when it changes.
+  const others = useMemo(
+    () => (
+      <>
+        <SurfacesSection />
+        <ButtonsSection onResult={setResult} />
+        <IconButtonsSection />
+        <InputsSection />
+        <LoadingSection />
+        <StatesSection onResult={setResult} />
+        <MotionSection />
+      </>
+    ),
+    [],
+  );
   return (
     <ScrollView
       testID="gallery"
@@ -24,13 +39,7 @@ export function GalleryScreen() {
     >
       <GlassHeader title="Gallery" large actions={[<ThemeSwitch key="theme" />]} />
       <FeedbackSection result={result} onResult={setResult} />
-      <SurfacesSection />
-      <ButtonsSection onResult={setResult} />
-      <IconButtonsSection />
-      <InputsSection />
-      <LoadingSection />
-      <StatesSection onResult={setResult} />
-      <MotionSection />
+      {others}
     </ScrollView>
   );
 }
