@@ -131,6 +131,8 @@ describe('design gallery', () => {
         assert.equal(await password.getAttribute('type'), 'text');
         assert.equal(await password.inputValue(), 'hunter22');
         await page.getByTestId('title-input').click();
+        // The focused edge eases in with the panel's 300 ms.
+        await page.waitForTimeout(400);
         await app.screenshot(`gallery-${scheme}-inputs`);
         await scrollTo(page, 'LOADING');
         await app.screenshot(`gallery-${scheme}-loading`);

@@ -120,7 +120,7 @@ export function GlassContainer({
 
 // Changes of the panel's look and box, a change of theme included, ease over 300 ms instead of
 // jumping.
-const outerTransition = themeTransition(['width', 'height', 'boxShadow']);
+const outerTransition = themeTransition(['width', 'height']);
 const panelTransition = themeTransition([
   'borderTopColor',
   'borderLeftColor',
