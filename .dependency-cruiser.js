@@ -95,12 +95,17 @@ module.exports = {
     },
     {
       name: 'app-code-not-from-scripts',
-      comment: 'Scripts and benchmarks may use the test helpers, records and repositories only.',
+      comment:
+        'Scripts and benchmarks may use the test helpers, records, repositories and the state container only.',
       severity: 'error',
       from: { path: '^(scripts|e2e|bench)/' },
       to: {
         path: '^src/',
-        pathNot: ['^src/(testing|core/utils|core/platform)/', '^src/features/[^/]+/(domain|data)/'],
+        pathNot: [
+          '^src/(testing|core/utils|core/platform)/',
+          '^src/features/[^/]+/(domain|data)/',
+          '^src/core/state/(?!react)',
+        ],
       },
     },
     {

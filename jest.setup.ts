@@ -33,11 +33,15 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-// The stack navigator still imports React Native's InteractionManager, which warns on import.
+// Warnings on import that say nothing about the code under test: the stack navigator still
+// imports React Native's InteractionManager, and expo-notifications addresses Expo Go users.
+const importWarnings = [
+  'InteractionManager has been deprecated',
+  'expo-notifications: Android Push',
+];
 const warn = console.warn;
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
-    return;
-  }
+  const text = args[0];
+  if (typeof text === 'string' && importWarnings.some((start) => text.startsWith(start))) return;
   warn(...args);
 };

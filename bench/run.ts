@@ -1,6 +1,7 @@
 /**
  * `npm run bench`: starts its own local backend, runs every figure and prints each as a table.
- * Figures are functions returning a BenchTable; add new ones to FIGURES.
+ * `npm run bench -- state` runs only the named figures, and starts the backend only when one of
+ * them needs it. Figures are functions returning a BenchTable; add new ones to FIGURES.
  */
 import { startBackend } from '../scripts/backend/backend';
 import { adminEnv, clientEnv, resolveBackendConfig } from '../scripts/backend/ports';
@@ -19,15 +20,55 @@ const BENCH_PORTS: Record<string, string> = {
   QM_TASKS_PORT: '39499',
 };
 
-type Figure = { name: string; run: () => Promise<BenchTable> };
+type Figure = { name: string; backend: boolean; run: () => Promise<BenchTable> };
 
-async function figures(): Promise<Figure[]> {
-  // Imported after the environment names the backend: the clients read it when first made.
-  const { watchFeedBench } = await import('./watchFeed.bench');
-  return [{ name: 'watchFeed', run: watchFeedBench }];
+// Loaded only when run, after the environment names the backend: the clients read it when made.
+const FIGURES: Figure[] = [
+  {
+    name: 'state',
+    backend: false,
+    run: async () => (await import('./stateGraphs.bench')).stateGraphsBench(),
+  },
+  {
+    name: 'template',
+    backend: false,
+    run: async () => (await import('./promptTemplate.bench')).promptTemplateBench(),
+  },
+  {
+    name: 'bundles',
+    backend: false,
+    run: async () => (await import('./bundles.bench')).bundlesBench(),
+  },
+  {
+    name: 'watchFeed',
+    backend: true,
+    run: async () => (await import('./watchFeed.bench')).watchFeedBench(),
+  },
+];
+
+async function runFigures(figures: Figure[]): Promise<boolean> {
+  let failed = false;
+  for (const figure of figures) {
+    try {
+      console.log(`\n${formatTable(await figure.run())}`);
+    } catch (error) {
+      failed = true;
+      console.error(`\n${figure.name} failed:`, error);
+    }
+  }
+  return failed;
 }
 
 async function main(): Promise<number> {
+  const names = process.argv.slice(2);
+  const unknown = names.filter((name) => !FIGURES.some((figure) => figure.name === name));
+  if (unknown.length > 0) {
+    console.error(`unknown figure ${unknown.join(', ')}; figures: ${FIGURES.map((f) => f.name)}`);
+    return 1;
+  }
+  const selected = FIGURES.filter((figure) => names.length === 0 || names.includes(figure.name));
+  if (!selected.some((figure) => figure.backend)) return (await runFigures(selected)) ? 1 : 0;
+
   const env = { ...process.env };
   for (const [key, value] of Object.entries(BENCH_PORTS)) env[key] ??= value;
   env.QM_PROJECT_ID ??= 'demo-quillmarsh-bench';
@@ -39,14 +80,7 @@ async function main(): Promise<number> {
   try {
     const { closeEverything, resetEmulators } = await import('@/testing/emulator');
     await resetEmulators();
-    for (const figure of await figures()) {
-      try {
-        console.log(`\n${formatTable(await figure.run())}`);
-      } catch (error) {
-        failed = true;
-        console.error(`\n${figure.name} failed:`, error);
-      }
-    }
+    failed = await runFigures(selected);
     await closeEverything();
   } finally {
     await backend.stop();

@@ -6,12 +6,13 @@ import { closeAll, openApp } from './harness';
 describe('web build start-up', () => {
   after(closeAll);
 
-  it('shows the start-up splash and logs no error', async () => {
+  it('reaches the sign-in screen, named Quillmarsh, and logs no error', async () => {
     const app = await openApp('/');
     try {
-      const logo = app.page.getByRole('img', { name: 'Quillmarsh' });
-      await logo.first().waitFor({ state: 'visible', timeout: 30_000 });
-      await app.screenshot('startup-splash');
+      await app.page.getByRole('button', { name: 'Sign in', exact: true }).waitFor({
+        timeout: 30_000,
+      });
+      assert.equal(await app.page.title(), 'Quillmarsh');
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

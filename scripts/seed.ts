@@ -20,10 +20,12 @@ import {
   DEMO_FOLLOWS,
   DEMO_LIKES,
   DEMO_PASSWORD,
-  DEMO_PROMPTS,
   DEMO_USERS,
+  ALL_DEMO_PROMPTS,
+  COMMUNITY_LIKES,
   type DemoUser,
 } from './backend/demoCommunity';
+import { storeDemoThumbnail } from './backend/demoThumbnails';
 import { adminEnv, resolveBackendConfig, type BackendConfig } from './backend/ports';
 
 export interface SeedReport {
@@ -35,6 +37,8 @@ export interface SeedReport {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const SUSPENDED = DEMO_USERS.find((user) => user.status === 'banned')!;
+const NO_HANDLE = DEMO_USERS.find((user) => user.username === '')!;
 const HOUR_MS = 60 * 60 * 1000;
 /** gRPC's ALREADY_EXISTS, which `create` fails with when the document is there. */
 const ALREADY_EXISTS = 6;
@@ -58,7 +62,7 @@ async function ensureReachable(config: BackendConfig) {
 
 function profileOf(user: DemoUser, joined: Timestamp): DocumentData {
   // Counters start at zero: the backend's triggers derive them from the relation documents.
-  return newProfileDocument({
+  const profile = newProfileDocument({
     uid: user.uid,
     name: user.name,
     username: user.username,
@@ -66,6 +70,7 @@ function profileOf(user: DemoUser, joined: Timestamp): DocumentData {
     bio: user.bio,
     now: joined,
   });
+  return user.status === undefined ? profile : { ...profile, status: user.status };
 }
 
 /** Seeds the demo community into the backend `config` names; creates only what is missing. */
@@ -139,11 +144,12 @@ export async function seedDemoCommunity(config: BackendConfig): Promise<SeedRepo
     }
 
     const usernames = new Map(DEMO_USERS.map((user) => [user.uid, user.username]));
-    const promptAge = new Map(DEMO_PROMPTS.map((prompt) => [prompt.id, prompt.createdDaysAgo]));
+    const promptAge = new Map(ALL_DEMO_PROMPTS.map((prompt) => [prompt.id, prompt.createdDaysAgo]));
     await Promise.all(
-      DEMO_PROMPTS.map((prompt, index) => {
+      ALL_DEMO_PROMPTS.map(async (prompt, index) => {
         // A few hours apart within the day, so no two prompts share a creation time.
         const at = ago(prompt.createdDaysAgo, (index * 5) % 24);
+        const thumbnail = await storeDemoThumbnail(config, prompt);
         return createIfMissing(`${Collections.prompts}/${prompt.id}`, {
           ...newPromptDocument({
             title: prompt.title,
@@ -156,11 +162,12 @@ export async function seedDemoCommunity(config: BackendConfig): Promise<SeedRepo
             creatorId: prompt.creatorUid,
             creatorUsername: usernames.get(prompt.creatorUid) ?? '',
             creatorAvatar: '',
-            thumbnailUrl: '',
-            thumbnailPath: '',
+            thumbnailUrl: thumbnail.url,
+            thumbnailPath: thumbnail.path,
             now: at,
           }),
           // A community with a past: counters and scores as the backend would have made them.
+          like_count: prompt.likeCount ?? 0,
           copy_count: prompt.copyCount,
           view_count: prompt.viewCount,
           is_featured: prompt.isFeatured,
@@ -173,7 +180,7 @@ export async function seedDemoCommunity(config: BackendConfig): Promise<SeedRepo
     const relationTime = (promptId: string, index: number) =>
       ago(Math.max(0, (promptAge.get(promptId) ?? 1) - 1), index % 12);
     await Promise.all([
-      ...DEMO_LIKES.map(([uid, promptId], index) =>
+      ...[...DEMO_LIKES, ...COMMUNITY_LIKES].map(([uid, promptId], index) =>
         createIfMissing(`${Collections.likes}/${relationId(uid, promptId)}`, {
           user_id: uid,
           prompt_id: promptId,
@@ -199,13 +206,17 @@ export async function seedDemoCommunity(config: BackendConfig): Promise<SeedRepo
     await deleteApp(app);
   }
 
-  const emails = DEMO_USERS.map((user) => user.email).join(', ');
+  // The suspended account and the one without a handle are there to try those roads.
+  const emails = DEMO_USERS.filter((user) => user.status === undefined && user.username !== '')
+    .map((user) => user.email)
+    .join(', ');
   const summary =
     `Demo data in ${config.projectId}: ${DEMO_CATEGORIES.length} categories, ` +
-    `${DEMO_USERS.length} users, ${DEMO_PROMPTS.length} prompts, ${DEMO_LIKES.length} likes, ` +
+    `${DEMO_USERS.length} users, ${ALL_DEMO_PROMPTS.length} prompts, ${DEMO_LIKES.length + COMMUNITY_LIKES.length} likes, ` +
     `${DEMO_BOOKMARKS.length} saves, ${DEMO_FOLLOWS.length} follows ` +
     `(${created} created, ${existing} already there). ` +
-    `Sign in as ${emails} with the password ${DEMO_PASSWORD}.`;
+    `Sign in as ${emails} with the password ${DEMO_PASSWORD} ` +
+    `(${SUSPENDED.email} is suspended; ${NO_HANDLE.email} has no username yet).`;
   return { created, existing, summary };
 }
 

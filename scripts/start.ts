@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { startBackend } from './backend/backend';
+import { printOobCodes } from './backend/oobCodes';
 import { clientEnv, resolveBackendConfig } from './backend/ports';
 import { seedDemoData } from './seed';
 
@@ -22,6 +23,8 @@ async function main(): Promise<void> {
   });
   const summary = await seedDemoData(config);
   console.log(summary);
+  // The Auth emulator sends no mail; open a printed link in the browser to verify or reset.
+  const stopLinks = printOobCodes(config, (line) => console.log(line));
 
   const web = spawn(
     join(ROOT, 'node_modules', '.bin', 'expo'),
@@ -36,12 +39,14 @@ async function main(): Promise<void> {
   console.log(
     `\nQuillmarsh will be served at http://localhost:${webPort} once Metro has bundled it.`,
   );
+  console.log('Verification and password-reset links are printed here as they are issued.');
   console.log('Press Ctrl-C to stop the app and the local backend.\n');
 
   let stopping = false;
   const stopAll = async (code: number) => {
     if (stopping) return;
     stopping = true;
+    stopLinks();
     web.kill('SIGINT');
     await backend.stop();
     process.exit(code);

@@ -1,35 +1,21 @@
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, useColorScheme } from 'react-native';
+import { StyleSheet, View, useColorScheme } from 'react-native';
 
 import { isLocalBackend } from '@/core/platform/backendConfig';
 import { themeControllerProvider } from '@/core/providers/themeController';
 import { GlassRoot } from '@/core/routing/glassRoot';
+import { RootPageNames } from '@/core/routing/rootPageNames';
 import type { RootPage } from '@/core/routing/rootNavigator';
 import { AppErrorBoundary } from '@/core/services/appErrorBoundary';
 import { useCell } from '@/core/state';
 import { loadAppFonts } from '@/core/theme/appFonts';
 import { AppText } from '@/core/widgets/appText';
+import { AuthGate } from '@/features/auth/presentation/authGate';
 import { GalleryScreen } from '@/features/gallery/presentation/galleryScreen';
-
-const logo = require('../../assets/branding/quillmarsh_logo.png');
-
-function StartupSplash() {
-  return (
-    <View style={styles.splash} testID="startup-splash">
-      <Image
-        source={logo}
-        style={styles.logo}
-        accessibilityLabel="Quillmarsh"
-        accessibilityRole="image"
-      />
-      <ActivityIndicator size="small" color="#5B4BFF" style={styles.spinner} />
-    </View>
-  );
-}
 
 function RenderFailure({ retry }: { retry: () => void }) {
   return (
-    <View style={styles.splash}>
+    <View style={styles.failure}>
       <AppText variant="body" color="#3A3550" onPress={retry} accessibilityRole="button">
         Something went wrong. Tap to try again.
       </AppText>
@@ -40,15 +26,20 @@ function RenderFailure({ retry }: { retry: () => void }) {
 // The design gallery exists in development builds and in builds that run on the local backend.
 const showGallery = __DEV__ || isLocalBackend();
 
-/** The application root: the common background with the first page above it. */
+/**
+ * The application root: the themes and the watched theme mode, the one common background, and the
+ * root navigator with the auth gate as its first page.
+ */
 export function QuillmarshApp() {
   const mode = useCell(themeControllerProvider);
   const device = useColorScheme();
   const brightness = mode === 'system' ? (device === 'dark' ? 'dark' : 'light') : mode;
   const pages = useMemo<RootPage[]>(
     () => [
-      { name: 'Start', path: '', component: StartupSplash },
-      ...(showGallery ? [{ name: 'Gallery', path: 'gallery', component: GalleryScreen }] : []),
+      { name: RootPageNames.authGate, path: '', component: AuthGate },
+      ...(showGallery
+        ? [{ name: RootPageNames.gallery, path: 'gallery', component: GalleryScreen }]
+        : []),
     ],
     [],
   );
@@ -63,7 +54,5 @@ export function QuillmarshApp() {
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 96, height: 96 },
-  spinner: { marginTop: 24 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

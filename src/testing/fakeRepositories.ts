@@ -2,6 +2,9 @@
  * In-memory stand-ins for the repository interfaces, for tests of the cells and screens built on
  * them. Each one records what it was asked and lets the test decide when and how it answers.
  */
+import type { Auth } from 'firebase/auth';
+
+import { firebaseAuthProvider } from '@/core/providers/clientProviders';
 import { AppUser } from '@/features/auth/domain/appUser';
 import type { AuthRepository } from '@/features/auth/domain/authRepository';
 import type { ProfileUpdate, UserRepository } from '@/features/auth/domain/userRepository';
@@ -16,7 +19,12 @@ import {
 import {
   interactionRepositoryProvider,
   promptRepositoryProvider,
+  reportRepositoryProvider,
 } from '@/features/prompts/domain/promptRepositoryProviders';
+import type { Category } from '@/features/categories/domain/category';
+import type { CategoryRepository } from '@/features/categories/domain/categoryRepository';
+import { categoryRepositoryProvider } from '@/features/categories/domain/categoryRepositoryProvider';
+import type { ReportRepository } from '@/features/prompts/domain/reportRepository';
 import { StateContainer, overrideWith, type Override } from '@/core/state';
 import { ManualStream, deferred, type Deferred } from '@/core/state/testing';
 import { createStream, type Stream } from '@/core/utils/stream';
@@ -33,7 +41,27 @@ export function prompt(id: string, fields: Record<string, unknown> = {}): Prompt
 /** Who is signed in, as a stream that gives the current id to each new listener. */
 export class FakeAuthRepository implements AuthRepository {
   private readonly listeners = new ManualStream<string | null>();
-  readonly isEmailVerified = true;
+  /** Every operation called, in order ("signInWithEmail ann@x.test", "signOut", …). */
+  readonly calls: string[] = [];
+  /** The signed-in account's verified flag (false is reported while nobody is signed in). */
+  emailVerified = true;
+  /** The signed-in account's address, as the authentication client reports it. */
+  email: string | null = null;
+  /**
+   * While false, a new listener gets no current id until `switchTo` or `deliver` (the sign-in
+   * state reloading after an invalidation).
+   */
+  deliverOnListen = true;
+  // Each operation answers through its handler; an operation without one is not part of the test.
+  signInWithEmailHandler: ((email: string, password: string) => Promise<string>) | null = null;
+  registerHandler:
+    ((email: string, displayName: string, password: string) => Promise<string>) | null = null;
+  signInWithGoogleHandler: (() => Promise<string>) | null = null;
+  sendPasswordResetHandler: ((email: string) => Promise<void>) | null = null;
+  sendVerificationEmailHandler: (() => Promise<void>) | null = null;
+  reloadHandler: (() => Promise<void>) | null = null;
+  /** By default sign-out succeeds at once and tells the listeners. */
+  signOutHandler: (() => Promise<void>) | null = null;
 
   constructor(private uid: string | null = null) {}
 
@@ -41,10 +69,14 @@ export class FakeAuthRepository implements AuthRepository {
     return this.uid;
   }
 
+  get isEmailVerified(): boolean {
+    return this.uid !== null && this.emailVerified;
+  }
+
   authStateChanges(): Stream<string | null> {
     return createStream((observer) => {
       const unsubscribe = this.listeners.subscribe(observer);
-      observer.next(this.uid);
+      if (this.deliverOnListen) observer.next(this.uid);
       return unsubscribe;
     });
   }
@@ -55,30 +87,48 @@ export class FakeAuthRepository implements AuthRepository {
     this.listeners.emit(uid);
   }
 
+  /** Tells the listeners the current id again. */
+  deliver(): void {
+    this.listeners.emit(this.uid);
+  }
+
+  /** Signs `uid` in without telling anyone yet (the service answered before its stream did). */
+  setCurrentUid(uid: string | null): void {
+    this.uid = uid;
+  }
+
   /** The sign-in state stream fails. */
   fail(error: unknown): void {
     this.listeners.fail(error);
   }
 
-  signInWithEmail(): Promise<string> {
-    return unused('signInWithEmail');
+  signInWithEmail(email: string, password: string): Promise<string> {
+    this.calls.push(`signInWithEmail ${email}`);
+    return this.signInWithEmailHandler?.(email, password) ?? unused('signInWithEmail');
   }
-  registerWithEmail(): Promise<string> {
-    return unused('registerWithEmail');
+  registerWithEmail(email: string, displayName: string, password: string): Promise<string> {
+    this.calls.push(`registerWithEmail ${email} ${displayName}`);
+    return this.registerHandler?.(email, displayName, password) ?? unused('registerWithEmail');
   }
   signInWithGoogle(): Promise<string> {
-    return unused('signInWithGoogle');
+    this.calls.push('signInWithGoogle');
+    return this.signInWithGoogleHandler?.() ?? unused('signInWithGoogle');
   }
-  sendPasswordReset(): Promise<void> {
-    return unused('sendPasswordReset');
+  sendPasswordReset(email: string): Promise<void> {
+    this.calls.push(`sendPasswordReset ${email}`);
+    return this.sendPasswordResetHandler?.(email) ?? unused('sendPasswordReset');
   }
   sendVerificationEmail(): Promise<void> {
-    return unused('sendVerificationEmail');
+    this.calls.push('sendVerificationEmail');
+    return this.sendVerificationEmailHandler?.() ?? unused('sendVerificationEmail');
   }
   reload(): Promise<void> {
-    return unused('reload');
+    this.calls.push('reload');
+    return this.reloadHandler?.() ?? unused('reload');
   }
   async signOut(): Promise<void> {
+    this.calls.push('signOut');
+    if (this.signOutHandler) await this.signOutHandler();
     this.switchTo(null);
   }
 }
@@ -87,9 +137,14 @@ export class FakeAuthRepository implements AuthRepository {
 export class FakeUserRepository implements UserRepository {
   readonly calls: string[] = [];
   readonly profiles = new Map<string, AppUser>();
+  readonly updates: ProfileUpdate[] = [];
   getUserHandler: ((uid: string) => Promise<AppUser | null>) | null = null;
   /** By default a missing profile is created with a username made from the uid. */
   ensureProfileHandler: ((uid: string) => Promise<void>) | null = null;
+  /** By default a handle is free unless a stored profile has it, whatever the case. */
+  isUsernameAvailableHandler: ((candidate: string) => Promise<boolean>) | null = null;
+  /** By default an update rewrites the stored profile's fields. */
+  updateProfileHandler: ((update: ProfileUpdate) => Promise<void>) | null = null;
 
   getUser(uid: string): Promise<AppUser | null> {
     this.calls.push(`getUser ${uid}`);
@@ -109,11 +164,32 @@ export class FakeUserRepository implements UserRepository {
   watchUser(): Stream<AppUser | null> {
     throw new Error('watchUser is not part of this fake');
   }
-  isUsernameAvailable(): Promise<boolean> {
-    return unused('isUsernameAvailable');
+
+  isUsernameAvailable(candidate: string): Promise<boolean> {
+    this.calls.push(`isUsernameAvailable ${candidate}`);
+    if (this.isUsernameAvailableHandler) return this.isUsernameAvailableHandler(candidate);
+    const lower = candidate.trim().toLowerCase();
+    if (lower === '') return Promise.resolve(false);
+    const taken = [...this.profiles.values()].some((p) => p.username.toLowerCase() === lower);
+    return Promise.resolve(!taken);
   }
-  updateProfile(_update: ProfileUpdate): Promise<void> {
-    return unused('updateProfile');
+
+  updateProfile(update: ProfileUpdate): Promise<void> {
+    this.calls.push(`updateProfile ${update.uid}`);
+    this.updates.push(update);
+    if (this.updateProfileHandler) return this.updateProfileHandler(update);
+    const stored = this.profiles.get(update.uid);
+    if (!stored) return Promise.reject(new Error(`not-found: users/${update.uid}`));
+    this.profiles.set(
+      update.uid,
+      new AppUser({
+        ...stored,
+        name: update.name,
+        username: update.username ?? stored.username,
+        bio: update.bio ?? stored.bio,
+      }),
+    );
+    return Promise.resolve();
   }
 }
 
@@ -231,11 +307,19 @@ export class FakeInteractionRepository implements InteractionRepository {
   setFollowing(uid: string, targetUid: string, follow: boolean): Promise<void> {
     return this.write('setFollowing', uid, targetUid, follow);
   }
-  recordCopy(): Promise<void> {
-    return unused('recordCopy');
+  /** Prompt ids sent to the backend's copy and view counters, in order. */
+  readonly copies: string[] = [];
+  readonly views: string[] = [];
+  /** When set, the counter calls fail with it. */
+  failCounters: unknown = null;
+
+  recordCopy(promptId: string): Promise<void> {
+    this.copies.push(promptId);
+    return this.failCounters ? Promise.reject(this.failCounters) : Promise.resolve();
   }
-  recordView(): Promise<void> {
-    return unused('recordView');
+  recordView(promptId: string): Promise<void> {
+    this.views.push(promptId);
+    return this.failCounters ? Promise.reject(this.failCounters) : Promise.resolve();
   }
 
   private async read(kind: keyof IdSets, uid: string): Promise<ReadonlySet<string>> {
@@ -278,11 +362,54 @@ export class FakeInteractionRepository implements InteractionRepository {
   }
 }
 
+/** The categories as a stream the test drives. */
+export class FakeCategoryRepository implements CategoryRepository {
+  readonly stream = new ManualStream<readonly Category[]>();
+
+  watchCategories(): Stream<readonly Category[]> {
+    return this.stream;
+  }
+}
+
+export interface ReportCall {
+  readonly reason: string;
+  readonly reporterId: string;
+  readonly targetId: string;
+  readonly targetType: string;
+}
+
+/** Reports kept in a list; `failWith` makes the next submissions fail. */
+export class FakeReportRepository implements ReportRepository {
+  readonly reports: ReportCall[] = [];
+  failWith: unknown = null;
+
+  submitReport(reason: string, reporterId: string, targetId: string, targetType: string) {
+    if (this.failWith) return Promise.reject(this.failWith);
+    this.reports.push({ reason, reporterId, targetId, targetType });
+    return Promise.resolve();
+  }
+}
+
 export interface FakeBackend {
   readonly auth: FakeAuthRepository;
   readonly users: FakeUserRepository;
   readonly prompts: FakePromptRepository;
   readonly interactions: FakeInteractionRepository;
+  readonly categories: FakeCategoryRepository;
+  readonly reports: FakeReportRepository;
+}
+
+/**
+ * The little of the authentication client that screens read directly (the signed-in address),
+ * following the fake repository.
+ */
+function fakeAuthClient(auth: FakeAuthRepository): Auth {
+  const client = {
+    get currentUser() {
+      return auth.currentUid === null ? null : { uid: auth.currentUid, email: auth.email };
+    },
+  };
+  return client as unknown as Auth;
 }
 
 /** A root container whose repository cells hold the fakes (fresh ones unless given). */
@@ -295,13 +422,18 @@ export function fakeContainer(
     users: given.users ?? new FakeUserRepository(),
     prompts: given.prompts ?? new FakePromptRepository(),
     interactions: given.interactions ?? new FakeInteractionRepository(),
+    categories: given.categories ?? new FakeCategoryRepository(),
+    reports: given.reports ?? new FakeReportRepository(),
   };
   const container = new StateContainer({
     overrides: [
       overrideWith(authRepositoryProvider, () => backend.auth),
+      overrideWith(firebaseAuthProvider, () => fakeAuthClient(backend.auth)),
       overrideWith(userRepositoryProvider, () => backend.users),
       overrideWith(promptRepositoryProvider, () => backend.prompts),
       overrideWith(interactionRepositoryProvider, () => backend.interactions),
+      overrideWith(categoryRepositoryProvider, () => backend.categories),
+      overrideWith(reportRepositoryProvider, () => backend.reports),
       ...overrides,
     ],
   });

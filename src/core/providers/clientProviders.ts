@@ -4,6 +4,7 @@ import type { Functions } from 'firebase/functions';
 import type { FirebaseStorage } from 'firebase/storage';
 
 import { appLinkListener, type AppLinkListener } from '@/core/platform/appLinks';
+import { deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
 import {
   authClient,
   firestoreClient,
@@ -14,6 +15,7 @@ import type { GoogleSignInClient } from '@/core/platform/googleSignIn';
 import { googleSignInClient } from '@/core/platform/googleSignInFactory';
 import type { PushMessaging } from '@/core/platform/pushMessaging';
 import { pushMessagingClient } from '@/core/platform/pushMessagingFactory';
+import { deviceShareSheet, type ShareSheet } from '@/core/platform/shareSheet';
 import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
 import { valueCell } from '@/core/state';
 
@@ -51,4 +53,12 @@ export const appLinkListenerProvider = valueCell<AppLinkListener>('appLinkListen
 export const rootNavigatorKeyProvider = valueCell(
   'rootNavigatorKeyProvider',
   () => appNavigatorKey,
+);
+
+/** The system clipboard. */
+export const clipboardProvider = valueCell<Clipboard>('clipboardProvider', () => deviceClipboard);
+
+/** The system share sheet (in a browser without one, the clipboard). */
+export const shareSheetProvider = valueCell<ShareSheet>('shareSheetProvider', () =>
+  deviceShareSheet(),
 );

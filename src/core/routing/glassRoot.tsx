@@ -10,6 +10,7 @@ import type { Brightness } from '@/core/theme/brightness';
 import { AppBackground } from '@/core/widgets/appBackground';
 import { GlassBlurTargetProvider } from '@/core/widgets/glassBlurTarget';
 import { GlassToastHost } from '@/core/widgets/glassToast';
+import { HeroOverlayHost } from '@/core/widgets/heroOverlay';
 import { RootNavigator, type RootPage } from './rootNavigator';
 
 /**
@@ -34,6 +35,7 @@ export function GlassRoot({ pages, brightness }: { pages: RootPage[]; brightness
           <GlassBlurTargetProvider target={background}>
             <RootNavigator pages={pages} theme={theme} />
           </GlassBlurTargetProvider>
+          <HeroOverlayHost />
           <GlassToastHost />
         </View>
       </AppThemeProvider>

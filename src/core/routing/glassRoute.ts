@@ -3,7 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { appNavigatorKey } from './appNavigatorKey';
-import { rememberOpener } from './focusReturn';
+import { rememberOpener } from './routeFocus';
 
 export type GlassRouteKind = 'page' | 'sheet' | 'dialog';
 

@@ -9,7 +9,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBackground } from '@/core/widgets/appBackground';
 import { GlassBlurTargetProvider } from '@/core/widgets/glassBlurTarget';
 import { GlassOverContent } from '@/core/widgets/glassLayer';
-import { returnFocus } from './focusReturn';
 import {
   glassRouteEntry,
   glassScreenNames,
@@ -23,9 +22,8 @@ import {
 import { GlassRouteProvider } from './glassRouteContext';
 import { inertProps } from './inertProps';
 import { pageBlurTarget, registerPageBlurTarget } from './pageBlurTargets';
-import { useDialogFocus } from './useDialogFocus';
 import { useKeyboardHeight } from './useKeyboardHeight';
-import { usePageFocus } from './usePageFocus';
+import { returnFocus, useDialogFocus, usePageFocus } from './routeFocus';
 import type { WhenShown } from './whenShown';
 
 interface ScreenProps {

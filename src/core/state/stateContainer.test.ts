@@ -3,15 +3,18 @@ import { describe, it } from 'node:test';
 
 import { AsyncController } from './asyncController';
 import { asyncControllerCell } from './asyncControllerCell';
+import type { AsyncValue } from './asyncValue';
 import type { Cell } from './cell';
 import { Controller } from './controller';
 import { controllerCell } from './controllerCell';
 import { futureCell } from './futureCell';
+import { limits } from './limits';
 import { settableCell } from './settableCell';
 import { StateContainer } from './stateContainer';
 import { streamCell } from './streamCell';
 import { ManualStream, deferred, settle } from './testing';
 import { valueCell } from './valueCell';
+import { createStream } from '@/core/utils/stream';
 
 describe('StateContainer', () => {
   describe('builds every kind of cell lazily, once', () => {
@@ -226,6 +229,200 @@ describe('StateContainer', () => {
       await settle();
       assert.equal(calls, 0);
       assert.throws(() => container.read(cell), /disposed/);
+    });
+  });
+
+  describe('propagation', () => {
+    /** a; b = a; c = b; d = (a === c): d sees a directly and through a longer path. */
+    function unequalDiamond() {
+      const a = settableCell('a', 1);
+      const b = valueCell('b', (ref) => ref.watch(a));
+      const c = valueCell('c', (ref) => ref.watch(b));
+      const seen: string[] = [];
+      const d = valueCell('d', (ref) => {
+        const direct = ref.watch(a);
+        const through = ref.watch(c);
+        seen.push(`${direct},${through}`);
+        return direct === through;
+      });
+      return { a, d, seen };
+    }
+
+    const watchers: {
+      kind: string;
+      make: (d: Cell<boolean>, onRun: () => void) => Cell<AsyncValue<boolean>>;
+    }[] = [
+      {
+        kind: 'future',
+        make: (d, onRun) =>
+          futureCell('e', async (ref) => {
+            onRun();
+            return ref.watch(d);
+          }),
+      },
+      {
+        kind: 'stream',
+        make: (d, onRun) =>
+          streamCell('e', (ref) => {
+            onRun();
+            const value = ref.watch(d);
+            return createStream<boolean>((observer) => {
+              observer.next(value);
+              return () => {};
+            });
+          }),
+      },
+      {
+        kind: 'async controller',
+        make: (d, onRun) =>
+          asyncControllerCell(
+            'e',
+            () =>
+              new (class extends AsyncController<boolean> {
+                async build(): Promise<boolean> {
+                  onRun();
+                  return this.ref.watch(d);
+                }
+              })(),
+          ),
+      },
+    ];
+    for (const { kind, make } of watchers) {
+      it(`computes each cell once, after its inputs, and leaves a ${kind} on an unchanged result alone`, async () => {
+        const { a, d, seen } = unequalDiamond();
+        let runs = 0;
+        const e = make(d, () => runs++);
+        const container = new StateContainer();
+        const heard: string[] = [];
+        container.listen(e, (next) => heard.push(String(next)));
+        await settle();
+        heard.length = 0;
+
+        container.set(a, 2);
+        await settle();
+        assert.deepEqual(seen, ['1,1', '2,2'], 'd never sees the new a with the old c');
+        assert.equal(runs, 1, `the ${kind} is not computed again`);
+        assert.deepEqual(heard, [], 'its listener hears nothing');
+      });
+    }
+
+    it('costs one computation per cell on a ladder of unequal diamonds', () => {
+      let runs = 0;
+      const fresh = () => ++runs;
+      const root = settableCell('root', 0);
+      let previous: Cell<number> = root;
+      for (let k = 0; k < 100; k++) {
+        const upstream = previous;
+        const left = valueCell(`a${k}`, (ref) => (ref.watch(upstream), fresh()));
+        const right = valueCell(`b${k}`, (ref) => (ref.watch(left), fresh()));
+        previous = valueCell(`x${k}`, (ref) => (ref.watch(upstream), ref.watch(right), fresh()));
+      }
+      const container = new StateContainer();
+      container.listen(previous, () => {});
+      const before = runs;
+      container.set(root, 1);
+      assert.equal(runs - before, 300);
+    });
+
+    it('reads a chain of 10,000 cells for the first time without running out of stack', () => {
+      const root = settableCell('root', 0);
+      let tail: Cell<number> = root;
+      for (let i = 0; i < 10_000; i++) {
+        const upstream = tail;
+        tail = valueCell(`c${i}`, (ref) => ref.watch(upstream) + 1);
+      }
+      const container = new StateContainer();
+      assert.equal(container.read(tail), 10_000);
+      const seen: number[] = [];
+      container.listen(tail, (next) => seen.push(next));
+      container.set(root, 1);
+      assert.deepEqual(seen, [10_001]);
+    });
+
+    it('settles one change however many listeners it tells', () => {
+      const cell = settableCell('n', 0);
+      const container = new StateContainer();
+      let calls = 0;
+      const listeners = limits.rounds + 1;
+      for (let i = 0; i < listeners; i++) container.listen(cell, () => calls++);
+      container.set(cell, 1);
+      assert.equal(calls, listeners);
+    });
+  });
+
+  describe('a computation that changes a cell it watches', () => {
+    it('settles before the read returns, and stays watched', () => {
+      const volume = settableCell('volume', 50);
+      const clamped = valueCell('clamped', (ref) => {
+        const v = ref.watch(volume);
+        if (v > 10) ref.set(volume, 10);
+        return v;
+      });
+      const container = new StateContainer();
+      assert.equal(container.read(clamped), 10);
+      const seen: number[] = [];
+      container.listen(clamped, (next) => seen.push(next));
+      container.set(volume, 7);
+      assert.deepEqual(seen, [7]);
+    });
+
+    it('fails with a clear error when it never settles', () => {
+      const counter = settableCell('counter', 0);
+      const runaway = valueCell('runaway', (ref) => {
+        const n = ref.watch(counter);
+        ref.set(counter, n + 1);
+        return n;
+      });
+      assert.throws(() => new StateContainer().read(runaway), {
+        message: `Cell "runaway" never settles: each computation changes a cell it watches`,
+      });
+    });
+  });
+
+  describe('listener failures', () => {
+    it('reports every listener failure of one change', () => {
+      const cell = settableCell('n', 0);
+      const container = new StateContainer();
+      for (const name of ['first', 'second']) {
+        container.listen(cell, () => {
+          throw new Error(`${name} broke`);
+        });
+      }
+      assert.throws(
+        () => container.set(cell, 1),
+        (error: unknown) =>
+          error instanceof AggregateError &&
+          error.errors.map((e: Error) => e.message).join() === 'first broke,second broke' &&
+          /first broke; second broke/.test(error.message),
+      );
+    });
+
+    it('keeps no listener whose first delivery threw', () => {
+      const broken = settableCell('broken', true);
+      const checked = valueCell('checked', (ref) => {
+        if (ref.watch(broken)) throw new Error('not yet');
+        return 'ok';
+      });
+      const trigger = settableCell('trigger', 0);
+      let heard = 0;
+      const watcher = valueCell('watcher', (ref) => {
+        ref.watch(trigger);
+        try {
+          ref.listen(checked, () => heard++, { fireImmediately: true });
+        } catch {
+          // The listen failed: it must leave nothing behind.
+        }
+        return null;
+      });
+      const container = new StateContainer();
+      container.listen(watcher, () => {});
+      for (const n of [1, 2, 3]) container.set(trigger, n);
+      assert.throws(
+        () => container.listen(checked, () => heard++, { fireImmediately: true }),
+        /not yet/,
+      );
+      container.set(broken, false);
+      assert.equal(heard, 0);
     });
   });
 });

@@ -9,6 +9,8 @@ import type {
   Ref,
   SettableCellLike,
 } from './cell';
+import { CellNode, sameOutcome, unchanged, type Outcome, type Subscriber } from './cellNode';
+import { limits } from './limits';
 import type { Override } from './override';
 
 export interface StateContainerOptions {
@@ -16,53 +18,45 @@ export interface StateContainerOptions {
 }
 
 /**
- * Guards against cells that keep changing each other (a listener that always sets what it
- * listens to). Far above anything a real change needs.
+ * Thrown through the computations of a read that nests deeper than `limits.nestedComputations`;
+ * the outermost read catches it, computes the cell that was asked for first and tries again.
  */
-const MAX_SETTLE_STEPS = 100_000;
+const UNWIND = Object.freeze({ unwind: 'a state computation nested too deep; it runs again' });
 
-type Status = 'unbuilt' | 'building' | 'fresh' | 'stale';
-
-interface Subscriber {
-  notify(): void;
+/** One cell being brought up to date: the next input to check, and how often it was rebuilt. */
+interface Frame {
+  node: CellNode<unknown>;
+  next: number;
+  rebuilds: number;
 }
-
-/** The state of one cell in one container. */
-class CellNode<T> {
-  status: Status = 'unbuilt';
-  hasValue = false;
-  value: T | undefined = undefined;
-  /** A synchronous throw of the last computation (value and controller kinds). */
-  failure: { error: unknown } | null = null;
-  /** Bumped whenever the current computation is discarded; late outcomes compare it. */
-  generation = 0;
-  /** A watched cell changed while this one was computing: compute again afterwards. */
-  changedDuringBuild = false;
-  readonly dependencies = new Set<CellNode<unknown>>();
-  readonly dependents = new Set<CellNode<unknown>>();
-  readonly subscribers = new Set<Subscriber>();
-  disposers: (() => void)[] = [];
-  runtime!: CellRuntime<T>;
-  /** The Ref of the newest computation, made on first use. */
-  ref: Ref | null = null;
-
-  constructor(readonly name: string) {}
-}
-
-type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
 /**
  * The root state container: holds the value of every cell that has been read, recomputes cells
  * when what they watch changes, and tells listeners. Cells are built on first read and kept until
  * the container is disposed.
+ *
+ * A change propagates without glitches: it first marks everything downstream as to be checked;
+ * then each marked cell is brought up to date by checking its inputs in the order it watched
+ * them, so a cell computes once per change, after everything it watches is current, and only
+ * when one of its inputs now differs from what it saw. That happens at once for every cell that
+ * is listened to or watched by another cell's computation; a cell that nothing watches is not
+ * computed again: when one of its inputs changed, its computation is discarded (on-dispose runs)
+ * and it is computed at its next read. A computation that changes a cell it watches is run again
+ * at once until it settles (see `rebuild`).
  */
 export class StateContainer {
   private readonly nodes = new Map<Cell<unknown>, CellNode<unknown>>();
   private readonly overrides = new Map<Cell<unknown>, Override>();
-  /** Cells whose computation is running right now, innermost last (for cycle messages). */
+  /** Cells whose computation is running right now, innermost last. */
   private readonly buildStack: CellNode<unknown>[] = [];
-  private readonly rebuildQueue = new Set<CellNode<unknown>>();
-  private readonly notifyQueue = new Set<Subscriber>();
+  /** Marked cells to settle in the next round. */
+  private pending = new Set<CellNode<unknown>>();
+  /** The cells of the round being settled; what that settling uncovers joins it. */
+  private round: Set<CellNode<unknown>> | null = null;
+  /** Listened cells whose value changed, to tell after the round settles. */
+  private toNotify = new Set<CellNode<unknown>>();
+  /** The cell a too-deep read waits for while it unwinds. */
+  private unwinding: CellNode<unknown> | null = null;
   private pendingErrors: unknown[] = [];
   private depth = 0;
   private flushing = false;
@@ -78,7 +72,11 @@ export class StateContainer {
   }
 
   read<T>(cell: Cell<T>): T {
-    return this.batch(() => this.valueOf(this.freshNode(cell)));
+    return this.batch(() => {
+      const node = this.nodeOf(cell);
+      this.update(node);
+      return valueOf(node);
+    });
   }
 
   /**
@@ -87,29 +85,36 @@ export class StateContainer {
    */
   listen<T>(cell: Cell<T>, listener: CellListener<T>, options: ListenOptions = {}): () => void {
     return this.batch(() => {
-      const node = this.freshNode(cell);
-      const deliver = (outcome: Outcome<T>, previous: T | undefined) => {
-        if (outcome.ok) listener(outcome.value, previous);
+      const node = this.nodeOf(cell);
+      this.update(node);
+      const deliver = (outcome: Outcome, previous: T | undefined) => {
+        if (outcome.ok) listener(outcome.value as T, previous);
         else if (options.onError) options.onError(outcome.error);
         else throw outcome.error;
       };
-      let last = this.outcomeOf(node);
+      let last = node.outcome();
       const subscriber: Subscriber = {
         notify: () => {
-          this.ensureFresh(node);
-          const next = this.outcomeOf(node);
+          this.update(node);
+          const next = node.outcome();
+          if (sameOutcome(last, next)) return;
           const previous = last;
-          if (sameOutcome(previous, next)) return;
           last = next;
-          deliver(next, previous.ok ? previous.value : undefined);
+          deliver(next, previous.ok ? (previous.value as T) : undefined);
         },
       };
+      const unsubscribe = () => this.unsubscribe(node, subscriber);
       node.subscribers.add(subscriber);
-      if (options.fireImmediately) deliver(last, undefined);
-      return () => {
-        node.subscribers.delete(subscriber);
-        this.notifyQueue.delete(subscriber);
-      };
+      if (options.fireImmediately) {
+        try {
+          deliver(last, undefined);
+        } catch (error) {
+          // Nobody gets the unsubscribe of a listen that threw: keep nothing of it.
+          unsubscribe();
+          throw error;
+        }
+      }
+      return unsubscribe;
     });
   }
 
@@ -120,13 +125,14 @@ export class StateContainer {
   invalidate(cell: Cell<unknown>): void {
     this.batch(() => {
       const node = this.nodes.get(cell);
-      if (node) this.markStale(node);
+      if (node) this.invalidateNode(node);
     });
   }
 
   set<T>(cell: SettableCellLike<T>, value: T): void {
     this.batch(() => {
-      const node = this.freshNode(cell);
+      const node = this.nodeOf(cell);
+      this.update(node);
       this.setValue(node, value);
     });
   }
@@ -134,7 +140,8 @@ export class StateContainer {
   /** The controller object of a controller cell, built on first use. */
   controller<C>(cell: ControllerCellLike<C>): C {
     return this.batch(() => {
-      const node = this.freshNode(cell);
+      const node = this.nodeOf(cell);
+      this.update(node);
       return node.runtime.controller as C;
     });
   }
@@ -145,10 +152,10 @@ export class StateContainer {
     this.disposed = true;
     for (const node of this.nodes.values()) {
       node.subscribers.clear();
-      this.discard(node);
+      this.endComputation(node);
     }
-    this.rebuildQueue.clear();
-    this.notifyQueue.clear();
+    this.pending.clear();
+    this.toNotify.clear();
     this.throwPending();
   }
 
@@ -156,52 +163,105 @@ export class StateContainer {
   // propagated once, in one flush, after it.
 
   private batch<R>(operation: () => R): R {
-    if (this.disposed) throw new Error('This state container has been disposed');
-    this.depth++;
+    this.enter();
     try {
       return operation();
     } finally {
-      this.depth--;
-      if (this.depth === 0 && !this.flushing) this.flush();
+      this.leave();
     }
   }
 
+  private enter(): void {
+    if (this.disposed) throw new Error('This state container has been disposed');
+    this.depth++;
+  }
+
+  private leave(): void {
+    this.depth--;
+    if (this.depth === 0 && !this.flushing) this.flush();
+  }
+
+  /**
+   * Settles what the operation marked, in rounds: each round brings every marked cell up to date
+   * and then tells the listeners of the cells that changed. What a listener (or a computation)
+   * changes is the next round's work, so the rounds are bounded, not the calls.
+   */
   private flush(): void {
     this.flushing = true;
     try {
-      for (let steps = 0; ; steps++) {
-        if (steps > MAX_SETTLE_STEPS) {
-          throw new Error('State cells keep changing each other and never settle');
+      for (let rounds = 1; this.pending.size > 0 || this.toNotify.size > 0; rounds++) {
+        if (rounds > limits.rounds) {
+          this.pending.clear();
+          this.toNotify.clear();
+          this.pendingErrors.push(
+            new Error('State cells keep changing each other and never settle'),
+          );
+          break;
         }
-        const node = first(this.rebuildQueue);
-        if (node) {
-          this.rebuildQueue.delete(node);
-          if (node.status === 'stale' && this.isWatched(node)) this.build(node);
-          continue;
-        }
-        const subscriber = first(this.notifyQueue);
-        if (subscriber) {
-          this.notifyQueue.delete(subscriber);
+        const round = this.pending;
+        this.pending = new Set();
+        this.round = round;
+        for (const node of round) {
+          round.delete(node);
           try {
-            subscriber.notify();
+            this.settle(node);
           } catch (error) {
             this.pendingErrors.push(error);
           }
-          continue;
         }
-        break;
+        this.round = null;
+        const changed = this.toNotify;
+        this.toNotify = new Set();
+        for (const node of changed) {
+          for (const subscriber of [...node.subscribers]) {
+            if (!node.subscribers.has(subscriber)) continue;
+            try {
+              subscriber.notify();
+            } catch (error) {
+              this.pendingErrors.push(error);
+            }
+          }
+        }
       }
     } finally {
+      this.round = null;
       this.flushing = false;
     }
     this.throwPending();
   }
 
+  /** Brings a marked cell up to date, or discards it when nothing watches it. */
+  private settle(node: CellNode<unknown>): void {
+    if (node.status !== 'check' && node.status !== 'dirty') return;
+    if (node.subscribers.size > 0) this.update(node);
+    else if (node.status === 'check' && node.dependents.size === 0) this.resolveUnwatched(node);
+    // Otherwise the cells that watch it bring it up to date, or let go of it and queue it again.
+  }
+
+  /** A marked cell that nothing watches: discarded if an input changed, else current again. */
+  private resolveUnwatched(node: CellNode<unknown>): void {
+    for (const dependency of node.dependencies) {
+      this.update(dependency.node);
+      if (node.status !== 'check') return;
+      if (!unchanged(dependency)) {
+        this.discard(node);
+        return;
+      }
+    }
+    node.status = 'fresh';
+  }
+
   private throwPending(): void {
-    if (this.pendingErrors.length === 0) return;
-    const [error] = this.pendingErrors;
+    const errors = this.pendingErrors;
+    if (errors.length === 0) return;
     this.pendingErrors = [];
-    throw error;
+    if (errors.length === 1) throw errors[0];
+    const message = `${errors.length} errors while state cells changed: ${errors
+      .map((error) => (error instanceof Error ? error.message : String(error)))
+      .join('; ')}`;
+    throw typeof AggregateError === 'function'
+      ? new AggregateError(errors, message)
+      : Object.assign(new Error(message), { errors });
   }
 
   private nodeOf<T>(cell: Cell<T>): CellNode<T> {
@@ -217,50 +277,154 @@ export class StateContainer {
     return node;
   }
 
-  private freshNode<T>(cell: Cell<T>): CellNode<T> {
-    const node = this.nodeOf(cell);
-    this.ensureFresh(node);
-    return node;
+  /** Makes the cell current: computes it if it has to, else checks its inputs. */
+  private update(node: CellNode<unknown>): void {
+    if (this.unwinding !== null) throw UNWIND;
+    if (node.status === 'fresh') return;
+    if (this.buildStack.length === 0) {
+      this.updateFromTop(node);
+      return;
+    }
+    if (this.buildStack.length >= limits.nestedComputations) {
+      this.unwinding = node;
+      throw UNWIND;
+    }
+    this.verify(node);
   }
 
-  private ensureFresh<T>(node: CellNode<T>): void {
-    if (node.status === 'building') throw this.cycleError(node);
-    if (node.status !== 'fresh') this.build(node);
+  /**
+   * Outside any computation: a read whose computations nest too deep is unwound; the cell it
+   * waited for is made current first (from a shallow stack), then the read runs again. So a
+   * first read of a long chain builds it from the bottom up in slices.
+   */
+  private updateFromTop(target: CellNode<unknown>): void {
+    const waiting = [target];
+    while (waiting.length > 0) {
+      try {
+        this.verify(waiting[waiting.length - 1]);
+        waiting.pop();
+      } catch (error) {
+        const deeper = this.unwinding;
+        this.unwinding = null;
+        if (error !== UNWIND || deeper === null) throw error;
+        waiting.push(deeper);
+      }
+    }
+  }
+
+  /**
+   * Makes `target` current without recursion of its own: an input that is not current is
+   * checked first; the first input found changed rebuilds the cell (the rebuild watches afresh,
+   * so later inputs may no longer matter); when all are unchanged the cell is current as it is.
+   */
+  private verify(target: CellNode<unknown>): void {
+    const stack: Frame[] = [{ node: target, next: 0, rebuilds: 0 }];
+    while (stack.length > 0) {
+      const frame = stack[stack.length - 1];
+      const { node } = frame;
+      switch (node.status) {
+        case 'fresh':
+          stack.pop();
+          break;
+        case 'building':
+          throw this.cycleError(
+            node,
+            stack.slice(0, -1).map((f) => f.node),
+          );
+        case 'unbuilt':
+        case 'dirty':
+          this.rebuild(frame);
+          break;
+        case 'check': {
+          const dependency = node.dependencies[frame.next];
+          if (dependency === undefined) {
+            node.status = 'fresh';
+            stack.pop();
+          } else if (dependency.node.status !== 'fresh') {
+            stack.push({ node: dependency.node, next: 0, rebuilds: 0 });
+          } else if (unchanged(dependency)) {
+            frame.next++;
+          } else {
+            this.rebuild(frame);
+          }
+          break;
+        }
+      }
+    }
+  }
+
+  /**
+   * Runs the frame's cell again. A computation that changes what it watches (or invalidates
+   * itself) is run again at once until it settles, at most `limits.rebuildsInPlace` times.
+   */
+  private rebuild(frame: Frame): void {
+    const { node } = frame;
+    frame.next = 0;
+    if (++frame.rebuilds > limits.rebuildsInPlace) {
+      const before = node.outcome();
+      node.failure = {
+        error: new Error(
+          `Cell "${node.name}" never settles: each computation changes a cell it watches`,
+        ),
+      };
+      node.status = 'fresh';
+      if (!sameOutcome(before, node.outcome())) this.changed(node, false);
+      return;
+    }
+    this.build(node);
   }
 
   private build<T>(node: CellNode<T>): void {
-    const before = { hasValue: node.hasValue, value: node.value, failure: node.failure };
-    const generation = node.generation;
-    const context: BuildContext<T> = {
-      ref: this.refOf(node),
-      current: () => node.value,
-      emit: (value) => {
-        if (!this.disposed && node.generation === generation) this.write(node, value);
-      },
-    };
+    const { hasValue: hadValue, value: previousValue, failure: previousFailure } = node;
+    if (node.status === 'fresh' || node.status === 'check') this.endComputation(node);
+    const previous = node.takeDependencies();
     node.status = 'building';
+    node.markedDuringBuild = false;
+    node.invalidatedDuringBuild = false;
     this.buildStack.push(node as CellNode<unknown>);
     try {
-      node.runtime.build(context);
+      node.runtime.build(new Computation(this, node, this.refOf(node as CellNode<unknown>)));
       node.failure = null;
     } catch (error) {
       node.failure = { error };
     } finally {
       this.buildStack.pop();
-      node.status = 'fresh';
     }
-    const changed =
-      before.failure !== node.failure ||
-      before.hasValue !== node.hasValue ||
-      !Object.is(before.value, node.value);
-    if (node.changedDuringBuild) {
-      node.changedDuringBuild = false;
-      this.markStale(node);
+    if (this.unwinding !== null) {
+      // Unwound: this computation is dropped whole and runs again once its inputs are current.
+      for (const dependency of previous) this.unlink(dependency.node, node as CellNode<unknown>);
+      this.discard(node as CellNode<unknown>);
+      node.hasValue = hadValue;
+      node.value = previousValue;
+      node.failure = previousFailure;
+      throw UNWIND;
     }
-    if (changed) this.changed(node);
+    for (const dependency of previous) {
+      if (!node.watches(dependency.node)) this.unlink(dependency.node, node as CellNode<unknown>);
+    }
+    if (node.invalidatedDuringBuild) this.discard(node as CellNode<unknown>);
+    else node.status = node.markedDuringBuild ? 'check' : 'fresh';
+    const same =
+      hadValue === node.hasValue &&
+      (previousFailure === null
+        ? node.failure === null && Object.is(previousValue, node.value)
+        : node.failure !== null && Object.is(previousFailure.error, node.failure.error));
+    if (!same) this.changed(node as CellNode<unknown>, false);
   }
 
-  /** Publishes a value: silently while the cell computes (the build compares at its end). */
+  /** @internal For Computation: an outcome of computation `generation` of the cell. */
+  _publish<T>(node: CellNode<T>, generation: number, value: T): void {
+    if (!this._isCurrent(node as CellNode<unknown>, generation)) return;
+    // Silent while the computation runs: the build compares at its end.
+    if (node.status === 'building') {
+      node.value = value;
+      node.hasValue = true;
+      return;
+    }
+    this.batch(() => this.setValue(node, value));
+  }
+
+  /** A controller operation replaces the state: silent while the cell computes. */
   private write<T>(node: CellNode<T>, value: T): void {
     if (node.status === 'building') {
       node.value = value;
@@ -268,7 +432,7 @@ export class StateContainer {
       return;
     }
     this.batch(() => {
-      this.ensureFresh(node);
+      this.update(node as CellNode<unknown>);
       this.setValue(node, value);
     });
   }
@@ -278,30 +442,73 @@ export class StateContainer {
     node.value = value;
     node.hasValue = true;
     node.failure = null;
-    this.changed(node);
+    this.changed(node as CellNode<unknown>, true);
   }
 
-  private changed(node: CellNode<unknown>): void {
-    for (const dependent of [...node.dependents]) this.markStale(dependent);
-    for (const subscriber of node.subscribers) this.notifyQueue.add(subscriber);
+  /**
+   * The cell's value changed: its listeners are told after the round, and everything downstream
+   * is marked to be checked. `source` says the change came from outside the propagation (a set,
+   * an outcome, an invalidation): its work belongs to the next round.
+   */
+  private changed(node: CellNode<unknown>, source: boolean): void {
+    if (node.subscribers.size > 0) this.toNotify.add(node);
+    this.markDownstream(node, source);
   }
 
-  /** Discards the node's computation; watched nodes are queued to compute again. */
-  private markStale(node: CellNode<unknown>): void {
-    if (node.status === 'building') {
-      node.changedDuringBuild = true;
-      return;
+  private markDownstream(origin: CellNode<unknown>, source: boolean): void {
+    const stack = [origin];
+    for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
+      for (const dependent of node.dependents) {
+        if (dependent.status === 'fresh') {
+          dependent.status = 'check';
+          // Cells that others watch are checked by those; the rest must be settled here.
+          if (dependent.subscribers.size > 0 || dependent.dependents.size === 0) {
+            this.enqueue(dependent, source);
+          }
+          stack.push(dependent);
+        } else if (dependent.status === 'building') {
+          dependent.markedDuringBuild = true;
+        }
+      }
     }
-    if (node.status !== 'fresh') return;
-    this.discard(node);
-    if (this.isWatched(node)) this.rebuildQueue.add(node);
   }
 
+  private enqueue(node: CellNode<unknown>, source: boolean): void {
+    const target = !source && this.round !== null ? this.round : this.pending;
+    target.delete(node);
+    target.add(node);
+  }
+
+  private invalidateNode(node: CellNode<unknown>): void {
+    switch (node.status) {
+      case 'unbuilt':
+      case 'dirty':
+        return;
+      case 'building':
+        node.invalidatedDuringBuild = true;
+        return;
+      default:
+        this.discard(node);
+        this.markDownstream(node, true);
+        if (node.subscribers.size > 0) this.enqueue(node, true);
+    }
+  }
+
+  private unsubscribe(node: CellNode<unknown>, subscriber: Subscriber): void {
+    node.subscribers.delete(subscriber);
+    if (!this.disposed && node.status === 'check' && !node.watched) this.enqueue(node, false);
+  }
+
+  /** Discards the cell's computation: it is computed again when next needed. */
   private discard(node: CellNode<unknown>): void {
+    this.endComputation(node);
+    node.status = 'dirty';
+    for (const dependency of node.takeDependencies()) this.unlink(dependency.node, node);
+  }
+
+  /** Ends the current computation: later outcomes of it are dropped, its on-dispose runs. */
+  private endComputation(node: CellNode<unknown>): void {
     node.generation++;
-    node.status = node.status === 'unbuilt' ? 'unbuilt' : 'stale';
-    for (const dependency of node.dependencies) dependency.dependents.delete(node);
-    node.dependencies.clear();
     const disposers = node.disposers;
     node.disposers = [];
     for (const dispose of disposers) {
@@ -313,24 +520,15 @@ export class StateContainer {
     }
   }
 
-  private isWatched(node: CellNode<unknown>): boolean {
-    return node.subscribers.size > 0 || node.dependents.size > 0;
+  private unlink(dependency: CellNode<unknown>, dependent: CellNode<unknown>): void {
+    dependency.dependents.delete(dependent);
+    // A marked cell that nothing watches any more is settled on its own.
+    if (dependency.status === 'check' && !dependency.watched) this.enqueue(dependency, false);
   }
 
-  private valueOf<T>(node: CellNode<T>): T {
-    if (node.failure) throw node.failure.error;
-    return node.value as T;
-  }
-
-  private outcomeOf<T>(node: CellNode<T>): Outcome<T> {
-    return node.failure
-      ? { ok: false, error: node.failure.error }
-      : { ok: true, value: node.value as T };
-  }
-
-  private cycleError(node: CellNode<unknown>): Error {
+  private cycleError(node: CellNode<unknown>, via: CellNode<unknown>[] = []): Error {
     const start = this.buildStack.indexOf(node);
-    const chain = [...this.buildStack.slice(Math.max(start, 0)), node].map((n) => n.name);
+    const chain = [...this.buildStack.slice(Math.max(start, 0)), ...via, node].map((n) => n.name);
     return new Error(`Cell "${node.name}" depends on itself: ${chain.join(' -> ')}`);
   }
 
@@ -343,44 +541,50 @@ export class StateContainer {
   }
 
   private handleFor<T>(node: CellNode<T>): NodeHandle<T> {
-    const refOf = () => this.refOf(node as CellNode<unknown>);
-    return {
-      name: node.name,
-      get ref() {
-        return refOf();
-      },
-      readSelf: () =>
-        this.batch(() => {
-          if (node.status === 'building') {
-            if (!node.hasValue) {
-              throw new Error(`"${node.name}" has no state yet: its build() has not returned`);
-            }
-            return node.value as T;
-          }
-          this.ensureFresh(node);
-          return this.valueOf(node);
-        }),
-      // Late publications (a stream event after the container ended) are dropped.
-      write: (value) => {
-        if (!this.disposed) this.write(node, value);
-      },
-    };
+    return new Handle(this, node);
+  }
+
+  /** @internal For Handle: the up-to-date state of the cell, for its controller. */
+  _readSelf<T>(node: CellNode<T>): T {
+    return this.batch(() => {
+      if (node.status === 'building') {
+        if (!node.hasValue) {
+          throw new Error(`"${node.name}" has no state yet: its build() has not returned`);
+        }
+        return node.value as T;
+      }
+      this.update(node as CellNode<unknown>);
+      return valueOf(node);
+    });
+  }
+
+  /** @internal For Handle: a controller operation replaces the state. */
+  _write<T>(node: CellNode<T>, value: T): void {
+    // Late publications (a stream event after the container ended) are dropped.
+    if (!this.disposed) this.write(node, value);
+  }
+
+  /** @internal For Handle. */
+  _refOf(node: CellNode<unknown>): Ref {
+    return this.refOf(node);
   }
 
   /** @internal For CellRef: read `cell` and record that `node` watches it. */
   _watch<T>(node: CellNode<unknown>, generation: number, cell: Cell<T>): T {
-    return this.batch(() => {
+    // A batch without a closure: this runs for every input of every computation.
+    this.enter();
+    try {
+      if (this.unwinding !== null) throw UNWIND;
       const dependency = this.nodeOf(cell);
       if (dependency === (node as CellNode<unknown>)) {
         throw new Error(`Cell "${node.name}" depends on itself: it watches itself`);
       }
-      this.ensureFresh(dependency);
-      if (this._isCurrent(node, generation)) {
-        node.dependencies.add(dependency as CellNode<unknown>);
-        dependency.dependents.add(node);
-      }
-      return this.valueOf(dependency);
-    });
+      this.update(dependency as CellNode<unknown>);
+      if (this._isCurrent(node, generation)) node.watch(dependency as CellNode<unknown>);
+      return valueOf(dependency);
+    } finally {
+      this.leave();
+    }
   }
 
   /** @internal For CellRef: register an on-dispose for the computation `generation`. */
@@ -393,12 +597,58 @@ export class StateContainer {
   /** @internal For CellRef. */
   _invalidateNode(node: CellNode<unknown>, generation: number): void {
     if (!this._isCurrent(node, generation)) return;
-    this.batch(() => this.markStale(node));
+    this.batch(() => this.invalidateNode(node));
   }
 
   /** @internal Whether `generation` is still the node's newest computation. */
   _isCurrent(node: CellNode<unknown>, generation: number): boolean {
     return !this.disposed && generation === node.generation;
+  }
+}
+
+/** The container's side of one cell, for its controller. */
+class Handle<T> implements NodeHandle<T> {
+  constructor(
+    private readonly container: StateContainer,
+    private readonly node: CellNode<T>,
+  ) {}
+
+  get name(): string {
+    return this.node.name;
+  }
+
+  get ref(): Ref {
+    return this.container._refOf(this.node as CellNode<unknown>);
+  }
+
+  readSelf(): T {
+    return this.container._readSelf(this.node);
+  }
+
+  write(value: T): void {
+    this.container._write(this.node, value);
+  }
+}
+
+/** One computation of a cell, as its runtime sees it. */
+class Computation<T> implements BuildContext<T> {
+  private readonly generation: number;
+
+  constructor(
+    private readonly container: StateContainer,
+    private readonly node: CellNode<T>,
+    readonly ref: Ref,
+  ) {
+    this.generation = node.generation;
+  }
+
+  current(): T | undefined {
+    return this.node.value;
+  }
+
+  /** Publishes a value, unless a newer computation has started since. */
+  emit(value: T): void {
+    this.container._publish(this.node, this.generation, value);
   }
 }
 
@@ -450,11 +700,7 @@ class CellRef implements Ref {
   }
 }
 
-function first<T>(items: Set<T>): T | undefined {
-  for (const item of items) return item;
-  return undefined;
-}
-
-function sameOutcome<T>(a: Outcome<T>, b: Outcome<T>): boolean {
-  return a.ok && b.ok ? Object.is(a.value, b.value) : !a.ok && !b.ok && Object.is(a.error, b.error);
+function valueOf<T>(node: CellNode<T>): T {
+  if (node.failure) throw node.failure.error;
+  return node.value as T;
 }

@@ -1,5 +1,5 @@
 // The one place that draws React Native's Text: everything else writes AppText.
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useGlassTokens } from '@/core/theme/appThemeContext';
@@ -50,7 +50,10 @@ export function AppText({ variant = 'body', tone, color, style, ...props }: AppT
       : undefined;
   const sized = lineHeight === undefined ? null : { lineHeight };
   if (tone === 'onBackground' || tone === 'onBackgroundMuted') {
-    return <Animated.Text {...props} style={[base, sized, given, followsTheme]} />;
+    const drawn: TextStyle = { ...base, ...sized, ...given };
+    // Reanimated eases the colour on both platforms; its native typings of Text leave the
+    // transition properties out, hence the widening.
+    return <Animated.Text {...props} style={[drawn, followsTheme as object]} />;
   }
   return <Text {...props} style={[base, sized, style]} />;
 }

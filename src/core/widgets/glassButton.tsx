@@ -152,7 +152,7 @@ export function GlassButton({
           {pill}
           <Animated.View
             pointerEvents="none"
-            style={[styles.outline, { borderColor: color }, outlineTransition]}
+            style={{ ...styles.outline, borderColor: color, ...outlineTransition }}
           />
         </View>
       ) : (

@@ -93,23 +93,26 @@ export function GlassContainer({
   return (
     <Animated.View
       testID={testID}
-      style={[
-        { borderRadius: radius, width, height },
-        shadow ? { boxShadow: `0px 8px 20px 0px ${tokens.shadow}` } : null,
-        style,
-        outerTransition,
-      ]}
+      style={{
+        borderRadius: radius,
+        width,
+        height,
+        ...(shadow ? { boxShadow: `0px 8px 20px 0px ${tokens.shadow}` } : null),
+        ...StyleSheet.flatten(style),
+        ...outerTransition,
+      }}
     >
       <Animated.View style={{ ...styles.panel, ...box, ...panelTransition }}>
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, { borderRadius: inner }]}>
           {contentBehind ? <GlassBlur sigma={blur} radius={inner} /> : null}
           <Animated.View
             testID={testID ? `${testID}-fill` : undefined}
-            style={[
-              StyleSheet.absoluteFill,
-              { borderRadius: inner, backgroundColor: fill ?? tokens.glassFill },
-              fillTransition,
-            ]}
+            style={{
+              ...styles.fill,
+              borderRadius: inner,
+              backgroundColor: fill ?? tokens.glassFill,
+              ...fillTransition,
+            }}
           />
         </View>
         <InsideGlass>{children}</InsideGlass>
@@ -133,4 +136,5 @@ const fillTransition = themeTransition(['backgroundColor']);
 
 const styles = StyleSheet.create({
   panel: { overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

@@ -95,6 +95,8 @@ export function SpringPress({
       accessibilityRole={accessibilityRole}
       accessibilityState={{ disabled: !enabled, busy, ...accessibilityState }}
       aria-busy={busy}
+      // The browser build reads the selection of tabs only from the ARIA property.
+      aria-selected={accessibilityState?.selected}
       {...(toggled === undefined ? null : toggleAccessibility(toggled))}
       style={[style, { transform: [{ scale: drawnScale }] }]}
     >

@@ -19,6 +19,10 @@ export function onBackgroundIcon(muted = false): IconColor {
 
 const fade = themeTransition(['opacity']);
 
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});
+
 /**
  * An icon whose colour may follow the theme. Icon glyphs cannot ease their colour on every
  * platform, so a themed icon cross-fades between its two colours with the theme change.
@@ -41,10 +45,10 @@ export function ThemeIcon({
   }
   return (
     <View testID={testID}>
-      <Animated.View style={[{ opacity: dark ? 0 : 1 }, fade]}>
+      <Animated.View style={{ opacity: dark ? 0 : 1, ...fade }}>
         <Ionicons name={name} size={size} color={color.light} />
       </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: dark ? 1 : 0 }, fade]}>
+      <Animated.View style={{ ...styles.layer, opacity: dark ? 1 : 0, ...fade }}>
         <Ionicons name={name} size={size} color={color.dark} />
       </Animated.View>
     </View>

@@ -192,6 +192,9 @@ describe('session', () => {
     assert.equal(repository.isEmailVerified, false);
     await repository.reload();
     assert.equal(repository.isEmailVerified, true);
+    // The token the backend sees says so too, without waiting for its hourly refresh.
+    const token = await clients.auth.currentUser!.getIdTokenResult();
+    assert.equal(token.claims.email_verified, true);
   });
 
   it('completes the mail and reload with nobody signed in', async () => {

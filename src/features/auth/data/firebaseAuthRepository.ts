@@ -97,7 +97,12 @@ export class FirebaseAuthRepository implements AuthRepository {
 
   async reload(): Promise<void> {
     const user = this.auth.currentUser;
-    if (user) await reload(user);
+    if (!user) return;
+    const wasVerified = user.emailVerified;
+    await reload(user);
+    // The backend's rules read the flag from the ID token, which would otherwise keep saying
+    // "unverified" until its hourly refresh.
+    if (!wasVerified && user.emailVerified) await user.getIdToken(true);
   }
 
   async signOut(): Promise<void> {

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { deferred } from '@/core/state/testing';
+import { GlassToast } from '@/core/widgets/glassToast';
+import { AppUser } from '@/features/auth/domain/appUser';
+import {
+  FakeAuthRepository,
+  FakeUserRepository,
+  fakeContainer,
+  type FakeBackend,
+} from '@/testing/fakeRepositories';
+import { renderScreen } from '@/testing/render';
+import { AuthGate } from './authGate';
+import { authStateProvider, currentUserProvider } from './state/authStateProviders';
+
+const ann = AppUser.fromMap({ name: 'Ann Lee', username: 'ann_lee' }, 'u1');
+const banned = AppUser.fromMap({ name: 'Ann Lee', username: 'ann_lee', status: 'banned' }, 'u1');
+
+/** Lets promises and the timers due within `ms` run. */
+async function advance(ms = 0) {
+  for (let done = 0; done <= ms; done += 100) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(100, ms - done));
+    });
+  }
+}
+
+function backendWith(uid: string | null, profiles: AppUser[] = []) {
+  const users = new FakeUserRepository();
+  for (const profile of profiles) users.profiles.set(profile.uid, profile);
+  return fakeContainer({ auth: new FakeAuthRepository(uid), users });
+}
+
+async function showGate(
+  backend: FakeBackend & { container: ReturnType<typeof fakeContainer>['container'] },
+) {
+  renderScreen(AuthGate, { container: backend.container });
+  await advance();
+}
+
+const splashMessage = () => screen.queryByTestId('gate-splash');
+
+// Each test has its own stretch of the clock, so the reporter's repeat filter never spans two.
+let clock = 1_800_000_000_000;
+beforeEach(() => {
+  clock += 3_600_000;
+  jest.useFakeTimers({ now: clock });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  act(() => GlassToast.remove());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('AuthGate', () => {
+  it('shows the plain splash while the sign-in state loads, then the sign-in screen', async () => {
+    const backend = backendWith(null);
+    backend.auth.deliverOnListen = false;
+    await showGate(backend);
+    expect(splashMessage()).toBeOnTheScreen();
+    expect(screen.queryByText('Finishing setup…')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry setup' })).toBeNull();
+    act(() => backend.auth.deliver());
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
+  });
+
+  it('shows the plain splash again while the sign-in state reloads after an invalidation', async () => {
+    const backend = backendWith('u1', [ann]);
+    await showGate(backend);
+    expect(screen.getByText('@ann_lee', { includeHiddenElements: true })).toBeOnTheScreen();
+    backend.auth.deliverOnListen = false;
+    act(() => backend.container.invalidate(authStateProvider));
+    expect(splashMessage()).toBeOnTheScreen();
+    expect(screen.queryByText('@ann_lee', { includeHiddenElements: true })).toBeNull();
+    act(() => backend.auth.deliver());
+    await advance();
+    expect(screen.getByText('@ann_lee', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('replaces the sign-in screen as soon as the sign-in state delivers an id', async () => {
+    const backend = backendWith(null, [ann]);
+    await showGate(backend);
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
+    act(() => backend.auth.switchTo('u1'));
+    await advance();
+    expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();
+    expect(screen.getByText('@ann_lee', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('shows the verification screen to an unverified account while its profile is created', async () => {
+    const backend = backendWith('u9');
+    backend.auth.emailVerified = false;
+    const created = deferred<void>();
+    backend.users.ensureProfileHandler = () => created.promise;
+    await showGate(backend);
+    expect(screen.getByText('Verify your email')).toBeOnTheScreen();
+    expect(backend.users.calls).toEqual(['getUser u9', 'ensureProfile u9']);
+  });
+
+  it('shows "Finishing setup…" without actions while the profile loads', async () => {
+    const backend = backendWith('u1');
+    backend.users.getUserHandler = () => new Promise(() => {});
+    await showGate(backend);
+    expect(screen.getByText('Finishing setup…')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry setup' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+  });
+
+  it('leads a profile without a username to the username setup screen', async () => {
+    const backend = backendWith('u1', [AppUser.fromMap({ name: 'Ann', username: '' }, 'u1')]);
+    await showGate(backend);
+    expect(screen.getByText('Claim your handle')).toBeOnTheScreen();
+  });
+
+  it('signs a suspended account out, says so in a toast and shows the sign-in screen', async () => {
+    const backend = backendWith('u1', [banned]);
+    const signedOut = deferred<void>();
+    backend.auth.signOutHandler = () => signedOut.promise;
+    await showGate(backend);
+    expect(screen.getByText('Account suspended')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+    // Builds while the sign-out runs start no second one.
+    act(() => backend.container.invalidate(currentUserProvider));
+    await advance();
+    expect(screen.getByText('Account suspended')).toBeOnTheScreen();
+    expect(backend.auth.calls).toEqual(['signOut']);
+
+    await act(async () => signedOut.resolve());
+    expect(screen.getByText('This account has been suspended.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
+  });
+
+  it('keeps the suspension while the profile reloads, using its previous value', async () => {
+    const backend = backendWith('u1', [banned]);
+    backend.auth.signOutHandler = () => new Promise(() => {});
+    await showGate(backend);
+    backend.users.getUserHandler = () => new Promise(() => {});
+    act(() => backend.container.invalidate(currentUserProvider));
+    await advance();
+    expect(backend.container.read(currentUserProvider).isLoading).toBe(true);
+    expect(screen.getByText('Account suspended')).toBeOnTheScreen();
+    expect(screen.queryByText('Finishing setup…')).toBeNull();
+  });
+
+  it('waits out a silent store (about 26 s), then offers retry and sign-out with "Error: timeout"', async () => {
+    const backend = backendWith('u1', [ann]);
+    backend.users.getUserHandler = () => new Promise(() => {});
+    await showGate(backend);
+    await advance(26_000);
+    expect(screen.getByText('Finishing setup…')).toBeOnTheScreen();
+    await advance(500);
+    expect(screen.getByText('Could not load your profile.\nError: timeout')).toBeOnTheScreen();
+    // The reporter's toast, with the same short message.
+    expect(screen.getByText('Error: timeout')).toBeOnTheScreen();
+
+    backend.users.getUserHandler = null;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry setup' }));
+    expect(screen.getByText('Finishing setup…')).toBeOnTheScreen();
+    await advance();
+    expect(screen.getByText('@ann_lee', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('signs out from the failure splash', async () => {
+    const backend = backendWith('u1');
+    backend.users.getUserHandler = () => Promise.reject(new Error('permission-denied'));
+    await showGate(backend);
+    await advance(2_500);
+    expect(
+      screen.getByText('Could not load your profile.\nError: permission-denied'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await advance();
+    expect(backend.auth.calls).toEqual(['signOut']);
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,154 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { useStillShown } from '@/core/routing/useStillShown';
+import { AppErrorReporter } from '@/core/services/appErrorReporter';
+import { _safeMessage } from '@/core/services/safeMessage';
+import { useCell, useContainer } from '@/core/state';
+import { useAppTheme } from '@/core/theme/appThemeContext';
+import { AppText } from '@/core/widgets/appText';
+import { quillmarshLogo } from '@/core/widgets/brandImages';
+import { GlassButton } from '@/core/widgets/glassButton';
+import { GlassTextButton } from '@/core/widgets/glassTextButton';
+import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
+import { authRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
+import { AppShell } from '@/features/shell/presentation/appShell';
+import { decideGate } from './gateDecision';
+import { LoginScreen } from './loginScreen';
+import { authStateProvider, currentUserProvider } from './state/authStateProviders';
+import { UsernameSetupScreen } from './usernameSetupScreen';
+import { VerifyEmailScreen } from './verifyEmailScreen';
+
+interface GateSplashProps {
+  message?: string | null;
+  showRetry?: boolean;
+  onRetry?: (() => void) | null;
+  showSignOut?: boolean;
+  onSignOut?: (() => void) | null;
+}
+
+/** The gate's splash: the logo, a spinner, and an optional line with retry and sign-out. */
+function GateSplash({
+  message = null,
+  showRetry = false,
+  onRetry = null,
+  showSignOut = false,
+  onSignOut = null,
+}: GateSplashProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.splash} testID="gate-splash">
+      <Image
+        source={quillmarshLogo}
+        resizeMode="contain"
+        style={styles.logo}
+        accessibilityRole="image"
+        accessibilityLabel="Quillmarsh"
+      />
+      <View style={styles.spinner}>
+        <ActivityIndicator size={18} color={theme.progressIndicator.color} />
+      </View>
+      {message !== null ? (
+        <AppText variant="body" tone="onBackgroundMuted" style={styles.message}>
+          {message}
+        </AppText>
+      ) : null}
+      {showRetry && onRetry ? (
+        <View style={styles.action}>
+          <GlassButton
+            label="Retry setup"
+            icon="refresh"
+            variant="secondary"
+            onBackground
+            onPressed={onRetry}
+          />
+        </View>
+      ) : null}
+      {showSignOut && onSignOut ? (
+        <View style={styles.action}>
+          <GlassTextButton label="Sign out" onPressed={onSignOut} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The first page: shows the one screen that the sign-in state and the profile call for, signs
+ * suspended accounts out, and offers retry and sign-out when the profile cannot be had.
+ */
+export function AuthGate() {
+  const container = useContainer();
+  const stillShown = useStillShown();
+  const authState = useCell(authStateProvider);
+  const profile = useCell(currentUserProvider);
+  const auth = useCell(authRepositoryProvider);
+  const signingOut = useRef(false);
+  const decision = decideGate({ authState, profile, isEmailVerified: auth.isEmailVerified });
+
+  // A failing sign-out keeps the flag set and reaches the error reporter as an unhandled failure.
+  const signOutBanned = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    await auth.signOut();
+    signingOut.current = false;
+    if (stillShown()) {
+      GlassToast.show('This account has been suspended.', { icon: GlassToastIcons.block });
+    }
+  };
+
+  // After every build that shows them: the suspended-account sign-out and the load failure's report.
+  useEffect(() => {
+    if (decision.show === 'suspended') void signOutBanned();
+    if (decision.show === 'profileError')
+      AppErrorReporter.report(decision.error, decision.stackTrace);
+  });
+
+  const retry = () => container.invalidate(currentUserProvider);
+  const signOut = () => void auth.signOut();
+
+  switch (decision.show) {
+    case 'splash':
+      return <GateSplash />;
+    case 'login':
+      return <LoginScreen />;
+    case 'suspended':
+      return <GateSplash message="Account suspended" />;
+    case 'verifyEmail':
+      return <VerifyEmailScreen />;
+    case 'finishingSetup':
+      return <GateSplash message="Finishing setup…" />;
+    case 'profileError':
+      return (
+        <GateSplash
+          message={`Could not load your profile.\n${_safeMessage(decision.error)}`}
+          showRetry
+          onRetry={retry}
+          showSignOut
+          onSignOut={signOut}
+        />
+      );
+    case 'shell':
+      return <AppShell />;
+    case 'usernameSetup':
+      return <UsernameSetupScreen />;
+    case 'profileMissing':
+      return (
+        <GateSplash
+          message="Finishing setup…"
+          showRetry
+          onRetry={retry}
+          showSignOut
+          onSignOut={signOut}
+        />
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  logo: { width: 270, height: 270 },
+  spinner: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  message: { textAlign: 'center', marginTop: 16 },
+  action: { marginTop: 16 },
+});

@@ -1,0 +1,40 @@
+import type { AsyncValue } from '@/core/state';
+import type { AppUser } from '@/features/auth/domain/appUser';
+
+/** What the auth gate shows; the first rule that applies decides. */
+export type GateDecision =
+  | { readonly show: 'splash' }
+  | { readonly show: 'login' }
+  | { readonly show: 'suspended' }
+  | { readonly show: 'verifyEmail' }
+  | { readonly show: 'finishingSetup' }
+  | { readonly show: 'profileError'; readonly error: unknown; readonly stackTrace: string | null }
+  | { readonly show: 'shell'; readonly user: AppUser }
+  | { readonly show: 'usernameSetup'; readonly user: AppUser }
+  | { readonly show: 'profileMissing' };
+
+export interface GateInputs {
+  readonly authState: AsyncValue<string | null>;
+  readonly profile: AsyncValue<AppUser | null>;
+  /** Read when the gate builds; the gate does not watch it. */
+  readonly isEmailVerified: boolean;
+}
+
+/**
+ * The gate's rules in their order. A reloading sign-in state counts as loading whatever it held
+ * before; a reloading profile still counts with its previous value for a suspension.
+ */
+export function decideGate({ authState, profile, isEmailVerified }: GateInputs): GateDecision {
+  if (authState.isLoading) return { show: 'splash' };
+  if ((authState.value ?? null) === null) return { show: 'login' };
+  const user = profile.hasValue ? (profile.value ?? null) : null;
+  if (user !== null && user.isBanned) return { show: 'suspended' };
+  if (!isEmailVerified) return { show: 'verifyEmail' };
+  if (profile.isLoading) return { show: 'finishingSetup' };
+  if (profile.hasError) {
+    return { show: 'profileError', error: profile.error, stackTrace: profile.stackTrace };
+  }
+  if (user !== null)
+    return user.username !== '' ? { show: 'shell', user } : { show: 'usernameSetup', user };
+  return { show: 'profileMissing' };
+}

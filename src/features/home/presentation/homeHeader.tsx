@@ -1,0 +1,31 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { pushGlass } from '@/core/routing/glassRoute';
+import { AppText } from '@/core/widgets/appText';
+import { GlassIconButton } from '@/core/widgets/glassIconButton';
+import { NotificationsScreen } from '@/features/notifications/presentation/notificationsScreen';
+
+const icon = require('../../../../assets/branding/quillmarsh_icon.png');
+
+/** The app's icon and name, and the bell that opens the notifications. */
+export function HomeHeader() {
+  return (
+    <View style={styles.row}>
+      <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+      <AppText variant="title" tone="onBackground" accessibilityRole="header" style={styles.name}>
+        Quillmarsh
+      </AppText>
+      <GlassIconButton
+        icon="notifications-outline"
+        semanticLabel="Notifications"
+        onPressed={() => void pushGlass(() => <NotificationsScreen />)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  icon: { width: 32, height: 32, borderRadius: 8 },
+  name: { flex: 1, marginLeft: 10 },
+});

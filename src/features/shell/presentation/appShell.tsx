@@ -1,0 +1,65 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { pushGlass } from '@/core/routing/glassRoute';
+import { useContainer } from '@/core/state';
+import { SavedScreen } from '@/features/bookmarks/presentation/savedScreen';
+import { ExploreScreen } from '@/features/explore/presentation/exploreScreen';
+import { HomeScreen } from '@/features/home/presentation/homeScreen';
+import { ProfileScreen } from '@/features/profile/presentation/profileScreen';
+import { CreatePromptScreen } from '@/features/prompts/presentation/createPromptScreen';
+import { GlassBottomNav } from './glassBottomNav';
+import { shellNavItems, shellSelectionOf } from './shellItems';
+import { startShellBootstrap } from './shellBootstrap';
+
+const pages: readonly ComponentType[] = [HomeScreen, ExploreScreen, SavedScreen, ProfileScreen];
+
+/**
+ * The signed-in app: four tab pages kept alive side by side (so scroll positions and loaded feeds
+ * survive a switch) under the floating bar, whose middle item opens the create page instead.
+ */
+export function AppShell() {
+  const container = useContainer();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [pageIndex, setPageIndex] = useState(0);
+
+  useEffect(() => startShellBootstrap(container), [container]);
+
+  const onSelect = (index: number) => {
+    const selection = shellSelectionOf(index);
+    if (selection.kind === 'create') {
+      void pushGlass(() => <CreatePromptScreen />);
+    } else if (selection.kind === 'page') {
+      setSelectedIndex(selection.barIndex);
+      setPageIndex(selection.pageIndex);
+    }
+  };
+
+  return (
+    <View style={styles.fill} testID="app-shell">
+      {pages.map((Page, index) => {
+        const visible = index === pageIndex;
+        return (
+          <View
+            key={index}
+            testID={`shell-page-${index}`}
+            pointerEvents={visible ? 'auto' : 'none'}
+            aria-hidden={!visible}
+            importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+            style={[StyleSheet.absoluteFill, visible ? styles.shown : styles.hidden]}
+          >
+            <Page />
+          </View>
+        );
+      })}
+      <GlassBottomNav items={shellNavItems} selectedIndex={selectedIndex} onSelect={onSelect} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Hidden pages stay laid out (a hidden scroll view keeps its offset) but draw nothing.
+  shown: { opacity: 1, zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0 },
+});
