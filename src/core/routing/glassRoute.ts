@@ -3,6 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { appNavigatorKey } from './appNavigatorKey';
+import { rememberOpener } from './routeFocus';
 import type { PageName } from './routes';
 
 export type GlassRouteKind = 'page' | 'sheet' | 'dialog';
@@ -141,6 +142,7 @@ export function pushRoute<T>(route: GlassRoute<T>): Promise<T | null> {
       settle: (value) => resolve((value ?? null) as T | null),
     });
     const params: GlassRouteParams = { routeId };
+    rememberOpener(routeId);
     appNavigatorKey.dispatch(StackActions.push(glassScreenNames[route.kind], params));
   });
 }

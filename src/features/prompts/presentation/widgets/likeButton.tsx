@@ -1,6 +1,7 @@
 import { Curves } from '@/core/animation/curves';
-import { argb } from '@/core/theme/argb';
 import { useCell, useCellSelector, useController } from '@/core/state';
+import { useAppTheme } from '@/core/theme/appThemeContext';
+import { SignalRed } from '@/core/theme/signalRed';
 import { PopButton } from '@/core/widgets/popButton';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
@@ -9,15 +10,16 @@ import { interactionsProvider } from '@/features/prompts/presentation/state/inte
  * The heart of a card. It watches only whether this prompt is liked, so a like elsewhere leaves
  * it alone. A failed write is undone by the interactions cell and not reported here.
  */
-export function LikeButton({ promptId }: { promptId: string }) {
+export function LikeButton({ promptId, storedLikes }: { promptId: string; storedLikes?: number }) {
   const uid = useCell(currentUidProvider);
   const liked = useCellSelector(interactionsProvider, (s) => s.liked.has(promptId));
   const interactions = useController(interactionsProvider);
+  const { brightness } = useAppTheme();
   return (
     <PopButton
       testID="like-button"
       active={liked}
-      activeColor={argb(0xffff3b30)}
+      activeColor={SignalRed.markOnGlass(brightness)}
       activeIcon="heart"
       inactiveIcon="heart-outline"
       semanticLabel={liked ? 'Unlike prompt' : 'Like prompt'}
@@ -27,7 +29,7 @@ export function LikeButton({ promptId }: { promptId: string }) {
         uid === null
           ? undefined
           : () => {
-              interactions.toggleLike(uid, promptId).catch(() => {});
+              interactions.toggleLike(uid, promptId, storedLikes).catch(() => {});
             }
       }
     />
