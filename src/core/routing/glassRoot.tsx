@@ -10,13 +10,16 @@ import type { Brightness } from '@/core/theme/brightness';
 import { AppBackground } from '@/core/widgets/appBackground';
 import { GlassBlurTargetProvider } from '@/core/widgets/glassBlurTarget';
 import { GlassToastHost } from '@/core/widgets/glassToast';
-import { RootNavigator, type RootPage } from './rootNavigator';
+import { RootNavigator, type RootNavigatorProps } from './rootNavigator';
 
 /**
  * Everything the design system needs at the root: the theme, the one common background behind all
  * pages, the root navigator with its pages, sheets and dialogs, and the toast overlay above them.
  */
-export function GlassRoot({ pages, brightness }: { pages: RootPage[]; brightness: Brightness }) {
+export function GlassRoot({
+  brightness,
+  ...navigator
+}: Omit<RootNavigatorProps, 'theme'> & { brightness: Brightness }) {
   const themes = useMemo(
     () => ({ light: buildAppTheme('light'), dark: buildAppTheme('dark') }),
     [],
@@ -32,7 +35,7 @@ export function GlassRoot({ pages, brightness }: { pages: RootPage[]; brightness
             <AppBackground />
           </BlurTargetView>
           <GlassBlurTargetProvider target={background}>
-            <RootNavigator pages={pages} theme={theme} />
+            <RootNavigator {...navigator} theme={theme} />
           </GlassBlurTargetProvider>
           <GlassToastHost />
         </View>
