@@ -35,6 +35,11 @@ const FIGURES: Figure[] = [
     run: async () => (await import('./promptTemplate.bench')).promptTemplateBench(),
   },
   {
+    name: 'bundles',
+    backend: false,
+    run: async () => (await import('./bundles.bench')).bundlesBench(),
+  },
+  {
     name: 'watchFeed',
     backend: true,
     run: async () => (await import('./watchFeed.bench')).watchFeedBench(),

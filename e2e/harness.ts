@@ -30,7 +30,12 @@ export interface OpenedApp {
 /** Opens the web export at `path` in a fresh browser context. */
 export async function openApp(
   path = '/',
-  options: { colorScheme?: 'light' | 'dark'; initScript?: () => void } = {},
+  options: {
+    colorScheme?: 'light' | 'dark';
+    initScript?: () => void;
+    /** Browser permissions granted to the app's origin (e.g. the clipboard). */
+    permissions?: string[];
+  } = {},
 ): Promise<OpenedApp> {
   site ??= serveStatic(webDir());
   browser ??= chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -44,6 +49,7 @@ export async function openApp(
     hasTouch: true,
   });
   if (options.initScript) await context.addInitScript(options.initScript);
+  if (options.permissions) await context.grantPermissions(options.permissions, { origin: url });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -116,9 +116,13 @@ describe('onboarding', () => {
       const clicked = await fetch(link.oobLink);
       assert.ok(clicked.ok, 'the emulator applied the link');
       const verifiedAt = Date.now();
-      await text(page, 'SIGNED IN AS').waitFor({ timeout: 3_000 });
+      await page.getByTestId('app-shell').waitFor({ timeout: 3_000 });
       console.log(`verification noticed after ${Date.now() - verifiedAt} ms`);
-      assert.match(await text(page, /^@/).innerText(), /^@[A-Za-z0-9_]{3,24}$/);
+      // The profile tab says who is signed in.
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      const profile = page.getByTestId('profile-placeholder');
+      await profile.getByText('SIGNED IN AS', { exact: true }).waitFor({ timeout: 10_000 });
+      assert.match(await profile.getByText(/^@/).innerText(), /^@[A-Za-z0-9_]{3,24}$/);
       await shoot(app, 'shell');
       assert.deepEqual(app.errors, []);
     } finally {
@@ -262,6 +266,7 @@ describe('onboarding', () => {
     try {
       await signIn(page, 'chloe@quillmarsh.test');
       await text(page, '@chloe_paints').waitFor({ timeout: 15_000 });
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
       await button(page, 'Sign out').click();
       await button(page, 'Sign in').waitFor({ timeout: 10_000 });
       await page.goBack().catch(() => null);

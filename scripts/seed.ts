@@ -20,10 +20,12 @@ import {
   DEMO_FOLLOWS,
   DEMO_LIKES,
   DEMO_PASSWORD,
-  DEMO_PROMPTS,
   DEMO_USERS,
+  ALL_DEMO_PROMPTS,
+  COMMUNITY_LIKES,
   type DemoUser,
 } from './backend/demoCommunity';
+import { storeDemoThumbnail } from './backend/demoThumbnails';
 import { adminEnv, resolveBackendConfig, type BackendConfig } from './backend/ports';
 
 export interface SeedReport {
@@ -142,11 +144,12 @@ export async function seedDemoCommunity(config: BackendConfig): Promise<SeedRepo
     }
 
     const usernames = new Map(DEMO_USERS.map((user) => [user.uid, user.username]));
-    const promptAge = new Map(DEMO_PROMPTS.map((prompt) => [prompt.id, prompt.createdDaysAgo]));
+    const promptAge = new Map(ALL_DEMO_PROMPTS.map((prompt) => [prompt.id, prompt.createdDaysAgo]));
     await Promise.all(
-      DEMO_PROMPTS.map((prompt, index) => {
+      ALL_DEMO_PROMPTS.map(async (prompt, index) => {
         // A few hours apart within the day, so no two prompts share a creation time.
         const at = ago(prompt.createdDaysAgo, (index * 5) % 24);
+        const thumbnail = await storeDemoThumbnail(config, prompt);
         return createIfMissing(`${Collections.prompts}/${prompt.id}`, {
           ...newPromptDocument({
             title: prompt.title,
@@ -159,11 +162,12 @@ export async function seedDemoCommunity(config: BackendConfig): Promise<SeedRepo
             creatorId: prompt.creatorUid,
             creatorUsername: usernames.get(prompt.creatorUid) ?? '',
             creatorAvatar: '',
-            thumbnailUrl: '',
-            thumbnailPath: '',
+            thumbnailUrl: thumbnail.url,
+            thumbnailPath: thumbnail.path,
             now: at,
           }),
           // A community with a past: counters and scores as the backend would have made them.
+          like_count: prompt.likeCount ?? 0,
           copy_count: prompt.copyCount,
           view_count: prompt.viewCount,
           is_featured: prompt.isFeatured,
@@ -176,7 +180,7 @@ export async function seedDemoCommunity(config: BackendConfig): Promise<SeedRepo
     const relationTime = (promptId: string, index: number) =>
       ago(Math.max(0, (promptAge.get(promptId) ?? 1) - 1), index % 12);
     await Promise.all([
-      ...DEMO_LIKES.map(([uid, promptId], index) =>
+      ...[...DEMO_LIKES, ...COMMUNITY_LIKES].map(([uid, promptId], index) =>
         createIfMissing(`${Collections.likes}/${relationId(uid, promptId)}`, {
           user_id: uid,
           prompt_id: promptId,
@@ -208,7 +212,7 @@ export async function seedDemoCommunity(config: BackendConfig): Promise<SeedRepo
     .join(', ');
   const summary =
     `Demo data in ${config.projectId}: ${DEMO_CATEGORIES.length} categories, ` +
-    `${DEMO_USERS.length} users, ${DEMO_PROMPTS.length} prompts, ${DEMO_LIKES.length} likes, ` +
+    `${DEMO_USERS.length} users, ${ALL_DEMO_PROMPTS.length} prompts, ${DEMO_LIKES.length + COMMUNITY_LIKES.length} likes, ` +
     `${DEMO_BOOKMARKS.length} saves, ${DEMO_FOLLOWS.length} follows ` +
     `(${created} created, ${existing} already there). ` +
     `Sign in as ${emails} with the password ${DEMO_PASSWORD} ` +

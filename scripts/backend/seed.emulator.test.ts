@@ -24,7 +24,7 @@ import {
 } from 'firebase/firestore';
 
 import { seedDemoCommunity } from '../seed';
-import { DEMO_USERS } from './demoCommunity';
+import { ALL_DEMO_PROMPTS, DEMO_CATEGORIES, DEMO_USERS } from './demoCommunity';
 import { useBackend } from './emulatorClient';
 import type { BackendConfig } from './ports';
 
@@ -115,9 +115,11 @@ describe('seedDemoCommunity', () => {
     const prompts = (await db.collection('prompts').get()).docs.map((d) => d.data());
     const categories = new Set((await db.collection('categories').get()).docs.map((d) => d.id));
     const users = new Map((await db.collection('users').get()).docs.map((d) => [d.id, d.data()]));
-    assert.equal(prompts.length, 12);
+    assert.ok(prompts.length >= 40);
+    assert.equal(prompts.length, ALL_DEMO_PROMPTS.length);
     assert.equal(prompts.filter((p) => p.is_featured === true).length, 1);
-    assert.ok(new Set(prompts.map((p) => p.category_id)).size >= 6);
+    assert.equal(new Set(prompts.map((p) => p.category_id)).size, DEMO_CATEGORIES.length);
+    const baseline = new Map(ALL_DEMO_PROMPTS.map((p) => [p.title, p.likeCount ?? 0]));
     const created = new Set<number>();
     for (const p of prompts) {
       assert.deepEqual(Object.keys(p).sort(), [...PROMPT_KEYS].sort());
@@ -126,13 +128,31 @@ describe('seedDemoCommunity', () => {
       assert.equal(p.visibility, 'public');
       assert.equal(p.status, 'active');
       assert.ok(p.tags.length > 0 && p.tags.every((t: string) => t === t.toLowerCase()));
-      assert.equal(p.like_count, 0);
+      assert.equal(p.like_count, baseline.get(p.title));
       assert.equal(p.bookmark_count, 0);
       const age = Date.now() - p.created_at.toMillis();
       assert.ok(age > 0 && age < 60 * 24 * 3600 * 1000, 'created within the last weeks');
       created.add(p.created_at.toMillis());
     }
     assert.equal(created.size, prompts.length, 'no two prompts share a creation time');
+  });
+
+  it('gives many prompts a drawn JPEG thumbnail, uploaded to storage or stored inline', async () => {
+    const prompts = (await db.collection('prompts').get()).docs.map((d) => d.data());
+    const uploaded = prompts.filter((p) => p.thumbnail_path !== '');
+    const inline = prompts.filter((p) => String(p.thumbnail_url).startsWith('data:'));
+    assert.ok(uploaded.length >= 8 && inline.length >= 4, `${uploaded.length} / ${inline.length}`);
+    for (const p of inline) {
+      assert.match(p.thumbnail_url, /^data:image\/jpeg;base64,\/9j\//);
+      assert.equal(p.thumbnail_path, '');
+    }
+    for (const p of uploaded) {
+      assert.match(p.thumbnail_path, new RegExp(`^thumbnails/${p.creator_id}/[\\w-]+\\.jpg$`));
+      const response = await fetch(p.thumbnail_url);
+      assert.equal(response.headers.get('content-type'), 'image/jpeg');
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      assert.deepEqual([bytes[0], bytes[1]], [0xff, 0xd8]);
+    }
   });
 
   it('creates each demo account with a verified address, a profile and a private record', async () => {
@@ -210,7 +230,7 @@ describe('seedDemoCommunity', () => {
         where('status', '==', 'active'),
         where('visibility', '==', 'public'),
       );
-      assert.equal((await getDocs(feed)).size, 12);
+      assert.equal((await getDocs(feed)).size, ALL_DEMO_PROMPTS.length);
       const featured = await getDocs(
         query(feed, where('is_featured', '==', true), orderBy('created_at', 'desc'), limit(1)),
       );

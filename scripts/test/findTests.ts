@@ -1,7 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-const SKIP = new Set(['node_modules', '.git', '.expo', 'dist', '.local', 'lib', 'android', 'ios']);
+// The walk starts in the source folders, so the generated native projects at the root are never
+// reached, while a source folder may be named "android".
+const SKIP = new Set(['node_modules', '.git', '.expo', 'dist', '.local', 'lib']);
 
 function walk(dir: string, out: string[]): void {
   let entries;

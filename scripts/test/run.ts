@@ -1,22 +1,25 @@
 /**
- * The one test command: static checks, unit tests, component tests, emulator-backed tests and
- * end-to-end browser tests, ending with one line "N passed, N failed" over every runner.
+ * The one test command: static checks, unit tests, component tests, the Android bundle,
+ * emulator-backed tests and end-to-end browser tests, ending with one line "N passed, N failed"
+ * over every runner.
  *
- *   tsx scripts/test/run.ts all | static | unit | jest | emulator | e2e  [files...]
+ *   tsx scripts/test/run.ts all | static | unit | jest | android | emulator | e2e  [files...]
  */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { androidBundleProblems, exportBundle, readBundle } from '../android/appBundle';
 import { findTests, type TestKind } from './findTests';
+import { writePlatformTsconfig } from './platformTsconfig';
 
 type Counts = { passed: number; failed: number; skipped: number };
-type Stage = 'static' | 'unit' | 'jest' | 'emulator' | 'e2e';
+type Stage = 'static' | 'unit' | 'jest' | 'android' | 'emulator' | 'e2e';
 
 const ROOT = resolve(__dirname, '..', '..');
 // One folder per run, so runs side by side never read each other's counts.
 const RESULTS = join(ROOT, '.local', 'test-results', String(process.pid));
-const STAGES: Stage[] = ['static', 'unit', 'jest', 'emulator', 'e2e'];
+const STAGES: Stage[] = ['static', 'unit', 'jest', 'android', 'emulator', 'e2e'];
 
 // Test runs use their own ports so they never collide with a running `npm start`.
 const TEST_PORTS: Record<string, string> = {
@@ -46,6 +49,24 @@ function run(
   });
 }
 
+/** Like run, but keeps the output and hands it back, for checks that run side by side. */
+function runCaptured(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<{ code: number; output: string }> {
+  return new Promise((done) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const chunks: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.on('error', (error) => done({ code: 1, output: `could not start ${command}: ${error}` }));
+    child.on('exit', (code, signal) =>
+      done({ code: code ?? (signal ? 1 : 0), output: Buffer.concat(chunks).toString('utf8') }),
+    );
+  });
+}
+
 function bin(name: string): string {
   return join(ROOT, 'node_modules', '.bin', name);
 }
@@ -71,19 +92,45 @@ const DEPCRUISE_ARGS = [
 
 type StaticCheck = { name: string; command: string; args: string[]; env?: NodeJS.ProcessEnv };
 
+/**
+ * The type checks, run side by side: every file as the editor sees it, then the app once per
+ * platform (Android files against the libraries' native types, web files against their web
+ * types), and the functions.
+ */
+function typeChecks(): StaticCheck[] {
+  const tsc = (name: string, project: string): StaticCheck => ({
+    name,
+    command: bin('tsc'),
+    args: ['--noEmit', '-p', project],
+  });
+  return [
+    tsc('types (tsc --noEmit)', 'tsconfig.json'),
+    tsc('types of the Android files', writePlatformTsconfig(ROOT, 'android')),
+    tsc('types of the web files', writePlatformTsconfig(ROOT, 'web')),
+    tsc('types of functions/', 'functions/tsconfig.json'),
+  ];
+}
+
 /** Each static check counts as one test: it passes or fails as a whole. */
 async function staticChecks(): Promise<Counts> {
+  const counts: Counts = { passed: 0, failed: 0, skipped: 0 };
+  const count = (name: string, code: number) => {
+    if (code === 0) counts.passed++;
+    else {
+      counts.failed++;
+      console.log(`✖ ${name} failed`);
+    }
+  };
+  const types = typeChecks();
+  const results = await Promise.all(
+    types.map(({ command, args, env }) => runCaptured(command, args, env)),
+  );
+  types.forEach(({ name }, i) => {
+    console.log(`\n▶ ${name}`);
+    if (results[i].output) process.stdout.write(results[i].output);
+    count(name, results[i].code);
+  });
   const checks: StaticCheck[] = [
-    {
-      name: 'types (tsc --noEmit)',
-      command: bin('tsc'),
-      args: ['--noEmit', '-p', 'tsconfig.json'],
-    },
-    {
-      name: 'types of functions/',
-      command: bin('tsc'),
-      args: ['--noEmit', '-p', 'functions/tsconfig.json'],
-    },
     { name: 'lint (eslint)', command: bin('eslint'), args: ['.', '--max-warnings=0'] },
     { name: 'format (prettier --check)', command: bin('prettier'), args: ['--check', '.'] },
     // The module graph differs per platform (".web" files in the browser), so each is checked.
@@ -94,17 +141,45 @@ async function staticChecks(): Promise<Counts> {
       env: { ...process.env, QM_PLATFORM: platform },
     })),
   ];
-  const counts: Counts = { passed: 0, failed: 0, skipped: 0 };
   for (const { name, command, args, env } of checks) {
     console.log(`\n▶ ${name}`);
-    const code = await run(command, args, env);
-    if (code === 0) counts.passed++;
-    else {
-      counts.failed++;
-      console.log(`✖ ${name} failed`);
-    }
+    count(name, await run(command, args, env));
   }
   return counts;
+}
+
+const ANDROID_EXPORT = join(ROOT, '.local', 'android-export');
+
+/**
+ * One check: the Android bundle builds (every module resolves on Android and Hermes compiles it)
+ * and is what a phone runs. In the background its output goes to a log, shown only on failure,
+ * and its report waits for the caller to print it.
+ */
+async function androidBundle(background: boolean): Promise<{ counts: Counts; report: string }> {
+  const log = join(RESULTS, 'android-export.log');
+  const code = await exportBundle({
+    root: ROOT,
+    platform: 'android',
+    outDir: ANDROID_EXPORT,
+    log: background ? log : 'inherit',
+    background,
+  });
+  const problems = code === 0 ? androidBundleProblems(ANDROID_EXPORT) : ['expo export failed'];
+  if (problems.length === 0) {
+    const { bytes, modules } = readBundle(ANDROID_EXPORT, 'android');
+    const size = (bytes / 1e6).toFixed(2);
+    return {
+      counts: { passed: 1, failed: 0, skipped: 0 },
+      report: `\n▶ Android bundle: ${size} MB of Hermes bytecode from ${modules.length} modules\n`,
+    };
+  }
+  let report = '';
+  if (background && existsSync(log)) {
+    const tail = readFileSync(log, 'utf8').split('\n').slice(-80).join('\n');
+    report += `\n▶ Android bundle export, its output:\n${tail}\n`;
+  }
+  for (const problem of problems) report += `✖ Android bundle: ${problem}\n`;
+  return { counts: { passed: 0, failed: 1, skipped: 0 }, report };
 }
 
 async function nodeTests(
@@ -234,6 +309,31 @@ async function main(): Promise<number> {
   if (stages.includes('unit')) add('unit', await nodeTests('unit', pick('unit'), process.env, 8));
   if (stages.includes('jest')) add('components (jest)', await jestTests(files));
 
+  // Beside the emulator tests, which mostly wait on the emulators, the Android export costs the
+  // run little; it must end before the web export, which clears Metro's cache.
+  type AndroidResult = Awaited<ReturnType<typeof androidBundle>>;
+  const addAndroid = ({ counts, report }: AndroidResult) => {
+    process.stdout.write(report);
+    add('Android bundle', counts);
+  };
+  let android: Promise<AndroidResult> | null = null;
+  if (stages.includes('android')) {
+    if (stages.includes('emulator')) {
+      console.log('\n▶ exporting the Android bundle in the background');
+      android = androidBundle(true).catch((error: unknown) => ({
+        counts: { passed: 0, failed: 1, skipped: 0 },
+        report: `✖ Android bundle: ${error instanceof Error ? error.message : String(error)}\n`,
+      }));
+    } else {
+      console.log('\n▶ exporting the Android bundle');
+      addAndroid(await androidBundle(false));
+    }
+  }
+  const awaitAndroid = async () => {
+    if (android !== null) addAndroid(await android);
+    android = null;
+  };
+
   if (stages.includes('emulator') || stages.includes('e2e')) {
     let backend: Backend | null = null;
     try {
@@ -241,6 +341,7 @@ async function main(): Promise<number> {
       if (stages.includes('emulator')) {
         add('emulator', await nodeTests('emulator', pick('emulator'), backend.env, 1));
       }
+      await awaitAndroid();
       if (stages.includes('e2e')) {
         const web = (await seed(backend.env)) ? await buildWebExport(backend.env) : null;
         if (web === null) add('end-to-end', { passed: 0, failed: 1, skipped: 0 });
@@ -254,6 +355,7 @@ async function main(): Promise<number> {
       add('local backend', { passed: 0, failed: 1, skipped: 0 });
     } finally {
       await backend?.stop();
+      await awaitAndroid();
     }
   }
 

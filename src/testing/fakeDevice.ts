@@ -1,14 +1,47 @@
 /**
- * Stand-ins for the device services a screen uses (push registration, the mail link, the image
- * cache), as overrides of their cells. Each records what it was asked.
+ * Stand-ins for the device services a screen uses (clipboard, share sheet, push registration, the
+ * mail link, the image cache), as overrides of their cells. Each records what it was asked and
+ * lets the test decide when it answers.
  */
+import {
+  clipboardProvider,
+  imageCacheProvider,
+  linkOpenerProvider,
+  shareSheetProvider,
+} from '@/core/providers/clientProviders';
 import { fcmServiceProvider } from '@/core/providers/fcmServiceProvider';
-import { imageCacheProvider, linkOpenerProvider } from '@/core/providers/deviceProviders';
+import type { Clipboard } from '@/core/platform/clipboard';
 import type { ImageCache } from '@/core/platform/imageCache';
 import type { LinkOpener } from '@/core/platform/linkOpener';
+import type { ShareOutcome, ShareSheet } from '@/core/platform/shareSheet';
 import type { FcmService } from '@/core/services/fcmService';
 import { overrideWithValue, type Override } from '@/core/state';
-import { ManualStream } from '@/core/state/testing';
+import { ManualStream, deferred, type Deferred } from '@/core/state/testing';
+
+/** A clipboard whose writes complete at once, or wait for the test when `hold` is set. */
+export class FakeClipboard implements Clipboard {
+  readonly texts: string[] = [];
+  hold = false;
+  readonly pending: Deferred<void>[] = [];
+
+  setText(text: string): Promise<void> {
+    this.texts.push(text);
+    if (!this.hold) return Promise.resolve();
+    const write = deferred<void>();
+    this.pending.push(write);
+    return write.promise;
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly texts: string[] = [];
+  outcome: ShareOutcome = 'shared';
+
+  shareText(text: string): Promise<ShareOutcome> {
+    this.texts.push(text);
+    return Promise.resolve(this.outcome);
+  }
+}
 
 /** Push registration with a given permission answer and token; tokens saved are recorded. */
 export class FakeFcmService implements FcmService {
@@ -58,6 +91,8 @@ export class FakeImageCache implements ImageCache {
 }
 
 export interface FakeDevice {
+  clipboard: FakeClipboard;
+  share: FakeShareSheet;
   fcm: FakeFcmService;
   links: FakeLinkOpener;
   images: FakeImageCache;
@@ -65,14 +100,20 @@ export interface FakeDevice {
 }
 
 export function fakeDevice(): FakeDevice {
+  const clipboard = new FakeClipboard();
+  const share = new FakeShareSheet();
   const fcm = new FakeFcmService();
   const links = new FakeLinkOpener();
   const images = new FakeImageCache();
   return {
+    clipboard,
+    share,
     fcm,
     links,
     images,
     overrides: [
+      overrideWithValue(clipboardProvider, clipboard),
+      overrideWithValue(shareSheetProvider, share),
       overrideWithValue(fcmServiceProvider, fcm),
       overrideWithValue(linkOpenerProvider, links),
       overrideWithValue(imageCacheProvider, images),

@@ -20,6 +20,7 @@ import {
 import {
   interactionRepositoryProvider,
   promptRepositoryProvider,
+  reportRepositoryProvider,
 } from '@/features/prompts/domain/promptRepositoryProviders';
 import type { AccountRepository } from '@/features/auth/domain/accountRepository';
 import type { AppNotification } from '@/features/notifications/domain/appNotification';
@@ -27,6 +28,10 @@ import type { NotificationRepository } from '@/features/notifications/domain/not
 import { notificationRepositoryProvider } from '@/features/notifications/domain/notificationRepositoryProvider';
 import type { FollowRepository } from '@/features/profile/domain/followRepository';
 import { followRepositoryProvider } from '@/features/profile/domain/followRepositoryProvider';
+import type { Category } from '@/features/categories/domain/category';
+import type { CategoryRepository } from '@/features/categories/domain/categoryRepository';
+import { categoryRepositoryProvider } from '@/features/categories/domain/categoryRepositoryProvider';
+import type { ReportRepository } from '@/features/prompts/domain/reportRepository';
 import { StateContainer, overrideWith, type Override } from '@/core/state';
 import { ManualStream, deferred, type Deferred } from '@/core/state/testing';
 import { createStream, type Stream } from '@/core/utils/stream';
@@ -333,11 +338,19 @@ export class FakeInteractionRepository implements InteractionRepository {
   setFollowing(uid: string, targetUid: string, follow: boolean): Promise<void> {
     return this.write('setFollowing', uid, targetUid, follow);
   }
-  recordCopy(): Promise<void> {
-    return unused('recordCopy');
+  /** Prompt ids sent to the backend's copy and view counters, in order. */
+  readonly copies: string[] = [];
+  readonly views: string[] = [];
+  /** When set, the counter calls fail with it. */
+  failCounters: unknown = null;
+
+  recordCopy(promptId: string): Promise<void> {
+    this.copies.push(promptId);
+    return this.failCounters ? Promise.reject(this.failCounters) : Promise.resolve();
   }
-  recordView(): Promise<void> {
-    return unused('recordView');
+  recordView(promptId: string): Promise<void> {
+    this.views.push(promptId);
+    return this.failCounters ? Promise.reject(this.failCounters) : Promise.resolve();
   }
 
   private async read(kind: keyof IdSets, uid: string): Promise<ReadonlySet<string>> {
@@ -445,6 +458,34 @@ export class FakeAccountRepository implements AccountRepository {
   }
 }
 
+/** The categories as a stream the test drives. */
+export class FakeCategoryRepository implements CategoryRepository {
+  readonly stream = new ManualStream<readonly Category[]>();
+
+  watchCategories(): Stream<readonly Category[]> {
+    return this.stream;
+  }
+}
+
+export interface ReportCall {
+  readonly reason: string;
+  readonly reporterId: string;
+  readonly targetId: string;
+  readonly targetType: string;
+}
+
+/** Reports kept in a list; `failWith` makes the next submissions fail. */
+export class FakeReportRepository implements ReportRepository {
+  readonly reports: ReportCall[] = [];
+  failWith: unknown = null;
+
+  submitReport(reason: string, reporterId: string, targetId: string, targetType: string) {
+    if (this.failWith) return Promise.reject(this.failWith);
+    this.reports.push({ reason, reporterId, targetId, targetType });
+    return Promise.resolve();
+  }
+}
+
 export interface FakeBackend {
   readonly auth: FakeAuthRepository;
   readonly users: FakeUserRepository;
@@ -453,6 +494,8 @@ export interface FakeBackend {
   readonly follows: FakeFollowRepository;
   readonly notifications: FakeNotificationRepository;
   readonly accounts: FakeAccountRepository;
+  readonly categories: FakeCategoryRepository;
+  readonly reports: FakeReportRepository;
 }
 
 /**
@@ -481,6 +524,8 @@ export function fakeContainer(
     follows: given.follows ?? new FakeFollowRepository(),
     notifications: given.notifications ?? new FakeNotificationRepository(),
     accounts: given.accounts ?? new FakeAccountRepository(),
+    categories: given.categories ?? new FakeCategoryRepository(),
+    reports: given.reports ?? new FakeReportRepository(),
   };
   const container = new StateContainer({
     overrides: [
@@ -492,6 +537,8 @@ export function fakeContainer(
       overrideWith(followRepositoryProvider, () => backend.follows),
       overrideWith(notificationRepositoryProvider, () => backend.notifications),
       overrideWith(accountRepositoryProvider, () => backend.accounts),
+      overrideWith(categoryRepositoryProvider, () => backend.categories),
+      overrideWith(reportRepositoryProvider, () => backend.reports),
       ...overrides,
     ],
   });

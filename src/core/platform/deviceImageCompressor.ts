@@ -1,8 +1,9 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { SaveFormat } from 'expo-image-manipulator';
 
 import { decodeBase64 } from '@/core/utils/base64';
 import { reduceToMinimum } from '@/core/utils/imageSizing';
 import type { ImageCompressor } from './imageCompressor';
+import { manipulateImage } from './manipulateImage';
 
 /**
  * expo-image-manipulator: the image loader decodes the photo upright (applying its recorded
@@ -10,7 +11,7 @@ import type { ImageCompressor } from './imageCompressor';
  */
 export const deviceImageCompressor: ImageCompressor = {
   async compressToJpeg(path, request) {
-    const context = ImageManipulator.manipulate(path);
+    const context = manipulateImage(path);
     const original = await context.renderAsync();
     const target = reduceToMinimum(original, request.minWidth, request.minHeight);
     const image = target === null ? original : await context.resize(target).renderAsync();

@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { SaveFormat } from 'expo-image-manipulator';
 import {
   CameraType,
   launchCameraAsync,
@@ -17,6 +17,7 @@ import {
   type ImagePicker,
   type PickedImageFile,
 } from './imagePicker';
+import { manipulateImage } from './manipulateImage';
 
 function lastSegment(uri: string): string {
   return uri.slice(uri.lastIndexOf('/') + 1);
@@ -50,7 +51,7 @@ async function withinLimits(
   asset: ImagePickerAsset,
   request: ImagePickRequest,
 ): Promise<PickedImageFile> {
-  const context = ImageManipulator.manipulate(asset.uri);
+  const context = manipulateImage(asset.uri);
   let target = fitWithin(asset, request.maxWidth, request.maxHeight);
   if (target === null && (asset.width <= 0 || asset.height <= 0)) {
     // The platform did not report the size: decode once to learn it.

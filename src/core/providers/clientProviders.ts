@@ -4,6 +4,8 @@ import type { Functions } from 'firebase/functions';
 import type { FirebaseStorage } from 'firebase/storage';
 
 import { appLinkListener, type AppLinkListener } from '@/core/platform/appLinks';
+import { buildSettings, type BuildSettings } from '@/core/platform/buildSettings';
+import { deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
 import {
   authClient,
   firestoreClient,
@@ -11,9 +13,12 @@ import {
   storageClient,
 } from '@/core/platform/firebaseClients';
 import type { GoogleSignInClient } from '@/core/platform/googleSignIn';
+import { deviceImageCache, type ImageCache } from '@/core/platform/imageCache';
+import { deviceLinkOpener, type LinkOpener } from '@/core/platform/linkOpener';
 import { googleSignInClient } from '@/core/platform/googleSignInFactory';
 import type { PushMessaging } from '@/core/platform/pushMessaging';
 import { pushMessagingClient } from '@/core/platform/pushMessagingFactory';
+import { deviceShareSheet, type ShareSheet } from '@/core/platform/shareSheet';
 import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
 import { valueCell } from '@/core/state';
 
@@ -51,4 +56,29 @@ export const appLinkListenerProvider = valueCell<AppLinkListener>('appLinkListen
 export const rootNavigatorKeyProvider = valueCell(
   'rootNavigatorKeyProvider',
   () => appNavigatorKey,
+);
+
+/** The system clipboard. */
+export const clipboardProvider = valueCell<Clipboard>('clipboardProvider', () => deviceClipboard);
+
+/** The system share sheet (in a browser without one, the clipboard). */
+export const shareSheetProvider = valueCell<ShareSheet>('shareSheetProvider', () =>
+  deviceShareSheet(),
+);
+
+/** Opens mailto links in the device's mail app. */
+export const linkOpenerProvider = valueCell<LinkOpener>(
+  'linkOpenerProvider',
+  () => deviceLinkOpener,
+);
+
+/** The in-memory cache of decoded images. */
+export const imageCacheProvider = valueCell<ImageCache>(
+  'imageCacheProvider',
+  () => deviceImageCache,
+);
+
+/** The support address and version text the build was made with. */
+export const buildSettingsProvider = valueCell<BuildSettings>('buildSettingsProvider', () =>
+  buildSettings(),
 );

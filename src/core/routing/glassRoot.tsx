@@ -10,6 +10,7 @@ import type { Brightness } from '@/core/theme/brightness';
 import { AppBackground } from '@/core/widgets/appBackground';
 import { GlassBlurTargetProvider } from '@/core/widgets/glassBlurTarget';
 import { GlassToastHost } from '@/core/widgets/glassToast';
+import { HeroOverlayHost } from '@/core/widgets/heroOverlay';
 import { RootNavigator, type RootNavigatorProps } from './rootNavigator';
 
 /**
@@ -37,6 +38,7 @@ export function GlassRoot({
           <GlassBlurTargetProvider target={background}>
             <RootNavigator {...navigator} theme={theme} />
           </GlassBlurTargetProvider>
+          <HeroOverlayHost />
           <GlassToastHost />
         </View>
       </AppThemeProvider>

@@ -35,6 +35,7 @@ export { SettableCell, settableCell } from './settableCell';
 export { StateContainer, type StateContainerOptions } from './stateContainer';
 export { StreamCell, streamCell } from './streamCell';
 export { ValueCell, valueCell } from './valueCell';
+export { shallowEqual, useCellSelector } from './useCellSelector';
 export {
   StateRoot,
   useCell,

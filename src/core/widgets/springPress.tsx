@@ -90,6 +90,8 @@ export function SpringPress({
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
       accessibilityState={{ disabled: !enabled, ...accessibilityState }}
+      // The browser build reads the selection of tabs and toggles only from the ARIA property.
+      aria-selected={accessibilityState?.selected}
       style={[style, { transform: [{ scale: drawnScale }] }]}
     >
       {children}

@@ -68,14 +68,14 @@ describe('AuthGate', () => {
   it('shows the plain splash again while the sign-in state reloads after an invalidation', async () => {
     const backend = backendWith('u1', [ann]);
     await showGate(backend);
-    expect(screen.getByText('@ann_lee')).toBeOnTheScreen();
+    expect(screen.getByText('@ann_lee', { includeHiddenElements: true })).toBeOnTheScreen();
     backend.auth.deliverOnListen = false;
     act(() => backend.container.invalidate(authStateProvider));
     expect(splashMessage()).toBeOnTheScreen();
-    expect(screen.queryByText('@ann_lee')).toBeNull();
+    expect(screen.queryByText('@ann_lee', { includeHiddenElements: true })).toBeNull();
     act(() => backend.auth.deliver());
     await advance();
-    expect(screen.getByText('@ann_lee')).toBeOnTheScreen();
+    expect(screen.getByText('@ann_lee', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('replaces the sign-in screen as soon as the sign-in state delivers an id', async () => {
@@ -85,7 +85,7 @@ describe('AuthGate', () => {
     act(() => backend.auth.switchTo('u1'));
     await advance();
     expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();
-    expect(screen.getByText('@ann_lee')).toBeOnTheScreen();
+    expect(screen.getByText('@ann_lee', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('shows the verification screen to an unverified account while its profile is created', async () => {
@@ -158,7 +158,7 @@ describe('AuthGate', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry setup' }));
     expect(screen.getByText('Finishing setup…')).toBeOnTheScreen();
     await advance();
-    expect(screen.getByText('@ann_lee')).toBeOnTheScreen();
+    expect(screen.getByText('@ann_lee', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('signs out from the failure splash', async () => {

@@ -165,7 +165,7 @@ describe('UsernameSetupScreen', () => {
     await advance();
     expect(users.updates).toEqual([{ name: 'Pia N.', uid: 'u1', username: 'Pia_N' }]);
     expect(screen.getByText('Profile ready')).toBeOnTheScreen();
-    expect(screen.getByText('@Pia_N')).toBeOnTheScreen();
+    expect(screen.getByText('@Pia_N', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('shakes and toasts when the save fails', async () => {

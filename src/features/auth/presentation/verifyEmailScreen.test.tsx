@@ -66,7 +66,7 @@ describe('VerifyEmailScreen', () => {
     auth.emailVerified = true;
     await advance(2_000);
     expect(screen.queryByText('Verify your email')).toBeNull();
-    expect(screen.getByText('@al_lee')).toBeOnTheScreen();
+    expect(screen.getByText('@al_lee', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('checks at once from "I already verified — continue"', async () => {
@@ -76,7 +76,7 @@ describe('VerifyEmailScreen', () => {
     };
     fireEvent.press(screen.getByRole('button', { name: 'I already verified — continue' }));
     await advance();
-    expect(screen.getByText('@al_lee')).toBeOnTheScreen();
+    expect(screen.getByText('@al_lee', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('skips polls while a check still waits, and toasts a failed one', async () => {

@@ -2,9 +2,9 @@ import {
   buildSettingsProvider,
   imageCacheProvider,
   linkOpenerProvider,
-} from '@/core/providers/deviceProviders';
+  firebaseAuthProvider,
+} from '@/core/providers/clientProviders';
 import { fcmServiceProvider } from '@/core/providers/fcmServiceProvider';
-import { firebaseAuthProvider } from '@/core/providers/clientProviders';
 import { replaceStackWithGate } from '@/core/routing/replaceStackWithGate';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import type { StateContainer } from '@/core/state';

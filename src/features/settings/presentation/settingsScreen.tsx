@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { buildSettingsProvider } from '@/core/providers/deviceProviders';
+import { buildSettingsProvider } from '@/core/providers/clientProviders';
 import { pushGlass } from '@/core/routing/glassRoute';
 import { useStillShown } from '@/core/routing/useStillShown';
 import { useCell, useContainer } from '@/core/state';

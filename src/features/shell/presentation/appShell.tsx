@@ -1,70 +1,65 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
-import { RootPageNames } from '@/core/routing/rootPageNames';
-import { useCell, useContainer } from '@/core/state';
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
-import { GlassButton } from '@/core/widgets/glassButton';
-import { GlassContainer } from '@/core/widgets/glassContainer';
-import { authRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
-import { currentUserProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { pushGlass } from '@/core/routing/glassRoute';
+import { useContainer } from '@/core/state';
+import { SavedScreen } from '@/features/bookmarks/presentation/savedScreen';
+import { ExploreScreen } from '@/features/explore/presentation/exploreScreen';
+import { HomeScreen } from '@/features/home/presentation/homeScreen';
+import { ProfileScreen } from '@/features/profile/presentation/profileScreen';
+import { CreatePromptScreen } from '@/features/prompts/presentation/createPromptScreen';
+import { GlassBottomNav } from './glassBottomNav';
+import { shellNavItems, shellSelectionOf } from './shellItems';
+import { startShellBootstrap } from './shellBootstrap';
+
+const pages: readonly ComponentType[] = [HomeScreen, ExploreScreen, SavedScreen, ProfileScreen];
 
 /**
- * The signed-in home until the tabbed shell exists: who is signed in, and "Sign out", which puts
- * a fresh gate at the root of the navigator.
+ * The signed-in app: four tab pages kept alive side by side (so scroll positions and loaded feeds
+ * survive a switch) under the floating bar, whose middle item opens the create page instead.
  */
 export function AppShell() {
   const container = useContainer();
-  const tokens = useGlassTokens();
-  const insets = useSafeAreaInsets();
-  const user = useCell(currentUserProvider).value ?? null;
-  const [busy, setBusy] = useState(false);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [pageIndex, setPageIndex] = useState(0);
 
-  const signOut = async () => {
-    setBusy(true);
-    try {
-      await container.read(authRepositoryProvider).signOut();
-    } finally {
-      if (appNavigatorKey.isReady()) {
-        appNavigatorKey.reset({ index: 0, routes: [{ name: RootPageNames.authGate }] });
-      }
+  useEffect(() => startShellBootstrap(container), [container]);
+
+  const onSelect = (index: number) => {
+    const selection = shellSelectionOf(index);
+    if (selection.kind === 'create') {
+      void pushGlass(() => <CreatePromptScreen />);
+    } else if (selection.kind === 'page') {
+      setSelectedIndex(selection.barIndex);
+      setPageIndex(selection.pageIndex);
     }
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <View style={styles.column}>
-        <GlassContainer radius={24} padding={24} sides="full" testID="app-shell">
-          <Text style={[AppType.micro({ color: tokens.onGlassMutedColor }), styles.centred]}>
-            SIGNED IN AS
-          </Text>
-          <View style={styles.gap8} />
-          <Text
-            accessibilityRole="header"
-            style={[AppType.title({ color: tokens.onGlassColor }), styles.centred]}
+    <View style={styles.fill} testID="app-shell">
+      {pages.map((Page, index) => {
+        const visible = index === pageIndex;
+        return (
+          <View
+            key={index}
+            testID={`shell-page-${index}`}
+            pointerEvents={visible ? 'auto' : 'none'}
+            aria-hidden={!visible}
+            importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+            style={[StyleSheet.absoluteFill, visible ? styles.shown : styles.hidden]}
           >
-            {user?.name || user?.username || ''}
-          </Text>
-          <View style={styles.gap4} />
-          <Text style={[AppType.body({ color: tokens.onGlassMutedColor }), styles.centred]}>
-            @{user?.username ?? ''}
-          </Text>
-          <View style={styles.gap24} />
-          <GlassButton label="Sign out" expand loading={busy} onPressed={() => void signOut()} />
-        </GlassContainer>
-      </View>
+            <Page />
+          </View>
+        );
+      })}
+      <GlassBottomNav items={shellNavItems} selectedIndex={selectedIndex} onSelect={onSelect} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
-  column: { width: '100%', maxWidth: 460, alignSelf: 'center' },
-  centred: { textAlign: 'center' },
-  gap4: { height: 4 },
-  gap8: { height: 8 },
-  gap24: { height: 24 },
+  fill: { flex: 1 },
+  // Hidden pages stay laid out (a hidden scroll view keeps its offset) but draw nothing.
+  shown: { opacity: 1, zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0 },
 });

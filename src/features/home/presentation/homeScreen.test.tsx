@@ -1,0 +1,172 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
+
+import { GlassToast } from '@/core/widgets/glassToast';
+import { Category } from '@/features/categories/domain/category';
+import { FeedSort } from '@/features/prompts/domain/feedSort';
+import { homeFeedProvider } from '@/features/prompts/presentation/state/homeFeedNotifier';
+import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
+import { renderScreen } from '@/testing/render';
+import { HomeScreen } from './homeScreen';
+
+async function settle() {
+  act(() => jest.advanceTimersByTime(400));
+  await act(async () => {});
+  await act(async () => {});
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => GlassToast.remove());
+  jest.useRealTimers();
+});
+
+const category = (id: string, name: string) =>
+  Category.fromMap({ name, icon: '✍️', description: '' }, id);
+
+async function home(setup: (b: ReturnType<typeof fakeContainer>) => void = () => {}) {
+  const backend = fakeContainer({ auth: new FakeAuthRepository('me') });
+  setup(backend);
+  renderScreen(HomeScreen, { container: backend.container });
+  await settle();
+  return backend;
+}
+
+async function emit(backend: ReturnType<typeof fakeContainer>, items: ReturnType<typeof prompt>[]) {
+  await act(async () => {
+    backend.prompts.lastFeed.stream.emit(items);
+  });
+  await settle();
+}
+
+describe('HomeScreen feed section', () => {
+  it('shows skeletons, then the cards in feed order', async () => {
+    const backend = await home();
+    expect(screen.getByTestId('feed-skeletons')).toBeOnTheScreen();
+    await emit(backend, [prompt('a', { title: 'First' }), prompt('b', { title: 'Second' })]);
+    expect(screen.queryByTestId('feed-skeletons')).toBeNull();
+    const titles = screen.getAllByText(/^(First|Second)$/).map((n) => n.props.children);
+    expect(titles).toEqual(['First', 'Second']);
+  });
+
+  it('shows the empty state for a feed without prompts', async () => {
+    const backend = await home();
+    await emit(backend, []);
+    expect(screen.getByText('Nothing here yet')).toBeOnTheScreen();
+    expect(screen.getByText('When people publish prompts, they show up here.')).toBeOnTheScreen();
+  });
+
+  it('replaces earlier cards with the error view, reports it, and retries with "Try again"', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const backend = await home();
+    await emit(backend, [prompt('a', { title: 'First' })]);
+    // A refresh whose new subscription fails before its first list: the cell's error state.
+    await act(async () => {
+      void backend.container.controller(homeFeedProvider).refresh();
+    });
+    await settle();
+    await act(async () => {
+      backend.prompts.lastFeed.stream.fail(new Error('failed [code: unavailable]'));
+    });
+    await settle();
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Feed error: Error: unavailable')).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith('Quillmarsh error: Error: unavailable');
+    const subscriptions = backend.prompts.feeds.length;
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(backend.prompts.feeds.length).toBe(subscriptions + 1);
+  });
+});
+
+describe('HomeScreen featured card and sort tabs', () => {
+  it('shows the featured prompt only on "Trending", and again without reloading it', async () => {
+    const backend = await home((b) => {
+      b.prompts.featured = prompt('f', { title: 'Star prompt', is_featured: true });
+    });
+    await emit(backend, []);
+    expect(screen.getByText('FEATURED THIS WEEK')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Latest'));
+    await settle();
+    expect(backend.prompts.lastFeed.sort).toBe(FeedSort.latest);
+    expect(screen.queryByText('FEATURED THIS WEEK')).toBeNull();
+    expect(screen.getByLabelText('Latest').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    fireEvent.press(screen.getByLabelText('For you'));
+    await settle();
+    expect(screen.queryByText('FEATURED THIS WEEK')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Trending'));
+    await settle();
+    expect(screen.getByText('FEATURED THIS WEEK')).toBeOnTheScreen();
+    expect(backend.prompts.featuredReads).toBe(1);
+  });
+
+  it('leaves the featured card out when there is none', async () => {
+    const backend = await home();
+    await emit(backend, []);
+    expect(screen.queryByText('FEATURED THIS WEEK')).toBeNull();
+  });
+});
+
+describe('HomeScreen category row', () => {
+  const cases: [string, (b: ReturnType<typeof fakeContainer>) => void, boolean][] = [
+    ['still loading', () => {}, false],
+    ['empty', (b) => b.categories.stream.emit([]), false],
+    ['failed', (b) => b.categories.stream.fail(new Error('unavailable')), false],
+    ['with categories', (b) => b.categories.stream.emit([category('writing', 'Writing')]), true],
+  ];
+  for (const [name, deliver, shown] of cases) {
+    it(`${shown ? 'shows' : 'leaves out'} the chips when ${name}`, async () => {
+      const backend = await home();
+      await act(async () => deliver(backend));
+      await settle();
+      if (shown) expect(screen.getByLabelText('Writing')).toBeOnTheScreen();
+      else expect(screen.queryByTestId('category-row')).toBeNull();
+    });
+  }
+
+  it('opens the category page from its chip', async () => {
+    const backend = await home();
+    await act(async () => backend.categories.stream.emit([category('writing', 'Writing')]));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Writing'));
+    await settle();
+    expect(screen.getByText('Writing is coming soon.')).toBeOnTheScreen();
+  });
+});
+
+/** Whether a view around the card is still transparent (the entrance has not run). */
+function fadedIn(card: ReactTestInstance): boolean {
+  for (let node: ReactTestInstance | null = card; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style) as { opacity?: unknown } | undefined;
+    if (style?.opacity === 0) return true;
+  }
+  return false;
+}
+
+describe('HomeScreen entrance', () => {
+  it('plays the entrance only for a first build of at most four cards', async () => {
+    const staggered = (n: number) => {
+      const backend = fakeContainer({ auth: new FakeAuthRepository('me') });
+      void backend.container.read(homeFeedProvider);
+      backend.prompts.lastFeed.stream.emit(
+        Array.from({ length: n }, (_, i) => prompt(`p${i}`, { title: `Card ${i}` })),
+      );
+      return backend;
+    };
+    for (const [n, animated] of [
+      [4, true],
+      [5, false],
+    ] as const) {
+      const backend = staggered(n);
+      await act(async () => {});
+      const view = renderScreen(HomeScreen, { container: backend.container });
+      await act(async () => {});
+      // Before its first frame, a staggered card starts transparent.
+      expect([n, fadedIn(screen.getByTestId('prompt-card-p0'))]).toEqual([n, animated]);
+      view.unmount();
+    }
+  });
+});

@@ -1,0 +1,26 @@
+import type { InteractionsState } from './interactionsState';
+import type { Prompt } from './prompt';
+
+/** The largest like count shown. */
+export const MAX_SHOWN_LIKES = 2_147_483_648;
+
+export interface DisplayedCounts {
+  readonly likes: number;
+  readonly copies: number;
+  readonly views: number;
+}
+
+/**
+ * What every card and the details page show for a prompt: the stored counters plus this run's
+ * local changes, so a like, copy or view made anywhere shows everywhere at once. Likes never go
+ * below 0 (an unlike the backend has not counted yet would otherwise show -1).
+ */
+export function displayedCounts(prompt: Prompt, interactions: InteractionsState): DisplayedCounts {
+  const id = prompt.id;
+  const likes = prompt.likeCount + (interactions.localLikeDeltas.get(id) ?? 0);
+  return {
+    likes: Math.min(MAX_SHOWN_LIKES, Math.max(0, likes)),
+    copies: prompt.copyCount + (interactions.localCopies.get(id) ?? 0),
+    views: prompt.viewCount + (interactions.localViews.get(id) ?? 0),
+  };
+}

@@ -1,0 +1,79 @@
+import { clipboardProvider, shareSheetProvider } from '@/core/providers/clientProviders';
+import { AppErrorReporter } from '@/core/services/appErrorReporter';
+import type { StateContainer } from '@/core/state';
+import { GlassToast } from '@/core/widgets/glassToast';
+import type { Prompt } from '@/features/prompts/domain/prompt';
+import { interactionRepositoryProvider } from '@/features/prompts/domain/promptRepositoryProviders';
+import {
+  interactionsProvider,
+  viewedPromptIdsProvider,
+} from '@/features/prompts/presentation/state/interactionsProvider';
+
+/**
+ * Counts one view of the prompt per run of the app: at once locally, then on the backend. Also
+ * for a prompt that does not exist or will not load, and for a reader who is signed out.
+ */
+export async function recordPromptView(container: StateContainer, promptId: string): Promise<void> {
+  const viewed = container.read(viewedPromptIdsProvider);
+  if (viewed.has(promptId)) return;
+  container.set(viewedPromptIdsProvider, new Set([...viewed, promptId]));
+  container.controller(interactionsProvider).recordLocalView(promptId);
+  try {
+    await container.read(interactionRepositoryProvider).recordView(promptId);
+  } catch {
+    // The local count stays raised; the backend simply did not count this one.
+  }
+}
+
+/**
+ * Puts the prompt's text on the clipboard, then counts the copy: locally at once, and on the
+ * backend only if the page is still shown (a copy whose clipboard write outlived the page shows
+ * no toast and sends nothing).
+ */
+export async function copyPromptText(
+  container: StateContainer,
+  promptId: string,
+  text: string,
+  isShown: () => boolean,
+): Promise<void> {
+  try {
+    await container.read(clipboardProvider).setText(text);
+  } catch (error) {
+    AppErrorReporter.report(error, error instanceof Error ? error.stack : null);
+    return;
+  }
+  container.controller(interactionsProvider).recordLocalCopy(promptId);
+  if (!isShown()) return;
+  GlassToast.show('Prompt copied');
+  try {
+    await container.read(interactionRepositoryProvider).recordCopy(promptId);
+  } catch {
+    // The local count stays raised.
+  }
+}
+
+/** The text handed to the share sheet: the title with the app's name, a blank line, the prompt. */
+export function shareTextOf(prompt: Prompt): string {
+  return `${prompt.title} — via Quillmarsh\n\n${prompt.promptContent}`;
+}
+
+/** Shares the prompt; where there is no share sheet (a desktop browser) it is copied instead. */
+export async function sharePrompt(
+  container: StateContainer,
+  prompt: Prompt,
+  isShown: () => boolean,
+): Promise<void> {
+  try {
+    const outcome = await container.read(shareSheetProvider).shareText(shareTextOf(prompt));
+    if (outcome === 'copied' && isShown()) GlassToast.show('Copied to clipboard to share');
+  } catch (error) {
+    AppErrorReporter.report(error, error instanceof Error ? error.stack : null);
+  }
+}
+
+/** A like, save or follow of the details page whose write failed reaches the reporter's toast. */
+export function reportFailure(write: Promise<void>): void {
+  write.catch((error: unknown) => {
+    AppErrorReporter.report(error, error instanceof Error ? error.stack : null);
+  });
+}

@@ -1,0 +1,123 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppMotion } from '@/core/animation/appMotion';
+import { argb } from '@/core/theme/argb';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { AppType } from '@/core/theme/appType';
+import { GlassBackButton } from '@/core/widgets/glassBackButton';
+import { GlassIconButton } from '@/core/widgets/glassIconButton';
+import { Hero } from '@/core/widgets/hero';
+import type { Prompt } from '@/features/prompts/domain/prompt';
+import { DetailsAuthorRow } from './widgets/detailsAuthorRow';
+import { PromptPanel } from './widgets/promptPanel';
+import { StatPill } from './widgets/statPill';
+import { TagList } from './widgets/tagList';
+import { Thumb } from './widgets/thumb';
+import { usePromptCounts } from './widgets/usePromptCounts';
+
+export interface PromptDetailsContentProps {
+  prompt: Prompt;
+  /** Whether the reader follows the author; null when signed out or the reader is the author. */
+  following: boolean | null;
+  saved: boolean;
+  signedIn: boolean;
+  onShare: () => void;
+  onReport: () => void;
+  onCopy: () => void;
+  onToggleFollow: () => void;
+  onToggleLike: () => void;
+  onToggleSave: () => void;
+}
+
+/** The whole details column of a loaded prompt. */
+export function PromptDetailsContent(props: PromptDetailsContentProps) {
+  const { prompt, following, saved, signedIn } = props;
+  const tokens = useGlassTokens();
+  const insets = useSafeAreaInsets();
+  const counts = usePromptCounts(prompt);
+  return (
+    <ScrollView
+      testID="prompt-details"
+      contentContainerStyle={[
+        styles.column,
+        {
+          paddingTop: insets.top + 8,
+          paddingLeft: 16 + insets.left,
+          paddingRight: 16 + insets.right,
+          paddingBottom: insets.bottom + 48,
+        },
+      ]}
+    >
+      <View style={styles.topBar}>
+        <GlassBackButton />
+        <View style={styles.spacer} />
+        <GlassIconButton icon="share-outline" semanticLabel="Share" onPressed={props.onShare} />
+        <View style={styles.gap8} />
+        <GlassIconButton
+          icon="flag-outline"
+          semanticLabel="Report prompt"
+          onPressed={props.onReport}
+        />
+      </View>
+      {prompt.thumbnailUrl !== '' ? (
+        <Hero tag={AppMotion.thumbHero(prompt.id)} style={styles.thumb}>
+          <Thumb url={prompt.thumbnailUrl} />
+        </Hero>
+      ) : null}
+      <Hero tag={AppMotion.titleHero(prompt.id)} style={styles.title}>
+        <Text accessibilityRole="header" style={AppType.title({ color: tokens.onBackgroundColor })}>
+          {prompt.title}
+        </Text>
+      </Hero>
+      <View style={styles.section}>
+        <DetailsAuthorRow
+          prompt={prompt}
+          following={following}
+          onToggleFollow={props.onToggleFollow}
+        />
+      </View>
+      {prompt.description !== '' ? (
+        <Text style={[AppType.body({ color: tokens.onBackgroundColor }), styles.section]}>
+          {prompt.description}
+        </Text>
+      ) : null}
+      <View style={[styles.pills, styles.section]}>
+        <StatPill
+          icon={counts.liked ? 'heart' : 'heart-outline'}
+          iconColor={counts.liked ? argb(0xffff3b30) : undefined}
+          count={counts.likes}
+          noun="likes"
+        />
+        <StatPill icon="copy-outline" count={counts.copies} noun="copies" />
+        <StatPill icon="eye-outline" count={counts.views} noun="views" />
+      </View>
+      <View style={styles.section}>
+        <PromptPanel
+          prompt={prompt}
+          liked={counts.liked}
+          saved={saved}
+          onCopy={props.onCopy}
+          onToggleLike={signedIn ? props.onToggleLike : undefined}
+          onToggleSave={signedIn ? props.onToggleSave : undefined}
+        />
+      </View>
+      {prompt.tags.length > 0 ? (
+        <View style={styles.section}>
+          <TagList tags={prompt.tags} />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1 },
+  topBar: { flexDirection: 'row', alignItems: 'center' },
+  spacer: { flex: 1 },
+  gap8: { width: 8 },
+  thumb: { height: 210, borderRadius: 18, overflow: 'hidden', marginTop: 16 },
+  title: { marginTop: 16 },
+  section: { marginTop: 16 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap' },
+});

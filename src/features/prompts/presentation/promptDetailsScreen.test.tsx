@@ -1,0 +1,301 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { pushGlass } from '@/core/routing/glassRoute';
+import { GlassToast } from '@/core/widgets/glassToast';
+import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
+import { fakeDevice } from '@/testing/fakeDevice';
+import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
+import { renderScreen } from '@/testing/render';
+import { PromptDetailsScreen } from './promptDetailsScreen';
+import { shareTextOf } from './promptDetailsActions';
+
+function setup(uid: string | null = 'me') {
+  const device = fakeDevice();
+  const backend = fakeContainer({ auth: new FakeAuthRepository(uid) }, device.overrides);
+  return { ...backend, device };
+}
+
+type Setup = ReturnType<typeof setup>;
+
+/** Lets timers (page transitions, the hero's measuring) run out and promises settle. */
+async function settle() {
+  act(() => jest.advanceTimersByTime(400));
+  await act(async () => {});
+  await act(async () => {});
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function Below() {
+  return <Text>Below</Text>;
+}
+
+/** Renders a first page, pushes the details of `id` over it, and waits for the push. */
+async function open(backend: Setup, id = 'p1') {
+  renderScreen(Below, { container: backend.container });
+  // The navigator is ready once it has read the initial link.
+  await act(async () => {});
+  await act(async () => {
+    void pushGlass(() => <PromptDetailsScreen promptId={id} />);
+    await settle();
+  });
+}
+
+async function deliver(backend: Setup, value: ReturnType<typeof prompt> | null, id = 'p1') {
+  await act(async () => {
+    backend.prompts.watched.get(id)!.emit(value);
+    await settle();
+  });
+}
+
+/** Leaves the details page and waits until it is gone. */
+async function back() {
+  fireEvent.press(screen.getByLabelText('Back'));
+  for (let i = 0; i < 4; i++) await settle();
+}
+
+const full = () =>
+  prompt('p1', {
+    title: 'abc',
+    prompt_content: 'xyz',
+    description: 'Says what it does',
+    creator_id: 'author',
+    creator_username: 'ada',
+    ai_model: 'Claude',
+    tags: ['one', 'two'],
+    like_count: 5,
+    copy_count: 2,
+    view_count: 40,
+  });
+
+describe('PromptDetailsScreen bodies', () => {
+  afterEach(() => act(() => GlassToast.remove()));
+
+  it('shows a spinner while loading, then the prompt', async () => {
+    const backend = setup();
+    await open(backend);
+    expect(screen.getByTestId('prompt-loading')).toBeOnTheScreen();
+    await deliver(backend, full());
+    expect(screen.getByText('abc')).toBeOnTheScreen();
+    expect(screen.getByText('xyz')).toBeOnTheScreen();
+    expect(screen.getByText('#one')).toBeOnTheScreen();
+    expect(screen.getByLabelText('AI model: Claude')).toBeOnTheScreen();
+  });
+
+  it('says a missing prompt no longer exists, without a retry', async () => {
+    const backend = setup();
+    await open(backend);
+    await deliver(backend, null);
+    expect(screen.getByText('This prompt no longer exists.')).toBeOnTheScreen();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  it('offers "Try again" for a prompt that cannot be loaded, which subscribes again', async () => {
+    const backend = setup();
+    await open(backend);
+    const first = backend.prompts.watched.get('p1')!;
+    await act(async () => {
+      first.fail(new Error('unavailable'));
+      await settle();
+    });
+    expect(screen.getByText('This prompt could not be loaded.')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+      await settle();
+    });
+    const second = backend.prompts.watched.get('p1')!;
+    expect(second).not.toBe(first);
+    await deliver(backend, full());
+    expect(screen.getByText('abc')).toBeOnTheScreen();
+  });
+
+  it('switches to "no longer exists" when the open prompt is deleted', async () => {
+    const backend = setup();
+    await open(backend);
+    await deliver(backend, full());
+    await deliver(backend, null);
+    expect(screen.getByText('This prompt no longer exists.')).toBeOnTheScreen();
+  });
+
+  it('ends after the prompt panel when the prompt has no tags', async () => {
+    const backend = setup();
+    await open(backend);
+    await deliver(backend, prompt('p1', { title: 'abc' }));
+    expect(screen.getByTestId('prompt-panel')).toBeOnTheScreen();
+    expect(screen.queryByTestId('prompt-tags')).toBeNull();
+  });
+});
+
+describe('PromptDetailsScreen views', () => {
+  it('counts one view per prompt per run, at once and on the backend', async () => {
+    const backend = setup();
+    await open(backend);
+    await deliver(backend, full());
+    expect(screen.getByLabelText('41 views')).toBeOnTheScreen();
+    await back();
+    await act(async () => {
+      void pushGlass(() => <PromptDetailsScreen promptId="p1" />);
+      await settle();
+    });
+    expect(screen.getByLabelText('41 views')).toBeOnTheScreen();
+    expect(backend.interactions.views).toEqual(['p1']);
+  });
+
+  it('counts a view of a prompt that does not exist, also signed out', async () => {
+    const backend = setup(null);
+    await open(backend, 'gone');
+    await deliver(backend, null, 'gone');
+    expect(backend.container.read(interactionsProvider).localViews.get('gone')).toBe(1);
+    expect(backend.interactions.views).toEqual(['gone']);
+  });
+
+  it('keeps the local view when the backend call fails', async () => {
+    const backend = setup();
+    backend.interactions.failCounters = new Error('unavailable');
+    await open(backend);
+    await deliver(backend, full());
+    expect(screen.getByLabelText('41 views')).toBeOnTheScreen();
+  });
+});
+
+describe('PromptDetailsScreen copy and share', () => {
+  afterEach(() => act(() => GlassToast.remove()));
+
+  it('puts exactly the text on the clipboard, counts at once, toasts, then tells the backend', async () => {
+    const backend = setup();
+    await open(backend);
+    await deliver(backend, full());
+    await act(async () => {
+      fireEvent.press(screen.getByText('Copy prompt'));
+      await settle();
+    });
+    expect(backend.device.clipboard.texts).toEqual(['xyz']);
+    expect(screen.getByLabelText('3 copies')).toBeOnTheScreen();
+    expect(screen.getByText('Prompt copied')).toBeOnTheScreen();
+    expect(backend.interactions.copies).toEqual(['p1']);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Copy prompt'));
+      await settle();
+    });
+    expect(screen.getByLabelText('4 copies')).toBeOnTheScreen();
+    expect(backend.interactions.copies).toEqual(['p1', 'p1']);
+  });
+
+  it('counts a copy whose clipboard write outlived the page, with no toast and no call', async () => {
+    const backend = setup();
+    backend.device.clipboard.hold = true;
+    await open(backend);
+    await deliver(backend, full());
+    await act(async () => {
+      fireEvent.press(screen.getByText('Copy prompt'));
+      await settle();
+    });
+    expect(backend.container.read(interactionsProvider).localCopies.get('p1')).toBeUndefined();
+    await back();
+    expect(screen.queryByText('xyz')).toBeNull();
+    await act(async () => {
+      backend.device.clipboard.pending[0].resolve();
+      await settle();
+    });
+    expect(backend.container.read(interactionsProvider).localCopies.get('p1')).toBe(1);
+    expect(screen.queryByText('Prompt copied')).toBeNull();
+    expect(backend.interactions.copies).toEqual([]);
+  });
+
+  it('shares the title with the app name, a blank line and the text', async () => {
+    const backend = setup();
+    await open(backend);
+    await deliver(backend, full());
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Share'));
+      await settle();
+    });
+    expect(backend.device.share.texts).toEqual(['abc — via Quillmarsh\n\nxyz']);
+    expect(shareTextOf(full())).toBe('abc — via Quillmarsh\n\nxyz');
+  });
+
+  it('says so when the text went to the clipboard instead of a share sheet', async () => {
+    const backend = setup();
+    backend.device.share.outcome = 'copied';
+    await open(backend);
+    await deliver(backend, full());
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Share'));
+      await settle();
+    });
+    expect(screen.getByText('Copied to clipboard to share')).toBeOnTheScreen();
+  });
+});
+
+describe('PromptDetailsScreen like, save and follow', () => {
+  afterEach(() => act(() => GlassToast.remove()));
+
+  it('likes, saves and follows the author, from the button and from the author row', async () => {
+    const backend = setup();
+    await open(backend);
+    await deliver(backend, full());
+    fireEvent.press(screen.getByLabelText('Like prompt'));
+    expect(screen.getByLabelText('Unlike prompt')).toBeOnTheScreen();
+    expect(screen.getByLabelText('6 likes')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Save prompt'));
+    expect(screen.getByLabelText('Remove from saved')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Follow'));
+    expect(screen.getByText('Following')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('details-author-row'));
+    expect(screen.getByText('Follow')).toBeOnTheScreen();
+    expect(backend.interactions.writes.map((w) => [w.operation, w.id, w.value])).toEqual([
+      ['setLiked', 'p1', true],
+      ['setBookmarked', 'p1', true],
+      ['setFollowing', 'author', true],
+      ['setFollowing', 'author', false],
+    ]);
+  });
+
+  it('takes a failed like back and shows the error reporter toast', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const backend = setup();
+    await open(backend);
+    await deliver(backend, full());
+    fireEvent.press(screen.getByLabelText('Like prompt'));
+    await act(async () => {
+      backend.interactions.writes[0].answer.reject(new Error('failed [code: permission-denied]'));
+      await settle();
+    });
+    expect(screen.getByLabelText('Like prompt')).toBeOnTheScreen();
+    expect(screen.getByLabelText('5 likes')).toBeOnTheScreen();
+    expect(screen.getByText('Error: permission-denied')).toBeOnTheScreen();
+  });
+
+  it('shows the author no Follow button and no follow from the author row', async () => {
+    const backend = setup('author');
+    await open(backend);
+    await deliver(backend, full());
+    expect(screen.queryByText('Follow')).toBeNull();
+    fireEvent.press(screen.getByTestId('details-author-row'));
+    expect(backend.interactions.writes).toEqual([]);
+  });
+
+  it('signed out: no Follow, inert like and save, copy still works, report asks to sign in', async () => {
+    const backend = setup(null);
+    await open(backend);
+    await deliver(backend, full());
+    expect(screen.queryByText('Follow')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Like prompt'));
+    fireEvent.press(screen.getByLabelText('Save prompt'));
+    fireEvent.press(screen.getByTestId('details-author-row'));
+    expect(backend.interactions.writes).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Copy prompt'));
+      await settle();
+    });
+    expect(backend.device.clipboard.texts).toEqual(['xyz']);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Report prompt'));
+      await settle();
+    });
+    expect(screen.getByText('Sign in to report content')).toBeOnTheScreen();
+    expect(screen.queryByText('Why are you reporting this prompt?')).toBeNull();
+  });
+});

@@ -1,0 +1,126 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCell, useCellSelector, useContainer, useController } from '@/core/state';
+import { useAppTheme } from '@/core/theme/appThemeContext';
+import { ErrorView } from '@/core/widgets/errorView';
+import { HeroPage } from '@/core/widgets/hero';
+import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
+import { promptProvider } from '@/features/prompts/presentation/state/promptProvider';
+import {
+  copyPromptText,
+  recordPromptView,
+  reportFailure,
+  sharePrompt,
+} from './promptDetailsActions';
+import { PromptDetailsContent } from './promptDetailsContent';
+import { showReportSheet } from './reportSheet';
+
+/**
+ * One prompt in full, followed live. Opening it counts one view per prompt per run of the app,
+ * whatever then loads; copying counts a copy.
+ */
+export function PromptDetailsScreen({ promptId }: { promptId: string }) {
+  const container = useContainer();
+  const insets = useSafeAreaInsets();
+  const theme = useAppTheme();
+  const cell = promptProvider(promptId);
+  const state = useCell(cell);
+  const uid = useCell(currentUidProvider);
+  const interactions = useController(interactionsProvider);
+  const creatorId = state.value?.creatorId ?? '';
+  const following = useCellSelector(interactionsProvider, (s) => s.following.has(creatorId));
+  const saved = useCellSelector(interactionsProvider, (s) => s.bookmarked.has(promptId));
+
+  const shown = useRef(true);
+  const viewRecorded = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    if (!viewRecorded.current) {
+      viewRecorded.current = true;
+      void recordPromptView(container, promptId);
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [container, promptId]);
+  const isShown = () => shown.current;
+
+  // A reload after a failure shows the spinner; a live prompt stays on screen while it reloads.
+  const showsContent = !state.hasError && !!state.value;
+  let body;
+  if (state.isLoading && !state.hasValue) {
+    body = (
+      <View style={styles.centre} testID="prompt-loading">
+        <ActivityIndicator color={theme.progressIndicator.color} />
+      </View>
+    );
+  } else if (state.hasError) {
+    body = (
+      <View style={styles.centre}>
+        <ErrorView
+          message="This prompt could not be loaded."
+          onRetry={() => container.invalidate(cell)}
+        />
+      </View>
+    );
+  } else if (!state.value) {
+    body = (
+      <View style={styles.centre}>
+        <ErrorView message="This prompt no longer exists." />
+      </View>
+    );
+  } else {
+    const prompt = state.value;
+    const canFollow = uid !== null && prompt.creatorId !== uid;
+    body = (
+      <PromptDetailsContent
+        prompt={prompt}
+        following={canFollow ? following : null}
+        saved={saved}
+        signedIn={uid !== null}
+        onShare={() => void sharePrompt(container, prompt, isShown)}
+        onReport={() => void showReportSheet(container, promptId, isShown)}
+        onCopy={() => void copyPromptText(container, promptId, prompt.promptContent, isShown)}
+        onToggleFollow={() => {
+          if (canFollow) reportFailure(interactions.toggleFollow(uid, prompt.creatorId));
+        }}
+        onToggleLike={() => {
+          if (uid !== null) reportFailure(interactions.toggleLike(uid, promptId));
+        }}
+        onToggleSave={() => {
+          if (uid !== null) reportFailure(interactions.toggleBookmark(uid, promptId));
+        }}
+      />
+    );
+  }
+
+  return (
+    <HeroPage style={styles.fill}>
+      {showsContent ? (
+        body
+      ) : (
+        <View
+          style={[
+            styles.fill,
+            {
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+            },
+          ]}
+        >
+          {body}
+        </View>
+      )}
+    </HeroPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '@/core/theme/argb';
+import { AppType } from '@/core/theme/appType';
+
+/** The model a prompt is meant for, as a small monospaced badge on glass. */
+export function AiModelBadge({ model }: { model: string }) {
+  return (
+    <View style={styles.badge} accessibilityLabel={`AI model: ${model}`}>
+      <Text numberOfLines={1} style={AppType.badge({ color: argb(0xd9000000) })}>
+        {model}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 8,
+    backgroundColor: argb(0x12000000),
+    maxWidth: 140,
+  },
+});

@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '@/core/theme/argb';
+import { AppType } from '@/core/theme/appType';
+import { imageSourceOf } from '@/core/utils/imageSource';
+import { initialsOf } from '@/core/utils/formatters';
+
+export interface AuthorAvatarProps {
+  avatarUrl: string;
+  username: string;
+  size: number;
+  initialsColor: string;
+}
+
+/** A round avatar: the author's picture when there is one that loads, else their initials. */
+export function AuthorAvatar({ avatarUrl, username, size, initialsColor }: AuthorAvatarProps) {
+  const source = imageSourceOf(avatarUrl);
+  const [failed, setFailed] = useState<string | null>(null);
+  const showImage = source.kind !== 'none' && failed !== avatarUrl;
+  const box = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <View style={[styles.circle, box]} accessibilityElementsHidden importantForAccessibility="no">
+      {showImage ? (
+        <Image
+          source={{ uri: source.uri }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          onError={() => setFailed(avatarUrl)}
+          style={box}
+        />
+      ) : (
+        <Text style={AppType.micro({ color: initialsColor })}>{initialsOf(username)}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: argb(0x1a000000),
+  },
+});

@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { AppType } from '@/core/theme/appType';
+import { timeAgo } from '@/core/utils/formatters';
+import { GlassButton } from '@/core/widgets/glassButton';
+import { SpringPress } from '@/core/widgets/springPress';
+import type { Prompt } from '@/features/prompts/domain/prompt';
+import { AuthorAvatar } from './authorAvatar';
+
+export interface DetailsAuthorRowProps {
+  prompt: Prompt;
+  /** Whether the reader follows the author; null when there is nothing to follow (signed out, or the author). */
+  following: boolean | null;
+  onToggleFollow: () => void;
+}
+
+/** The author of the details page, with "Follow" / "Following" for a reader who is not the author. */
+export function DetailsAuthorRow({ prompt, following, onToggleFollow }: DetailsAuthorRowProps) {
+  const tokens = useGlassTokens();
+  const canFollow = following !== null;
+  return (
+    <SpringPress
+      scale={0.96}
+      enabled={canFollow}
+      onTap={canFollow ? onToggleFollow : undefined}
+      testID="details-author-row"
+    >
+      <View style={styles.row}>
+        <AuthorAvatar
+          avatarUrl={prompt.creatorAvatar}
+          username={prompt.creatorUsername}
+          size={40}
+          initialsColor={tokens.onBackgroundMutedColor}
+        />
+        <View style={styles.names}>
+          <Text numberOfLines={1} style={AppType.subtitle({ color: tokens.onBackgroundColor })}>
+            @{prompt.creatorUsername}
+          </Text>
+          <Text style={[AppType.micro({ color: tokens.onBackgroundMutedColor }), styles.age]}>
+            {prompt.createdAt ? timeAgo(prompt.createdAt) : ''}
+          </Text>
+        </View>
+        {canFollow ? (
+          <GlassButton
+            label={following ? 'Following' : 'Follow'}
+            variant={following ? 'secondary' : 'primary'}
+            onBackground
+            padding={{ horizontal: 18, vertical: 11 }}
+            onPressed={onToggleFollow}
+            testID="follow-button"
+          />
+        ) : null}
+      </View>
+    </SpringPress>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1, marginLeft: 12, marginRight: 12 },
+  age: { marginTop: 3 },
+});

@@ -1,0 +1,35 @@
+import { Curves } from '@/core/animation/curves';
+import { argb } from '@/core/theme/argb';
+import { useCell, useCellSelector, useController } from '@/core/state';
+import { PopButton } from '@/core/widgets/popButton';
+import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
+
+/**
+ * The heart of a card. It watches only whether this prompt is liked, so a like elsewhere leaves
+ * it alone. A failed write is undone by the interactions cell and not reported here.
+ */
+export function LikeButton({ promptId }: { promptId: string }) {
+  const uid = useCell(currentUidProvider);
+  const liked = useCellSelector(interactionsProvider, (s) => s.liked.has(promptId));
+  const interactions = useController(interactionsProvider);
+  return (
+    <PopButton
+      testID="like-button"
+      active={liked}
+      activeColor={argb(0xffff3b30)}
+      activeIcon="heart"
+      inactiveIcon="heart-outline"
+      semanticLabel={liked ? 'Unlike prompt' : 'Like prompt'}
+      curve={Curves.easeOutBack}
+      duration={350}
+      onTap={
+        uid === null
+          ? undefined
+          : () => {
+              interactions.toggleLike(uid, promptId).catch(() => {});
+            }
+      }
+    />
+  );
+}

@@ -1,0 +1,137 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppMotion } from '@/core/animation/appMotion';
+import { argb } from '@/core/theme/argb';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { AppType } from '@/core/theme/appType';
+import { GlassContainer } from '@/core/widgets/glassContainer';
+import { Hero, useHeroScope } from '@/core/widgets/hero';
+import { SpringPress } from '@/core/widgets/springPress';
+import type { Prompt } from '@/features/prompts/domain/prompt';
+import { AiModelBadge } from './aiModelBadge';
+import { AuthorAvatar } from './authorAvatar';
+import { BookmarkButton } from './bookmarkButton';
+import { LikeButton } from './likeButton';
+import { Stat } from './stat';
+import { Thumb } from './thumb';
+import { usePromptCounts } from './usePromptCounts';
+
+const RED = argb(0xffff3b30);
+
+export interface PromptCardProps {
+  prompt: Prompt;
+  onTap: () => void;
+}
+
+/**
+ * A prompt in a feed: thumbnail, title, description, author, model, counters, like and save. The
+ * counters are the stored ones plus this run's local changes, so they follow every like, copy and
+ * view at once; the title and thumbnail fly to the details page the tap opens.
+ */
+export const PromptCard = memo(function PromptCard({ prompt, onTap }: PromptCardProps) {
+  const tokens = useGlassTokens();
+  const counts = usePromptCounts(prompt);
+  const heroes = useHeroScope();
+  const muted = tokens.onGlassMutedColor;
+  const tap = () => {
+    heroes.depart();
+    onTap();
+  };
+  return (
+    <heroes.Scope>
+      <SpringPress
+        scale={0.96}
+        onTap={tap}
+        accessibilityRole="button"
+        accessibilityLabel={prompt.title}
+        testID={`prompt-card-${prompt.id}`}
+      >
+        <GlassContainer radius={22} blur={26} borderWidth={1} shadow>
+          {prompt.thumbnailUrl !== '' ? (
+            <Hero tag={AppMotion.thumbHero(prompt.id)} style={styles.thumb}>
+              <Thumb url={prompt.thumbnailUrl} />
+            </Hero>
+          ) : null}
+          <View style={styles.body}>
+            <View style={styles.titleRow}>
+              <Hero tag={AppMotion.titleHero(prompt.id)} style={styles.title}>
+                <Text
+                  numberOfLines={2}
+                  ellipsizeMode="tail"
+                  style={AppType.subtitle({ color: tokens.onGlassColor })}
+                >
+                  {prompt.title}
+                </Text>
+              </Hero>
+              {prompt.isFeatured ? (
+                <Ionicons
+                  name="ribbon-outline"
+                  size={16}
+                  color={muted}
+                  style={styles.rosette}
+                  accessibilityLabel="Featured"
+                  testID="featured-rosette"
+                />
+              ) : null}
+            </View>
+            {prompt.description !== '' ? (
+              <Text
+                numberOfLines={2}
+                ellipsizeMode="tail"
+                style={[AppType.body({ color: muted }), styles.description]}
+              >
+                {prompt.description}
+              </Text>
+            ) : null}
+            <View style={styles.authorRow}>
+              <AuthorAvatar
+                avatarUrl={prompt.creatorAvatar}
+                username={prompt.creatorUsername}
+                size={22}
+                initialsColor={tokens.onGlassColor}
+              />
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[AppType.caption({ color: muted }), styles.username]}
+              >
+                @{prompt.creatorUsername}
+              </Text>
+              {prompt.aiModel !== '' ? <AiModelBadge model={prompt.aiModel} /> : null}
+            </View>
+            <View style={styles.counterRow}>
+              <Stat
+                icon={counts.liked ? 'heart' : 'heart-outline'}
+                color={counts.liked ? RED : muted}
+                count={counts.likes}
+                noun="likes"
+              />
+              <Stat icon="copy-outline" color={muted} count={counts.copies} noun="copies" />
+              <Stat icon="eye-outline" color={muted} count={counts.views} noun="views" />
+              <View style={styles.spacer} />
+              <LikeButton promptId={prompt.id} />
+              <View style={styles.buttonGap} />
+              <BookmarkButton promptId={prompt.id} />
+            </View>
+          </View>
+        </GlassContainer>
+      </SpringPress>
+    </heroes.Scope>
+  );
+});
+
+const styles = StyleSheet.create({
+  thumb: { height: 168, borderTopLeftRadius: 21, borderTopRightRadius: 21, overflow: 'hidden' },
+  body: { padding: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1 },
+  rosette: { marginLeft: 6, marginTop: 1 },
+  description: { marginTop: 6 },
+  authorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  username: { flex: 1, marginLeft: 8, marginRight: 8 },
+  counterRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, minHeight: 44 },
+  spacer: { flex: 1 },
+  buttonGap: { width: 4 },
+});

@@ -1,0 +1,30 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppType } from '@/core/theme/appType';
+import { formatCount } from '@/core/utils/formatters';
+import type { GlassIconName } from '@/core/widgets/glassIcon';
+
+export interface StatProps {
+  icon: GlassIconName;
+  color: string;
+  count: number;
+  /** What the count is, for screen readers ("likes", "copies", "views"). */
+  noun: string;
+}
+
+/** One counter of a card: its icon and the count, both in one colour. */
+export function Stat({ icon, color, count, noun }: StatProps) {
+  const shown = formatCount(count);
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${shown} ${noun}`}>
+      <Ionicons name={icon} size={14} color={color} />
+      <Text style={[AppType.caption({ color }), styles.count]}>{shown}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
+  count: { marginLeft: 4 },
+});

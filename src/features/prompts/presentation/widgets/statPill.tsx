@@ -1,0 +1,46 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { withOpacity } from '@/core/theme/argb';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { AppType } from '@/core/theme/appType';
+import { formatCount } from '@/core/utils/formatters';
+import type { GlassIconName } from '@/core/widgets/glassIcon';
+
+export interface StatPillProps {
+  icon: GlassIconName;
+  count: number;
+  noun: string;
+  /** The icon's colour; the page's foreground when none. */
+  iconColor?: string;
+}
+
+/** A counter of the details page on a faint pill. */
+export function StatPill({ icon, count, noun, iconColor }: StatPillProps) {
+  const tokens = useGlassTokens();
+  const shown = formatCount(count);
+  const fg = tokens.onBackgroundColor;
+  return (
+    <View
+      style={[styles.pill, { backgroundColor: withOpacity(fg.slice(0, 7), 0.08) }]}
+      accessible
+      accessibilityLabel={`${shown} ${noun}`}
+      testID={`stat-${noun}`}
+    >
+      <Ionicons name={icon} size={15} color={iconColor ?? fg} />
+      <Text style={[AppType.caption({ color: fg }), styles.count]}>{shown}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 1000,
+    marginRight: 8,
+  },
+  count: { marginLeft: 6 },
+});

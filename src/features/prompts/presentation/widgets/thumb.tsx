@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { argb } from '@/core/theme/argb';
+import { imageSourceOf } from '@/core/utils/imageSource';
+
+/**
+ * A prompt's thumbnail, covering the box it is given. An inline image is decoded from memory and
+ * never fetched; an address goes through the disk cache. While it loads the box stays empty; when
+ * it cannot be shown (a failed download, a field that is no image) a quiet picture glyph stands in.
+ */
+export function Thumb({ url }: { url: string }) {
+  const source = imageSourceOf(url);
+  const [failed, setFailed] = useState<string | null>(null);
+  const broken = source.kind === 'none' || failed === url;
+  return (
+    <View style={styles.box} testID="prompt-thumb">
+      {broken ? (
+        <View style={styles.placeholder} testID="prompt-thumb-placeholder">
+          <Ionicons name="image-outline" size={28} color={argb(0x40000000)} />
+        </View>
+      ) : (
+        <Image
+          testID={`prompt-thumb-${source.kind}`}
+          source={{ uri: source.uri }}
+          cachePolicy={source.kind === 'inline' ? 'memory' : 'memory-disk'}
+          contentFit="cover"
+          transition={source.kind === 'inline' ? 0 : 150}
+          onError={() => setFailed(url)}
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(0x0d000000),
+  },
+});

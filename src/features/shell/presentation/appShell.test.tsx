@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
+import { fakeDevice } from '@/testing/fakeDevice';
+import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
+import { renderScreen } from '@/testing/render';
+import { AppShell } from './appShell';
+
+async function settle() {
+  act(() => jest.advanceTimersByTime(400));
+  await act(async () => {});
+  await act(async () => {});
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function setup(uid: string | null = 'me') {
+  const device = fakeDevice();
+  const backend = fakeContainer({ auth: new FakeAuthRepository(uid) }, device.overrides);
+  return { ...backend, device };
+}
+
+async function shell(backend: ReturnType<typeof setup>) {
+  const view = renderScreen(AppShell, { container: backend.container });
+  // The first page mounts once the navigator has read the initial link; then the bootstrap runs.
+  await settle();
+  await settle();
+  return view;
+}
+
+describe('AppShell bootstrap', () => {
+  it('loads the sets first, then saves the token and follows its refreshes once', async () => {
+    const backend = setup();
+    let release!: () => void;
+    backend.interactions.readGate = new Promise((resolve) => (release = resolve));
+    await shell(backend);
+    // Hydration is under way and push has not been touched yet.
+    expect(backend.interactions.reads).toEqual(['liked me']);
+    expect(backend.device.fcm.calls).toEqual([]);
+    release();
+    await settle();
+    expect(backend.container.read(interactionsProvider).hydrated).toBe(true);
+    expect(backend.device.fcm.calls).toEqual([
+      'requestPermissionAndGetToken',
+      'saveToken me device-token',
+      'onTokenRefresh',
+    ]);
+    expect(backend.device.fcm.refreshes.active).toBe(1);
+    await act(async () => backend.device.fcm.refreshes.emit('fresh-token'));
+    expect(backend.device.fcm.saved).toEqual([
+      ['me', 'device-token'],
+      ['me', 'fresh-token'],
+    ]);
+  });
+
+  it('saves nothing and follows no refreshes when permission is refused', async () => {
+    const backend = setup();
+    backend.device.fcm.denied = true;
+    await shell(backend);
+    expect(backend.device.fcm.calls).toEqual(['requestPermissionAndGetToken']);
+    expect(screen.getByTestId('app-shell')).toBeOnTheScreen();
+  });
+
+  it('ends the refresh subscription with the shell', async () => {
+    const backend = setup();
+    const view = await shell(backend);
+    expect(backend.device.fcm.refreshes.active).toBe(1);
+    view.unmount();
+    expect(backend.device.fcm.refreshes.active).toBe(0);
+  });
+
+  it('carries on without push when the token cannot be saved', async () => {
+    const backend = setup();
+    backend.device.fcm.saveToken = () => Promise.reject(new Error('permission-denied'));
+    await shell(backend);
+    expect(screen.getByLabelText('Home')).toBeOnTheScreen();
+    expect(backend.device.fcm.refreshes.active).toBe(0);
+  });
+});
+
+describe('AppShell bar', () => {
+  const selected = (label: string) =>
+    screen.getByLabelText(label).props.accessibilityState?.selected === true;
+
+  it('switches tabs, keeping the other pages alive', async () => {
+    const backend = setup();
+    await shell(backend);
+    const home = screen.getByTestId('home-scroll');
+    fireEvent.press(screen.getByLabelText('Saved'));
+    await settle();
+    expect(selected('Saved')).toBe(true);
+    expect(selected('Home')).toBe(false);
+    expect(screen.getByTestId('shell-page-2').props['aria-hidden']).toBe(false);
+    expect(
+      screen.getByTestId('shell-page-0', { includeHiddenElements: true }).props['aria-hidden'],
+    ).toBe(true);
+    fireEvent.press(screen.getByLabelText('Home'));
+    await settle();
+    // The same scroll view: the home page was never rebuilt, so its offset and feed remain.
+    expect(screen.getByTestId('home-scroll')).toBe(home);
+    fireEvent.press(screen.getByLabelText('Profile'));
+    await settle();
+    expect(selected('Profile')).toBe(true);
+  });
+
+  it('opens the create page from the middle item and keeps the tab selected', async () => {
+    const backend = setup();
+    await shell(backend);
+    fireEvent.press(screen.getByLabelText('Explore'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Create'));
+    await settle();
+    expect(screen.getByText('New prompt is coming soon.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Back'));
+    for (let i = 0; i < 4; i++) await settle();
+    expect(screen.queryByText('New prompt is coming soon.')).toBeNull();
+    expect(selected('Explore')).toBe(true);
+  });
+});

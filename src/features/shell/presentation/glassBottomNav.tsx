@@ -1,0 +1,162 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Curves } from '@/core/animation/curves';
+import { useNativeDriver } from '@/core/animation/nativeDriver';
+import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
+import { argb } from '@/core/theme/argb';
+import { AppType } from '@/core/theme/appType';
+import { GlassContainer } from '@/core/widgets/glassContainer';
+import { SpringPress } from '@/core/widgets/springPress';
+import { CREATE_INDEX, type GlassNavItem } from './shellItems';
+
+const BAR_HEIGHT = 64;
+const INSET = 6;
+const EDGE = 16;
+const BLACK = argb(0xff000000);
+
+export interface GlassBottomNavProps {
+  items: readonly GlassNavItem[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}
+
+function NavItem({
+  item,
+  index,
+  selected,
+  onSelect,
+}: {
+  item: GlassNavItem;
+  index: number;
+  selected: boolean;
+  onSelect: (index: number) => void;
+}) {
+  const emphasis = useAnimatedValue(selected ? 1 : 0);
+  useEffect(() => {
+    const animation = Animated.timing(emphasis, {
+      toValue: selected ? 1 : 0,
+      duration: 150,
+      easing: Curves.easeOut,
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, emphasis]);
+  const opens = index === CREATE_INDEX;
+  return (
+    <SpringPress
+      scale={0.94}
+      onTap={() => onSelect(index)}
+      style={styles.slot}
+      accessibilityRole={opens ? 'button' : 'tab'}
+      accessibilityLabel={item.label}
+      accessibilityState={opens ? undefined : { selected }}
+      testID={`nav-${item.label}`}
+    >
+      <Ionicons name={selected ? item.activeIcon : item.icon} size={21} color={BLACK} />
+      <Animated.Text
+        numberOfLines={1}
+        ellipsizeMode="clip"
+        style={[
+          AppType.micro({ color: BLACK }),
+          styles.label,
+          { opacity: emphasis.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) },
+        ]}
+      >
+        {item.label}
+      </Animated.Text>
+    </SpringPress>
+  );
+}
+
+/**
+ * The floating glass bar: a pill of equal slots with a white circle that glides under the
+ * selected item.
+ */
+export function GlassBottomNav({ items, selectedIndex, onSelect }: GlassBottomNavProps) {
+  const insets = useSafeAreaInsets();
+  const [width, setWidth] = useState(0);
+  const slot = items.length > 0 ? width / items.length : 0;
+  const d = 0.62 * slot;
+  const left = useAnimatedValue(0);
+  const placed = useRef(false);
+
+  useEffect(() => {
+    if (slot === 0) return;
+    const target = slot * selectedIndex + (slot - d) / 2;
+    if (!placed.current) {
+      // The first placement is where the circle starts, not a move.
+      left.setValue(target);
+      placed.current = true;
+      return;
+    }
+    const animation = Animated.timing(left, {
+      toValue: target,
+      duration: 250,
+      easing: Curves.easeOutCubic,
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [slot, d, selectedIndex, left]);
+
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.place,
+        {
+          left: Math.max(EDGE, insets.left),
+          right: Math.max(EDGE, insets.right),
+          bottom: Math.max(EDGE, insets.bottom),
+        },
+      ]}
+    >
+      <GlassContainer radius={1000} blur={26} height={BAR_HEIGHT} padding={{ horizontal: INSET }}>
+        <View
+          style={styles.inner}
+          accessibilityRole="tablist"
+          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        >
+          {slot > 0 ? (
+            <Animated.View
+              pointerEvents="none"
+              testID="nav-selection"
+              style={[
+                styles.circle,
+                {
+                  width: d,
+                  height: d,
+                  borderRadius: d / 2,
+                  top: (BAR_HEIGHT - d) / 2,
+                  transform: [{ translateX: left }],
+                },
+              ]}
+            />
+          ) : null}
+          {items.map((item, index) => (
+            <NavItem
+              key={item.label}
+              item={item}
+              index={index}
+              selected={index === selectedIndex}
+              onSelect={onSelect}
+            />
+          ))}
+        </View>
+      </GlassContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the tab pages, which stack under it.
+  place: { position: 'absolute', zIndex: 2 },
+  inner: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
+  circle: { position: 'absolute', left: 0, backgroundColor: argb(0x73ffffff) },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 3 },
+});
