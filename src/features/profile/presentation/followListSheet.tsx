@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { GlassRouteHandle } from '@/core/routing/glassRoute';
 import { useCell, useContainer } from '@/core/state';
+import { withOpacity } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { AppType } from '@/core/theme/appType';
 import { EmptyState } from '@/core/widgets/emptyState';
@@ -136,8 +138,17 @@ function FollowListContent({
     );
   }
 
+  // No panel: the rows stand on the dimmed page, over a veil of the page's own colour that fades
+  // in from the top, so what lies beneath (cards, another empty state) does not show through.
+  const veil = withOpacity(tokens.background, 0.94);
   return (
     <View style={{ height: height * 0.62 }} testID="follow-list">
+      <LinearGradient
+        pointerEvents="none"
+        colors={[withOpacity(tokens.background, 0), veil, veil]}
+        locations={[0, 0.12, 1]}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={styles.titleRow}>
         <Text
           accessibilityRole="header"
@@ -188,7 +199,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingTop: 4,
+    paddingTop: 24,
     paddingBottom: 12,
   },
   title: { flex: 1 },
