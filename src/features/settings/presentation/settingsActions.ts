@@ -134,7 +134,7 @@ export async function deleteAccount(
   if (!confirmed || !isShown()) return;
   setDeleting(true);
   try {
-    await deleteAccountAndSignOut(container);
+    await deleteAccountAndSignOut(container, report);
     GlassToast.show('Account deleted');
     replaceStackWithGate();
   } catch {
