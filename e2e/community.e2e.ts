@@ -406,6 +406,18 @@ describe('community, settings and links', () => {
       await page.getByTestId('prompt-details').last().waitFor({ timeout: 30_000 });
       await page.getByTestId('prompt-details').last().getByText(B_PROMPT.title).waitFor();
       assert.deepEqual(app.errors, []);
+
+      // An id of 10,000 letters fits the route: its page opens and says there is no such prompt.
+      await page.goto(`${app.baseUrl}/p/${'a'.repeat(10_000)}`);
+      await page
+        .getByText('This prompt no longer exists.', { exact: true })
+        .waitFor({ timeout: 30_000 });
+      // The browser logs the backend's refusal to count a view of it; nothing else may be logged.
+      const refused = 'Failed to load resource: the server responded with a status of 400';
+      assert.deepEqual(
+        app.errors.filter((error) => !error.startsWith(refused)),
+        [],
+      );
     } finally {
       await app.close();
     }
