@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/theme/argb';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from '@/core/widgets/appText';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { SpringPress } from '@/core/widgets/springPress';
 import type { Category } from '@/features/categories/domain/category';
@@ -23,10 +23,10 @@ export function CategoryChip({ category, onTap }: { category: Category; onTap: (
         padding={{ horizontal: 14, vertical: 10 }}
       >
         <View style={styles.row}>
-          <Text style={styles.icon}>{category.icon}</Text>
-          <Text style={[AppType.button({ color: argb(0xff000000) }), styles.name]}>
+          <AppText style={styles.icon}>{category.icon}</AppText>
+          <AppText variant="button" color={argb(0xff000000)} style={styles.name}>
             {category.name}
-          </Text>
+          </AppText>
         </View>
       </GlassContainer>
     </SpringPress>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
@@ -8,6 +8,7 @@ import { timeAgo } from '@/core/utils/formatters';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import type { GlassIconName } from '@/core/widgets/glassIcon';
 import { SpringPress } from '@/core/widgets/springPress';
+import { AppText } from '@/core/widgets/appText';
 import type { AppNotification } from '@/features/notifications/domain/appNotification';
 
 export interface NotificationTileProps {
@@ -37,10 +38,12 @@ export function NotificationTile({ notification, icon, message, onTap }: Notific
             <Ionicons name={icon} size={18} color={tokens.onGlassColor} />
           </View>
           <View style={styles.texts}>
-            <Text style={AppType.body({ color: tokens.onGlassColor })}>{message}</Text>
-            <Text style={[AppType.micro({ color: tokens.onGlassMutedColor }), styles.age]}>
+            <AppText variant="body" tone="onGlass">
+              {message}
+            </AppText>
+            <AppText variant="micro" tone="onGlassMuted" style={styles.age}>
               {createdAt ? timeAgo(createdAt) : ''}
-            </Text>
+            </AppText>
           </View>
           {isRead ? null : <View style={styles.dot} testID="unread-dot" />}
         </View>

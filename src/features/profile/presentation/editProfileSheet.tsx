@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { GlassRouteHandle } from '@/core/routing/glassRoute';
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
 import { showGlassBottomSheet } from '@/core/widgets/glassBottomSheet';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassInput } from '@/core/widgets/glassInput';
 import { GlassSheet } from '@/core/widgets/glassSheet';
+import { AppText } from '@/core/widgets/appText';
 import type { AppUser } from '@/features/auth/domain/appUser';
 
 /** What "Save profile" hands back: the two fields, surrounding white space removed. */
@@ -23,14 +22,13 @@ function EditProfileSheet({
   user: AppUser;
   route: GlassRouteHandle<ProfileEdits>;
 }) {
-  const tokens = useGlassTokens();
   const [name, setName] = useState(user.name);
   const [bio, setBio] = useState(user.bio);
   return (
     <GlassSheet>
-      <Text accessibilityRole="header" style={AppType.title({ color: tokens.onGlassColor })}>
+      <AppText accessibilityRole="header" variant="title" tone="onGlass">
         Edit profile
-      </Text>
+      </AppText>
       <View style={styles.gap16} />
       <GlassInput
         label="NAME"

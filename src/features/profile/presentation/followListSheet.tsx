@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { GlassRouteHandle } from '@/core/routing/glassRoute';
 import { useCell, useContainer } from '@/core/state';
 import { withOpacity } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
 import { EmptyState } from '@/core/widgets/emptyState';
 import { ErrorView } from '@/core/widgets/errorView';
 import { showGlassBottomSheet } from '@/core/widgets/glassBottomSheet';
@@ -16,6 +15,7 @@ import { GlassIconButton } from '@/core/widgets/glassIconButton';
 import { GlassShimmer } from '@/core/widgets/glassShimmer';
 import { SkeletonBox } from '@/core/widgets/skeletonBox';
 import { SpringPress } from '@/core/widgets/springPress';
+import { AppText } from '@/core/widgets/appText';
 import { followRepositoryProvider } from '@/features/profile/domain/followRepositoryProvider';
 import { AuthorAvatar } from '@/features/prompts/presentation/widgets/authorAvatar';
 import { otherProfileProvider } from './otherProfileProvider';
@@ -47,13 +47,13 @@ function PersonRow({ uid, onTap }: { uid: string; onTap: () => void }) {
             initialsColor={tokens.onGlassColor}
           />
           <View style={styles.names}>
-            <Text numberOfLines={1} style={AppType.body({ color: tokens.onGlassColor })}>
+            <AppText numberOfLines={1} variant="body" tone="onGlass">
               {name}
-            </Text>
+            </AppText>
             {handle ? (
-              <Text numberOfLines={1} style={AppType.caption({ color: tokens.onGlassMutedColor })}>
+              <AppText numberOfLines={1} variant="caption" tone="onGlassMuted">
                 {handle}
-              </Text>
+              </AppText>
             ) : null}
           </View>
           <Ionicons name="chevron-forward" size={18} color={tokens.onGlassMutedColor} />
@@ -150,12 +150,14 @@ function FollowListContent({
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.titleRow}>
-        <Text
+        <AppText
           accessibilityRole="header"
-          style={[AppType.subtitle({ color: tokens.onBackgroundColor }), styles.title]}
+          variant="subtitle"
+          tone="onBackground"
+          style={styles.title}
         >
           {title}
-        </Text>
+        </AppText>
         <GlassIconButton
           icon="close"
           size={32}

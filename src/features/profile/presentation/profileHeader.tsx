@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
 import { formatCount } from '@/core/utils/formatters';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
 import { SpringPress } from '@/core/widgets/springPress';
+import { AppText } from '@/core/widgets/appText';
 import type { AppUser } from '@/features/auth/domain/appUser';
 import { AuthorAvatar } from '@/features/prompts/presentation/widgets/authorAvatar';
 
@@ -34,7 +34,6 @@ export interface ProfileHeaderProps {
 }
 
 function Metric({ label, value, onTap }: { label: string; value: number; onTap?: () => void }) {
-  const tokens = useGlassTokens();
   const shown = formatCount(value);
   return (
     <SpringPress
@@ -45,10 +44,12 @@ function Metric({ label, value, onTap }: { label: string; value: number; onTap?:
       accessibilityLabel={`${shown} ${label}`}
       testID={`metric-${label}`}
     >
-      <Text style={AppType.subtitle({ color: tokens.onGlassColor })}>{shown}</Text>
-      <Text style={[AppType.micro({ color: tokens.onGlassMutedColor }), styles.metricLabel]}>
+      <AppText variant="subtitle" tone="onGlass">
+        {shown}
+      </AppText>
+      <AppText variant="micro" tone="onGlassMuted" style={styles.metricLabel}>
         {label}
-      </Text>
+      </AppText>
     </SpringPress>
   );
 }
@@ -79,16 +80,12 @@ export function ProfileHeader({
           initialsVariant="title"
         />
         <View style={styles.names}>
-          <Text
-            accessibilityRole="header"
-            numberOfLines={2}
-            style={AppType.title({ color: tokens.onGlassColor })}
-          >
+          <AppText accessibilityRole="header" numberOfLines={2} variant="title" tone="onGlass">
             {user.name !== '' ? user.name : '—'}
-          </Text>
-          <Text style={[AppType.body({ color: tokens.onGlassMutedColor }), styles.handle]}>
+          </AppText>
+          <AppText variant="body" tone="onGlassMuted" style={styles.handle}>
             @{user.username}
-          </Text>
+          </AppText>
         </View>
         {own ? (
           <GlassIconButton
@@ -127,7 +124,9 @@ export function ProfileHeader({
         />
       </View>
       {user.bio !== '' ? (
-        <Text style={[AppType.body({ color: tokens.onGlassColor }), styles.bio]}>{user.bio}</Text>
+        <AppText variant="body" tone="onGlass" style={styles.bio}>
+          {user.bio}
+        </AppText>
       ) : null}
       <View style={styles.metrics}>
         <Metric label="PROMPTS" value={counts.prompts} />

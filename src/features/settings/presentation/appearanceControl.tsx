@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { themeControllerProvider, type ThemeMode } from '@/core/providers/themeController';
 import { useCell, useController } from '@/core/state';
 import { argb } from '@/core/theme/argb';
-import { AppType } from '@/core/theme/appType';
 import { SpringPress } from '@/core/widgets/springPress';
+import { AppText } from '@/core/widgets/appText';
 
 const segments: readonly { mode: ThemeMode; label: string }[] = [
   { mode: 'light', label: 'Light' },
@@ -30,9 +30,9 @@ export function AppearanceControl() {
             accessibilityState={{ checked: selected }}
             style={[styles.segment, selected ? styles.selected : null]}
           >
-            <Text style={AppType.caption({ color: argb(selected ? 0xff000000 : 0x8c000000) })}>
+            <AppText variant="caption" color={argb(selected ? 0xff000000 : 0x8c000000)}>
               {segment.label}
-            </Text>
+            </AppText>
           </SpringPress>
         );
       })}

@@ -1,10 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { GlassHeader } from '@/core/widgets/glassHeader';
+import { AppText } from '@/core/widgets/appText';
 
 export interface LegalSection {
   readonly heading: string;
@@ -12,13 +11,14 @@ export interface LegalSection {
 }
 
 function Section({ heading, body, last }: LegalSection & { last: boolean }) {
-  const tokens = useGlassTokens();
   return (
     <View style={last ? null : styles.section}>
-      <Text accessibilityRole="header" style={AppType.micro({ color: tokens.onGlassMutedColor })}>
+      <AppText accessibilityRole="header" variant="micro" tone="onGlassMuted">
         {heading.toUpperCase()}
-      </Text>
-      <Text style={[AppType.body({ color: tokens.onGlassColor }), styles.body]}>{body}</Text>
+      </AppText>
+      <AppText variant="body" tone="onGlass" style={styles.body}>
+        {body}
+      </AppText>
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
 import type { GlassIconName } from '@/core/widgets/glassIcon';
 import { SpringPress } from '@/core/widgets/springPress';
+import { AppText } from '@/core/widgets/appText';
 
 export interface SettingsRowProps {
   icon: GlassIconName;
@@ -23,7 +23,9 @@ export function SettingsRow({ icon, title, trailing, trailingText, onTap }: Sett
   const row = (
     <View style={styles.row}>
       <Ionicons name={icon} size={20} color={tokens.onGlassColor} />
-      <Text style={[AppType.body({ color: tokens.onGlassColor }), styles.title]}>{title}</Text>
+      <AppText variant="body" tone="onGlass" style={styles.title}>
+        {title}
+      </AppText>
       {trailing}
     </View>
   );
@@ -49,8 +51,11 @@ export function RowChevron() {
 
 /** A fixed trailing text, in the muted colour. */
 export function RowText({ text }: { text: string }) {
-  const tokens = useGlassTokens();
-  return <Text style={AppType.body({ color: tokens.onGlassMutedColor })}>{text}</Text>;
+  return (
+    <AppText variant="body" tone="onGlassMuted">
+      {text}
+    </AppText>
+  );
 }
 
 const styles = StyleSheet.create({

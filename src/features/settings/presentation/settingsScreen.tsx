@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildSettingsProvider } from '@/core/providers/clientProviders';
@@ -7,10 +7,10 @@ import { pushGlass } from '@/core/routing/glassRoute';
 import { useStillShown } from '@/core/routing/useStillShown';
 import { useCell, useContainer } from '@/core/state';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { GlassHeader } from '@/core/widgets/glassHeader';
+import { AppText } from '@/core/widgets/appText';
 import { AppearanceControl } from './appearanceControl';
 import { PrivacyScreen } from './privacyScreen';
 import {
@@ -145,9 +145,9 @@ export function SettingsScreen() {
         onPressed={deleting ? undefined : run((c) => deleteAccount(c, setDeleting))}
       />
       <View style={styles.gap24} />
-      <Text style={[AppType.micro({ color: tokens.onBackgroundMutedColor }), styles.centred]}>
+      <AppText variant="micro" tone="onBackgroundMuted" style={styles.centred}>
         Quillmarsh {versionText}
-      </Text>
+      </AppText>
     </ScrollView>
   );
 }

@@ -1,25 +1,26 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
 import { quillmarshLogo } from '@/core/widgets/brandImages';
 import { showGlassBottomSheet } from '@/core/widgets/glassBottomSheet';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassSheet } from '@/core/widgets/glassSheet';
+import { AppText } from '@/core/widgets/appText';
 import { SettingsRow } from './settingsRow';
 
 function SheetTitle({ text }: { text: string }) {
-  const tokens = useGlassTokens();
   return (
-    <Text accessibilityRole="header" style={AppType.title({ color: tokens.onGlassColor })}>
+    <AppText accessibilityRole="header" variant="title" tone="onGlass">
       {text}
-    </Text>
+    </AppText>
   );
 }
 
 function BodyText({ text }: { text: string }) {
-  const tokens = useGlassTokens();
-  return <Text style={AppType.body({ color: tokens.onGlassColor })}>{text}</Text>;
+  return (
+    <AppText variant="body" tone="onGlass">
+      {text}
+    </AppText>
+  );
 }
 
 /** The signed-in address, or "Not available" for an account without one. */

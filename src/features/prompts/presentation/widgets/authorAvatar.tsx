@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/theme/argb';
-import { AppType } from '@/core/theme/appType';
 import { imageSourceOf } from '@/core/utils/imageSource';
 import { initialsOf } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/appText';
 
 export interface AuthorAvatarProps {
   avatarUrl: string;
@@ -40,9 +40,9 @@ export function AuthorAvatar({
           style={box}
         />
       ) : (
-        <Text style={AppType[initialsVariant]({ color: initialsColor })}>
+        <AppText variant={initialsVariant} color={initialsColor}>
           {initialsOf(username)}
-        </Text>
+        </AppText>
       )}
     </View>
   );
