@@ -14,7 +14,7 @@ import { loadAppFonts } from '@/core/theme/appFonts';
 import { AppText } from '@/core/widgets/appText';
 import { AuthGate } from '@/features/auth/presentation/authGate';
 import { GalleryScreen } from '@/features/gallery/presentation/galleryScreen';
-import { appRouteGenerator } from './appRoutes';
+import { appRouteGenerator } from './appRouteGenerator';
 import { openPromptLink } from './openPromptLink';
 
 function RenderFailure({ retry }: { retry: () => void }) {
