@@ -4,8 +4,8 @@
  * the intervals between animation frames while each runs. Prints numbers only; nothing here
  * passes or fails on timing.
  *
- *   npm run bench:frames            (builds the web export first)
- *   QM_WEB_DIR=dir npm run bench:frames   (measures an existing export)
+ *   npm run bench -- frames            (builds the web export first)
+ *   QM_WEB_DIR=dir npm run bench -- frames   (measures an existing export)
  */
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
@@ -14,7 +14,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
-import { formatTable, type BenchTable } from './table';
+import type { BenchTable } from './table';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = 6;
@@ -142,17 +142,4 @@ export async function framesBench(): Promise<BenchTable> {
     columns: ['theme', 'transition', 'frames', '% over 20 ms', 'median ms', 'p95 ms', 'worst ms'],
     rows,
   };
-}
-
-if (require.main === module) {
-  framesBench().then(
-    (table) => {
-      console.log(`\n${formatTable(table)}`);
-      process.exit(0);
-    },
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
 }
