@@ -82,9 +82,11 @@ export interface CellOptions {
   /**
    * Once nothing has watched the cell for this long, its computation ends (its on-dispose runs, so
    * a stream subscription closes) and its value is kept. Watched or read again, it computes anew,
-   * holding the kept value while loading, provided the cells its last computation watched still
-   * hold what that computation saw; otherwise it starts empty, as a new cell does. Without it a
-   * cell keeps its computation for the life of the container.
+   * holding the kept value while loading. Such a cell's value belongs to the inputs it was
+   * computed from: a computation on changed inputs (its last computation watched a cell that now
+   * holds something else, such as another signed-in user) starts empty instead, as a new cell
+   * does, whether the cell was expired or live. Without this option a cell keeps its computation
+   * for the life of the container and its value through every recomputation.
    */
   idleTimeoutMs?: number;
 }

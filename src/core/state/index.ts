@@ -10,10 +10,9 @@
  * Asynchronous cells hold an `AsyncValue`; a recomputation keeps the previous value and error
  * while loading, and only the newest computation's outcome is used.
  *
- * Cells live as long as the container, except stream and future cells made with an idle timeout:
- *   const promptProvider = family((id) =>
- *     streamCell(`promptProvider(${id})`, (ref) => watchIt(ref, id), { idleTimeoutMs: IDLE_TIMEOUT_MS }));
- * Their subscription ends once nothing has watched them for that long; the value stays.
+ * Cells live as long as the container, except stream and future cells made with an idle timeout
+ * (`streamCell(name, compute, { idleTimeoutMs: IDLE_TIMEOUT_MS })`): their subscription ends once
+ * nothing has watched them for that long, and their value stays for the next watch.
  */
 export { AsyncValue } from './asyncValue';
 export { AsyncController } from './asyncController';

@@ -102,32 +102,55 @@ describe('a cell with an idle timeout', () => {
     assert.equal(open(), 1, 'a read subscribes again');
   });
 
-  describe('shows its kept value again only while its inputs still hold what it saw', () => {
-    const cases: { name: string; change: string[]; expireFirst: boolean; kept: boolean }[] = [
-      { name: 'expired, inputs unchanged', change: [], expireFirst: true, kept: true },
-      { name: 'expired, then an input changed', change: ['b'], expireFirst: true, kept: false },
+  describe('carries its value into a new computation only on the inputs it came from', () => {
+    type Case = {
+      name: string;
+      watched: boolean;
+      expire: boolean;
+      inputs: string[];
+      kept: boolean;
+    };
+    const cases: Case[] = [
+      { name: 'expired, inputs unchanged', watched: false, expire: true, inputs: [], kept: true },
+      {
+        name: 'expired, then an input changed',
+        watched: false,
+        expire: true,
+        inputs: ['b'],
+        kept: false,
+      },
       {
         name: 'expired, an input changed and back',
-        change: ['b', 'a'],
-        expireFirst: true,
+        watched: false,
+        expire: true,
+        inputs: ['b', 'a'],
         kept: true,
       },
       {
-        name: 'unwatched and discarded at once by a changed input',
-        change: ['b'],
-        expireFirst: false,
+        name: 'unwatched, discarded at once by a changed input',
+        watched: false,
+        expire: false,
+        inputs: ['b'],
+        kept: false,
+      },
+      {
+        name: 'watched, recomputed on a changed input',
+        watched: true,
+        expire: false,
+        inputs: ['b'],
         kept: false,
       },
     ];
-    for (const { name, change, expireFirst, kept } of cases) {
+    for (const { name, watched, expire, inputs, kept } of cases) {
       it(name, () => {
         const uid = settableCell('uid', 'a');
         const { clock, container, cell, streams, open } = setUp(uid);
-        container.listen(cell, () => {})();
+        const stop = container.listen(cell, () => {});
         streams[0].emit('of a');
-        if (expireFirst) clock.advance(IDLE);
-        for (const value of change) container.set(uid, value);
-        assert.equal(open(), 0);
+        if (!watched) stop();
+        if (expire) clock.advance(IDLE);
+        for (const value of inputs) container.set(uid, value);
+        assert.equal(open(), watched ? 1 : 0);
         assert.deepEqual(summary(container.read(cell)), {
           loading: true,
           value: kept ? 'of a' : undefined,

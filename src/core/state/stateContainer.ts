@@ -49,7 +49,8 @@ interface Frame {
  *
  * A cell made with an idle timeout (`CellOptions.idleTimeoutMs`) is the exception to keeping
  * everything: once nothing has watched it for that long, its computation ends and only its value
- * stays (see `expire`).
+ * stays (see `expire`), with the inputs it was computed from; its value is carried into a new
+ * computation only while those inputs still hold what it saw (see `forgetValueOf`).
  */
 export class StateContainer {
   private readonly nodes = new Map<Cell<unknown>, CellNode<unknown>>();
@@ -353,7 +354,7 @@ export class StateContainer {
           } else if (unchanged(dependency)) {
             frame.next++;
           } else {
-            this.forgetKept(node);
+            this.forgetValueOf(node);
             this.rebuild(frame);
           }
           break;
@@ -368,6 +369,7 @@ export class StateContainer {
           } else if (unchanged(dependency)) {
             frame.next++;
           } else {
+            this.forgetValueOf(node);
             this.rebuild(frame);
           }
           break;
@@ -399,11 +401,13 @@ export class StateContainer {
   }
 
   /**
-   * What an expired cell kept was computed from inputs that have changed since (another user
-   * signed in, another item is asked for): it starts empty, as a new cell does.
+   * A cell with an idle timeout is about to compute on inputs that differ from those its value
+   * came from (another user signed in, say): its value belongs to them, so it starts empty, as a
+   * new cell does. Other cells keep their value while they compute again.
    */
-  private forgetKept(node: CellNode<unknown>): void {
+  private forgetValueOf(node: CellNode<unknown>): void {
     node.kept = null;
+    if (node.idleTimeoutMs === null) return;
     node.value = undefined;
     node.hasValue = false;
   }
