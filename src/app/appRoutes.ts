@@ -1,23 +1,26 @@
 import { isLocalBackend } from '@/core/platform/backendConfig';
-import type { PopupComponents } from '@/core/routing/openRoute';
+import type { RouteComponents } from '@/core/routing/openRoute';
 import type { RootPage } from '@/core/routing/rootNavigator';
+import { RootPageNames } from '@/core/routing/rootPageNames';
 import { AuthGate } from '@/features/auth/presentation/authGate';
 import { GalleryScreen } from '@/features/gallery/presentation/galleryScreen';
 
 /**
- * The components of the route table's pages (`@/core/routing/routes`): the composition root is
- * the one place that knows every screen. The first is the first page shown. A page not listed
- * opens nothing yet.
+ * The root navigator's own pages (`RootPageName` in `@/core/routing/routes`); the first is the
+ * first page shown.
  */
 export function appPages(): RootPage[] {
   return [
-    { name: 'AuthGate', component: AuthGate },
+    { name: RootPageNames.authGate, path: '', component: AuthGate },
     // The design gallery exists in development builds and in builds for the local backend.
     ...(__DEV__ || isLocalBackend()
-      ? [{ name: 'Gallery' as const, component: GalleryScreen }]
+      ? [{ name: RootPageNames.gallery, path: 'gallery', component: GalleryScreen }]
       : []),
   ];
 }
 
-/** The components of the route table's sheets and dialogs. */
-export const appPopups: PopupComponents = { sheets: {}, dialogs: {} };
+/**
+ * The components of the route table's pushed pages, sheets and dialogs: the composition root is
+ * the one place that knows every screen. A route not listed here cannot be opened by name yet.
+ */
+export const appRoutes: RouteComponents = { pages: {}, sheets: {}, dialogs: {} };

@@ -1,15 +1,19 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { deepLinkServiceProvider } from '@/core/providers/deepLinkServiceProvider';
+import { rootNavigatorKeyProvider } from '@/core/providers/deviceProviders';
 import { themeControllerProvider } from '@/core/providers/themeController';
 import { GlassRoot } from '@/core/routing/glassRoot';
-import { useCell } from '@/core/state';
+import { useCell, useContainer } from '@/core/state';
 import { loadAppFonts } from '@/core/theme/appFonts';
-import { appPages, appPopups } from './appRoutes';
+import { appRouteGenerator } from './appRouteGenerator';
+import { appPages, appRoutes } from './appRoutes';
+import { openPromptLink } from './openPromptLink';
 
 /**
- * The application root: the themes and the watched theme mode, the one common background, and the
- * root navigator with the auth gate as its first page.
+ * The application root: the themes and the watched theme mode, the one common background, the
+ * root navigator with the auth gate as its first page and the prompt route, and incoming links.
  */
 export function QuillmarshApp() {
   const mode = useCell(themeControllerProvider);
@@ -21,7 +25,24 @@ export function QuillmarshApp() {
   useEffect(() => {
     void loadAppFonts();
   }, []);
-  // Render errors are caught per page inside the navigator, below the toast overlay, so the
+
+  // Links are taken once the navigator exists, so the link that launched the app finds it.
+  const container = useContainer();
+  const startLinks = useCallback(() => {
+    const navigator = container.read(rootNavigatorKeyProvider);
+    container.read(deepLinkServiceProvider).start((link) => openPromptLink(link, navigator));
+  }, [container]);
+  useEffect(() => () => container.read(deepLinkServiceProvider).dispose(), [container]);
+
+  // Render errors are caught per route inside the navigator, below the toast overlay, so the
   // reporter's toast can show over the screen that stays.
-  return <GlassRoot pages={pages} popups={appPopups} brightness={brightness} />;
+  return (
+    <GlassRoot
+      pages={pages}
+      routes={appRoutes}
+      brightness={brightness}
+      generateRoute={appRouteGenerator}
+      onReady={startLinks}
+    />
+  );
 }

@@ -13,6 +13,7 @@ import type { InteractionRepository } from '@/features/prompts/domain/interactio
 import { Prompt } from '@/features/prompts/domain/prompt';
 import type { FeedFilter, PromptRepository } from '@/features/prompts/domain/promptRepository';
 import {
+  accountRepositoryProvider,
   authRepositoryProvider,
   userRepositoryProvider,
 } from '@/features/auth/domain/authRepositoryProviders';
@@ -21,6 +22,7 @@ import {
   promptRepositoryProvider,
   reportRepositoryProvider,
 } from '@/features/prompts/domain/promptRepositoryProviders';
+import type { AccountRepository } from '@/features/auth/domain/accountRepository';
 import type { AppNotification } from '@/features/notifications/domain/appNotification';
 import type { NotificationRepository } from '@/features/notifications/domain/notificationRepository';
 import { notificationRepositoryProvider } from '@/features/notifications/domain/notificationRepositoryProvider';
@@ -394,9 +396,15 @@ export class FakeInteractionRepository implements InteractionRepository {
   }
 }
 
-/** Live follow counts by "followers:uid" and "following:uid". */
+/** Live follow counts by "followers:uid" and "following:uid"; id lists from maps. */
 export class FakeFollowRepository implements FollowRepository {
   readonly counts = new StreamsByKey<number>();
+  /** The one-time list reads, in order ("followers u1", "following u2"). */
+  readonly reads: string[] = [];
+  readonly followers = new Map<string, string[]>();
+  readonly following = new Map<string, string[]>();
+  /** When set, a list read answers through it instead of the maps. */
+  idsHandler: ((kind: 'followers' | 'following', uid: string) => Promise<string[]>) | null = null;
 
   watchFollowerCount(uid: string): Stream<number> {
     return this.counts.open(`followers:${uid}`);
@@ -404,11 +412,16 @@ export class FakeFollowRepository implements FollowRepository {
   watchFollowingCount(uid: string): Stream<number> {
     return this.counts.open(`following:${uid}`);
   }
-  followerIds(): Promise<string[]> {
-    return unused('followerIds');
+  private ids(kind: 'followers' | 'following', uid: string): Promise<string[]> {
+    this.reads.push(`${kind} ${uid}`);
+    if (this.idsHandler) return this.idsHandler(kind, uid);
+    return Promise.resolve([...(this[kind].get(uid) ?? [])]);
   }
-  followingIds(): Promise<string[]> {
-    return unused('followingIds');
+  followerIds(uid: string): Promise<string[]> {
+    return this.ids('followers', uid);
+  }
+  followingIds(uid: string): Promise<string[]> {
+    return this.ids('following', uid);
   }
 }
 
@@ -417,16 +430,34 @@ export class FakeNotificationRepository implements NotificationRepository {
   readonly lists = new StreamsByKey<readonly AppNotification[]>();
   /** The limit of each subscription, in order. */
   readonly limits: number[] = [];
+  /** The writes asked for, in order ("markRead n1", "markAllRead"). */
+  readonly calls: string[] = [];
+  /** By default both writes succeed at once. */
+  markReadHandler: ((id: string) => Promise<void>) | null = null;
+  markAllReadHandler: (() => Promise<void>) | null = null;
 
   watchNotifications(limit: number): Stream<readonly AppNotification[]> {
     this.limits.push(limit);
     return this.lists.open('mine');
   }
-  markRead(): Promise<void> {
-    return unused('markRead');
+  markRead(id: string): Promise<void> {
+    this.calls.push(`markRead ${id}`);
+    return this.markReadHandler?.(id) ?? Promise.resolve();
   }
   markAllRead(): Promise<void> {
-    return unused('markAllRead');
+    this.calls.push('markAllRead');
+    return this.markAllReadHandler?.() ?? Promise.resolve();
+  }
+}
+
+/** Account deletion that succeeds at once unless the test answers it. */
+export class FakeAccountRepository implements AccountRepository {
+  readonly calls: string[] = [];
+  deleteHandler: (() => Promise<void>) | null = null;
+
+  deleteMyAccount(): Promise<void> {
+    this.calls.push('deleteMyAccount');
+    return this.deleteHandler?.() ?? Promise.resolve();
   }
 }
 
@@ -465,6 +496,7 @@ export interface FakeBackend {
   readonly interactions: FakeInteractionRepository;
   readonly follows: FakeFollowRepository;
   readonly notifications: FakeNotificationRepository;
+  readonly accounts: FakeAccountRepository;
   readonly categories: FakeCategoryRepository;
   readonly reports: FakeReportRepository;
 }
@@ -494,6 +526,7 @@ export function fakeContainer(
     interactions: given.interactions ?? new FakeInteractionRepository(),
     follows: given.follows ?? new FakeFollowRepository(),
     notifications: given.notifications ?? new FakeNotificationRepository(),
+    accounts: given.accounts ?? new FakeAccountRepository(),
     categories: given.categories ?? new FakeCategoryRepository(),
     reports: given.reports ?? new FakeReportRepository(),
   };
@@ -506,6 +539,7 @@ export function fakeContainer(
       overrideWith(interactionRepositoryProvider, () => backend.interactions),
       overrideWith(followRepositoryProvider, () => backend.follows),
       overrideWith(notificationRepositoryProvider, () => backend.notifications),
+      overrideWith(accountRepositoryProvider, () => backend.accounts),
       overrideWith(categoryRepositoryProvider, () => backend.categories),
       overrideWith(reportRepositoryProvider, () => backend.reports),
       ...overrides,

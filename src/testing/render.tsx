@@ -3,7 +3,8 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlassRoot } from '@/core/routing/glassRoot';
-import type { PopupComponents } from '@/core/routing/openRoute';
+import type { RouteGenerator } from '@/core/routing/namedRoutes';
+import type { RouteComponents } from '@/core/routing/openRoute';
 import type { RootPage } from '@/core/routing/rootNavigator';
 import { StateRoot, type StateContainer } from '@/core/state';
 import { buildAppTheme } from '@/core/theme/appTheme';
@@ -42,17 +43,28 @@ export function renderScreen(
     brightness = 'light',
     container,
     pages = [],
-    popups,
+    generateRoute,
+    routes,
     ...options
-  }: ProviderOptions & RenderOptions & { pages?: RootPage[]; popups?: PopupComponents } = {},
+  }: ProviderOptions &
+    RenderOptions & {
+      pages?: RootPage[];
+      generateRoute?: RouteGenerator;
+      routes?: RouteComponents;
+    } = {},
 ) {
   // The screen under test is a page of the tests' own, outside the app's route table.
-  const testPage = { name: 'TestScreen', component: screen } as unknown as RootPage;
+  const testPage = { name: 'TestScreen', path: '', component: screen } as unknown as RootPage;
   const all: RootPage[] = [testPage, ...pages];
   return render(
     <StateRoot container={container}>
       <SafeAreaProvider>
-        <GlassRoot pages={all} popups={popups} brightness={brightness} />
+        <GlassRoot
+          pages={all}
+          brightness={brightness}
+          generateRoute={generateRoute}
+          routes={routes}
+        />
       </SafeAreaProvider>
     </StateRoot>,
     options,

@@ -1,11 +1,15 @@
 import { appLinkListener, type AppLinkListener } from '@/core/platform/appLinks';
+import { buildSettings, type BuildSettings } from '@/core/platform/buildSettings';
 import { deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
+import { deviceImageCache, type ImageCache } from '@/core/platform/imageCache';
+import { deviceLinkOpener, type LinkOpener } from '@/core/platform/linkOpener';
 import { deviceShareSheet, type ShareSheet } from '@/core/platform/shareSheet';
 import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
 import { valueCell } from '@/core/state';
 
-// The cells of the device's services and of the navigator. They need the UI toolkit, so they stay
-// apart from the backend client cells (./clientProviders), which Node builds as well.
+// The cells of the device's services, the build's settings and the navigator. They need the UI
+// toolkit, so they stay apart from the backend client cells (./clientProviders), which Node
+// builds as well.
 
 /** The platform's app-link listener, for the link service. */
 export const appLinkListenerProvider = valueCell<AppLinkListener>('appLinkListenerProvider', () =>
@@ -24,4 +28,21 @@ export const clipboardProvider = valueCell<Clipboard>('clipboardProvider', () =>
 /** The system share sheet (in a browser without one, the clipboard). */
 export const shareSheetProvider = valueCell<ShareSheet>('shareSheetProvider', () =>
   deviceShareSheet(),
+);
+
+/** Opens mailto links in the device's mail app. */
+export const linkOpenerProvider = valueCell<LinkOpener>(
+  'linkOpenerProvider',
+  () => deviceLinkOpener,
+);
+
+/** The in-memory cache of decoded images. */
+export const imageCacheProvider = valueCell<ImageCache>(
+  'imageCacheProvider',
+  () => deviceImageCache,
+);
+
+/** The support address and version text the build was made with. */
+export const buildSettingsProvider = valueCell<BuildSettings>('buildSettingsProvider', () =>
+  buildSettings(),
 );

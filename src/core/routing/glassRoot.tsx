@@ -11,22 +11,16 @@ import { AppBackground } from '@/core/widgets/appBackground';
 import { GlassBlurTargetProvider } from '@/core/widgets/glassBlurTarget';
 import { GlassToastHost } from '@/core/widgets/glassToast';
 import { HeroOverlayHost } from '@/core/widgets/heroOverlay';
-import type { PopupComponents } from './openRoute';
-import { RootNavigator, type RootPage } from './rootNavigator';
+import { RootNavigator, type RootNavigatorProps } from './rootNavigator';
 
 /**
  * Everything the design system needs at the root: the theme, the one common background behind all
  * pages, the root navigator with its pages, sheets and dialogs, and the toast overlay above them.
  */
 export function GlassRoot({
-  pages,
-  popups,
   brightness,
-}: {
-  pages: RootPage[];
-  popups?: PopupComponents;
-  brightness: Brightness;
-}) {
+  ...navigator
+}: Omit<RootNavigatorProps, 'theme'> & { brightness: Brightness }) {
   const themes = useMemo(
     () => ({ light: buildAppTheme('light'), dark: buildAppTheme('dark') }),
     [],
@@ -42,7 +36,7 @@ export function GlassRoot({
             <AppBackground />
           </BlurTargetView>
           <GlassBlurTargetProvider target={background}>
-            <RootNavigator pages={pages} popups={popups} theme={theme} />
+            <RootNavigator {...navigator} theme={theme} />
           </GlassBlurTargetProvider>
           <HeroOverlayHost />
           <GlassToastHost />

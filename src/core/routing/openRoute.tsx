@@ -1,13 +1,18 @@
-import { StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { appNavigatorKey } from './appNavigatorKey';
-import { GlassDialogRoute, GlassSheetRoute, pushRoute, type GlassRouteHandle } from './glassRoute';
+import {
+  GlassDialogRoute,
+  GlassPageRoute,
+  GlassSheetRoute,
+  pushRoute,
+  type GlassRouteHandle,
+} from './glassRoute';
 import type {
   DialogName,
   DialogRoutes,
   PageName,
   PageParams,
+  PageProps,
   ParamsArgument,
   SheetName,
   SheetRoutes,
@@ -28,17 +33,18 @@ export type DialogProps<K extends DialogName> = PopupProps<
   DialogRoutes[K]['result']
 >;
 
-/** The components of the sheets and dialogs, given by the composition root. */
-export interface PopupComponents {
+/** The components of the route table's routes, given by the composition root. */
+export interface RouteComponents {
+  pages?: { readonly [K in PageName]?: ComponentType<PageProps<K>> };
   sheets?: { readonly [K in SheetName]?: ComponentType<SheetProps<K>> };
   dialogs?: { readonly [K in DialogName]?: ComponentType<DialogProps<K>> };
 }
 
-// What the mounted root navigator can show; set by it while it is mounted.
-let mounted: { pages: ReadonlySet<PageName>; popups: PopupComponents } | null = null;
+// The components the mounted root navigator was given; none while it is not mounted.
+let mounted: RouteComponents | null = null;
 
-/** @internal For the root navigator: the routes it shows, or null once it is gone. */
-export function setMountedRoutes(routes: typeof mounted): void {
+/** @internal For the root navigator: the route components while it is mounted, then null. */
+export function setRouteComponents(routes: RouteComponents | null): void {
   mounted = routes;
 }
 
@@ -52,16 +58,20 @@ function missing(kind: string, name: string): Error {
 }
 
 /**
- * Pushes the page `name` with its params on the root navigator. Without a mounted navigator
- * nothing happens; a page the app gives no component is a wiring fault and throws.
+ * Pushes the page `name` with its params as a glass page; completes when it is closed. Without a
+ * mounted navigator nothing is shown; a page the app gives no component is a wiring fault.
  */
 export function openPage<K extends PageName>(
   name: K,
   ...params: ParamsArgument<PageParams[K]>
-): void {
-  if (mounted === null || !appNavigatorKey.isReady()) return;
-  if (!mounted.pages.has(name)) throw missing('page', name);
-  appNavigatorKey.dispatch(StackActions.push(name, first(params)));
+): Promise<void> {
+  if (mounted === null) return Promise.resolve();
+  const Page = mounted.pages?.[name] as ComponentType<object> | undefined;
+  if (Page === undefined) return Promise.reject(missing('page', name));
+  const props = first(params) ?? {};
+  return pushRoute(
+    GlassPageRoute<void>({ builder: () => <Page {...props} />, settings: { name } }),
+  ).then(() => undefined);
 }
 
 /** Opens the sheet `name`; completes with what it closes with, null when dismissed. */
@@ -70,7 +80,7 @@ export function openSheet<K extends SheetName>(
   ...params: ParamsArgument<SheetRoutes[K]['params']>
 ): Promise<SheetRoutes[K]['result'] | null> {
   if (mounted === null) return Promise.resolve(null);
-  const Sheet = mounted.popups.sheets?.[name] as ComponentType<SheetProps<K>> | undefined;
+  const Sheet = mounted.sheets?.[name] as ComponentType<SheetProps<K>> | undefined;
   if (Sheet === undefined) return Promise.reject(missing('sheet', name));
   const args = first(params) as SheetRoutes[K]['params'];
   return pushRoute(
@@ -86,7 +96,7 @@ export function openDialog<K extends DialogName>(
   ...params: ParamsArgument<DialogRoutes[K]['params']>
 ): Promise<DialogRoutes[K]['result'] | null> {
   if (mounted === null) return Promise.resolve(null);
-  const Dialog = mounted.popups.dialogs?.[name] as ComponentType<DialogProps<K>> | undefined;
+  const Dialog = mounted.dialogs?.[name] as ComponentType<DialogProps<K>> | undefined;
   if (Dialog === undefined) return Promise.reject(missing('dialog', name));
   const args = first(params) as DialogRoutes[K]['params'];
   return pushRoute(

@@ -5,7 +5,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppErrorBoundary } from '@/core/services/appErrorBoundary';
@@ -20,14 +20,16 @@ import {
   GlassSheetScreen,
 } from './glassRouteScreens';
 import { glassPageOptions, glassPopupOptions } from './glassTransitions';
-import { buildLinking } from './linking';
-import { setMountedRoutes, type PopupComponents } from './openRoute';
-import type { PageName, PageProps, RootStackParams } from './routes';
+import { buildLinking, type LinkedPage } from './linking';
+import { setRouteGenerator, type RouteGenerator } from './namedRoutes';
+import { setRouteComponents, type RouteComponents } from './openRoute';
+import type { RootPageName, RootStackParams } from './routes';
 
-/** A page of the route table with the component that shows it. */
-export type RootPage = {
-  [K in PageName]: { name: K; component: ComponentType<PageProps<K>> };
-}[PageName];
+/** A page of the route table that is a screen of the navigator itself, with its component. */
+export interface RootPage extends LinkedPage {
+  name: RootPageName;
+  component: ComponentType;
+}
 
 const Stack = createStackNavigator<RootStackParams>();
 
@@ -42,7 +44,7 @@ function RenderFailure({ retry }: { retry: () => void }) {
 
 const renderFailure = (retry: () => void) => <RenderFailure retry={retry} />;
 
-const NO_POPUPS: PopupComponents = {};
+const NO_ROUTES: RouteComponents = {};
 
 // The screens that show what is pushed by code, under the names `pushRoute` pushes them with.
 const glassScreen = glassScreenNames as {
@@ -90,26 +92,39 @@ function popupLayout({
   );
 }
 
+export interface RootNavigatorProps {
+  pages: RootPage[];
+  theme: AppTheme;
+  /** Answers the named routes pushed with `pushNamedRoute`; none are answered without it. */
+  generateRoute?: RouteGenerator;
+  /** Called once the navigator exists and can take pushes. */
+  onReady?: () => void;
+  /** The components of the route table's pushed pages, sheets and dialogs. */
+  routes?: RouteComponents;
+}
+
 /**
- * The one root navigator: the pages of the route table that have a component (the first is the
- * first page shown), then the pages, sheets and dialogs pushed by code, all above every page.
- * `popups` are the components of the table's sheets and dialogs.
+ * The one root navigator: its own pages (the first is the first page shown), then the pages,
+ * sheets and dialogs pushed by code, all above every page.
  */
 export function RootNavigator({
   pages,
-  popups = NO_POPUPS,
   theme,
-}: {
-  pages: readonly RootPage[];
-  popups?: PopupComponents;
-  theme: AppTheme;
-}) {
-  const linking = useMemo(() => buildLinking(pages.map((page) => page.name)), [pages]);
+  generateRoute,
+  onReady,
+  routes = NO_ROUTES,
+}: RootNavigatorProps) {
+  const linking = useMemo(() => buildLinking(pages), [pages]);
   useEffect(() => () => settleAllGlassRoutes(), []);
-  useEffect(() => {
-    setMountedRoutes({ pages: new Set(pages.map((page) => page.name)), popups });
-    return () => setMountedRoutes(null);
-  }, [pages, popups]);
+  useLayoutEffect(() => {
+    setRouteComponents(routes);
+    return () => setRouteComponents(null);
+  }, [routes]);
+  // A layout effect: in place before the navigator's own (passive) effect reports it ready.
+  useLayoutEffect(
+    () => (generateRoute ? setRouteGenerator(generateRoute) : undefined),
+    [generateRoute],
+  );
   return (
     // Last resort for a failure of the navigator itself, outside every route.
     <AppErrorBoundary fallback={renderFailure}>
@@ -117,6 +132,7 @@ export function RootNavigator({
         ref={appNavigatorKey}
         theme={theme.navigation}
         linking={linking}
+        onReady={onReady}
         onStateChange={settleRemovedGlassRoutes}
         documentTitle={{ formatter: () => 'Quillmarsh' }}
       >
@@ -125,8 +141,7 @@ export function RootNavigator({
             <Stack.Screen
               key={page.name}
               name={page.name}
-              // Each entry pairs a name with its own props; the union loses the pairing here.
-              component={page.component as ComponentType<object>}
+              component={page.component}
               layout={pageLayout}
             />
           ))}

@@ -1,13 +1,11 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-
 /**
- * Every route of the app by name, with what it opens with: the pages of the root navigator, and
- * the sheets and dialogs that open over them. Names and params only: the composition root
- * (`src/app/`) gives each route its component, so a screen opens another feature's screen by
- * name without importing it. A route without a component yet opens nothing.
+ * Every route of the app by name, with what it opens with: the pages, and the sheets and dialogs
+ * that open over them. Names and params only: the composition root (`src/app/`) gives each route
+ * its component, so a screen opens another feature's screen by name (`openPage`, `openSheet`,
+ * `openDialog`) without importing it.
  */
 
-/** The pages and their params (undefined: none). Page params travel in URLs, so they are text. */
+/** The pages and their params (undefined: none). Params are text, as a link would carry them. */
 export type PageParams = {
   /** The first page: the auth gate, which shows sign-in, onboarding or the app shell. */
   AuthGate: undefined;
@@ -70,45 +68,24 @@ export type DialogRoutes = {
 
 export type DialogName = keyof DialogRoutes;
 
+/** The pages that are screens of the root navigator itself; every other page is pushed. */
+export type RootPageName = 'AuthGate' | 'Gallery';
+
 /**
- * The root navigator's screens and their params: the pages above, and the three screens that
- * show what is pushed by code (a glass page, sheet or dialog, found by `routeId`; see
+ * The root navigator's screens and their params: its own pages, and the three screens that show
+ * what is pushed by code (a glass page, sheet or dialog, found by `routeId`; see
  * `GlassRouteParams`).
  */
-export type RootStackParams = PageParams & {
+export type RootStackParams = Pick<PageParams, RootPageName> & {
   GlassPage: { routeId: string };
   GlassSheet: { routeId: string };
   GlassDialog: { routeId: string };
 };
 
-/** What a page component receives: its navigation and its route, with `route.params`. */
-export type PageProps<K extends PageName> = StackScreenProps<RootStackParams, K>;
+/** What a page component receives: its params, as props. */
+export type PageProps<K extends PageName> = PageParams[K] extends undefined
+  ? Record<string, never>
+  : PageParams[K];
 
 /** The params argument of an opener: none for a route without params. */
 export type ParamsArgument<P> = P extends undefined ? [] : [params: P];
-
-/**
- * The URL path of each page a link or the browser's address bar can open; the others keep the
- * URL of the page below them.
- */
-export const pagePaths: { readonly [K in PageName]?: string } = {
-  AuthGate: '',
-  PromptDetails: 'prompt/:promptId',
-  Gallery: 'gallery',
-};
-
-/** A prompt's route name is "/prompt/" and its id: letters, digits, "_" and "-" only. */
-const PROMPT_ROUTE = /^\/prompt\/([A-Za-z0-9_-]+)$/;
-
-/** The route name that opens the prompt `id` (as links and notifications do). */
-export function promptRouteName(id: string): string {
-  return `/prompt/${id}`;
-}
-
-/** The page a route name opens: the prompt of "/prompt/<id>"; null for any other name. */
-export function pageForRouteName(
-  name: string,
-): { name: 'PromptDetails'; params: PageParams['PromptDetails'] } | null {
-  const match = PROMPT_ROUTE.exec(name);
-  return match ? { name: 'PromptDetails', params: { promptId: match[1] } } : null;
-}

@@ -1,39 +1,31 @@
-import {
-  UserScopedNotifier,
-  untilSignedIn,
-} from '@/features/auth/presentation/state/userScopedNotifier';
 import { followRepositoryProvider } from '@/features/profile/domain/followRepositoryProvider';
-import type { FollowRepository } from '@/features/profile/domain/followRepository';
-import { asyncControllerCell, family } from '@/core/state';
-import type { Stream } from '@/core/utils/stream';
+import { IDLE_TIMEOUT_MS, family, streamCell } from '@/core/state';
+import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 
-/** Follows one count of `uid`'s follows; follows are for signed-in readers only. */
-export class LiveFollowCountNotifier extends UserScopedNotifier<number> {
-  constructor(
-    private readonly uid: string,
-    private readonly count: (follows: FollowRepository, uid: string) => Stream<number>,
-  ) {
-    super();
-  }
+// Each count is one cell per uid that stops following the store once no screen has shown it for
+// a while, keeping the count for the next visit; read for one signed-in user, it starts empty for
+// the next.
 
-  protected load(viewer: string | null): Promise<number> {
-    if (viewer === null) return untilSignedIn();
-    return this.follow(this.count(this.ref.watch(followRepositoryProvider), this.uid));
-  }
-}
-
-/** How many users follow `uid`, exact and live. One cell per uid, subscribed at each sign-in. */
+/** How many users follow `uid`, exact and live. */
 export const liveFollowerCountProvider = family((uid) =>
-  asyncControllerCell(
+  streamCell<number>(
     `liveFollowerCountProvider(${uid})`,
-    () => new LiveFollowCountNotifier(uid, (follows, of) => follows.watchFollowerCount(of)),
+    (ref) => {
+      ref.watch(currentUidProvider);
+      return ref.watch(followRepositoryProvider).watchFollowerCount(uid);
+    },
+    { idleTimeoutMs: IDLE_TIMEOUT_MS },
   ),
 );
 
-/** How many users `uid` follows, exact and live. One cell per uid, subscribed at each sign-in. */
+/** How many users `uid` follows, exact and live. */
 export const liveFollowingCountProvider = family((uid) =>
-  asyncControllerCell(
+  streamCell<number>(
     `liveFollowingCountProvider(${uid})`,
-    () => new LiveFollowCountNotifier(uid, (follows, of) => follows.watchFollowingCount(of)),
+    (ref) => {
+      ref.watch(currentUidProvider);
+      return ref.watch(followRepositoryProvider).watchFollowingCount(uid);
+    },
+    { idleTimeoutMs: IDLE_TIMEOUT_MS },
   ),
 );

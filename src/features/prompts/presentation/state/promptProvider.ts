@@ -1,23 +1,21 @@
-import { UserScopedNotifier } from '@/features/auth/presentation/state/userScopedNotifier';
 import { promptRepositoryProvider } from '@/features/prompts/domain/promptRepositoryProviders';
-import { asyncControllerCell, family } from '@/core/state';
+import { IDLE_TIMEOUT_MS, family, streamCell } from '@/core/state';
+import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import type { Prompt } from '@/features/prompts/domain/prompt';
 
 /**
- * Follows one prompt. Who reads matters (a private prompt is its creator's alone), so each
- * sign-in and sign-out subscribes anew, without the previous reader's copy.
+ * One prompt followed live, per id; null while the document does not exist. Once no screen has
+ * shown it for a while, it stops following the document and keeps the prompt for the next visit.
+ * A private prompt is its creator's alone, so the prompt belongs to the signed-in user it was read
+ * for: another sign-in starts the cell empty.
  */
-export class PromptNotifier extends UserScopedNotifier<Prompt | null> {
-  constructor(private readonly id: string) {
-    super();
-  }
-
-  protected load(): Promise<Prompt | null> {
-    return this.follow(this.ref.watch(promptRepositoryProvider).watchPrompt(this.id));
-  }
-}
-
-/** One prompt followed live, per id; null while the document does not exist. */
 export const promptProvider = family((id) =>
-  asyncControllerCell(`promptProvider(${id})`, () => new PromptNotifier(id)),
+  streamCell<Prompt | null>(
+    `promptProvider(${id})`,
+    (ref) => {
+      ref.watch(currentUidProvider);
+      return ref.watch(promptRepositoryProvider).watchPrompt(id);
+    },
+    { idleTimeoutMs: IDLE_TIMEOUT_MS },
+  ),
 );
