@@ -1,0 +1,71 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '@/core/theme/argb';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { AppType } from '@/core/theme/appType';
+import { GlassContainer } from '@/core/widgets/glassContainer';
+import { SpringPress } from '@/core/widgets/springPress';
+import type { Category } from '@/features/categories/domain/category';
+
+const CHOSEN_FILL = argb(0xf2ffffff);
+
+/** "Browse" for a category without prompts, else its count ("1 prompts" included). */
+export function tileCaptionOf(category: Category): string {
+  return category.promptCount < 1 ? 'Browse' : `${category.promptCount} prompts`;
+}
+
+/** One category of the explore grid, 1.6 times as wide as high; the selected one nearly white. */
+export function CategoryTile({
+  category,
+  selected,
+  onTap,
+}: {
+  category: Category;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const tokens = useGlassTokens();
+  const caption = tileCaptionOf(category);
+  return (
+    <SpringPress
+      scale={0.96}
+      onTap={onTap}
+      style={styles.tile}
+      accessibilityRole="button"
+      accessibilityLabel={`${category.name}, ${caption}`}
+      accessibilityState={{ selected }}
+      testID={`category-tile-${category.id}`}
+    >
+      <GlassContainer
+        radius={20}
+        blur={26}
+        fill={selected ? CHOSEN_FILL : undefined}
+        padding={{ horizontal: 14, vertical: 10 }}
+        style={styles.fill}
+      >
+        <View style={styles.content}>
+          <Text style={styles.icon}>{category.icon}</Text>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[AppType.subtitle({ color: tokens.onGlassColor }), styles.name]}
+          >
+            {category.name}
+          </Text>
+          <Text style={[AppType.micro({ color: tokens.onGlassMutedColor }), styles.caption]}>
+            {caption}
+          </Text>
+        </View>
+      </GlassContainer>
+    </SpringPress>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, aspectRatio: 1.6 },
+  fill: { flex: 1 },
+  content: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  icon: { fontSize: 22 },
+  name: { marginTop: 6 },
+  caption: { marginTop: 2 },
+});
