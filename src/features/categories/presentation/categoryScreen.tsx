@@ -27,7 +27,7 @@ export function CategoryScreen({ category }: { category: Category }) {
 
   // After the first build; until the new feed arrives the cell shows what it held before.
   useEffect(() => {
-    queueMicrotask(() => container.set(exploreCategoryProvider, category.id));
+    void Promise.resolve().then(() => container.set(exploreCategoryProvider, category.id));
   }, [container, category.id]);
 
   // The cards' entrance plays once, the first time they are shown (not again after an error).

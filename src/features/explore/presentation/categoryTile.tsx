@@ -41,6 +41,8 @@ export function CategoryTile({
         blur={26}
         fill={selected ? CHOSEN_FILL : undefined}
         padding={{ horizontal: 14, vertical: 10 }}
+        height="100%"
+        alignment="centerLeft"
         style={styles.fill}
       >
         <View style={styles.content}>
@@ -64,7 +66,7 @@ export function CategoryTile({
 const styles = StyleSheet.create({
   tile: { flex: 1, aspectRatio: 1.6 },
   fill: { flex: 1 },
-  content: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  content: { alignSelf: 'stretch', alignItems: 'flex-start' },
   icon: { fontSize: 22 },
   name: { marginTop: 6 },
   caption: { marginTop: 2 },
