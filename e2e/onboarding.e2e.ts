@@ -116,8 +116,11 @@ describe('onboarding', () => {
       const clicked = await fetch(link.oobLink);
       assert.ok(clicked.ok, 'the emulator applied the link');
       const verifiedAt = Date.now();
-      await page.getByTestId('app-shell').waitFor({ timeout: 3_000 });
+      // The verification screen moves on by itself within 3 s; drawing the shell's feed after it
+      // may take longer on a busy machine.
+      await text(page, 'Verify your email').waitFor({ state: 'detached', timeout: 3_000 });
       console.log(`verification noticed after ${Date.now() - verifiedAt} ms`);
+      await page.getByTestId('app-shell').waitFor({ timeout: 10_000 });
       // The profile tab says who is signed in.
       await page.getByRole('tab', { name: 'Profile', exact: true }).click();
       const profile = page.getByTestId('profile-placeholder');

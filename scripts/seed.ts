@@ -1,6 +1,6 @@
 /**
  * `npm run seed`: fills the local backend with the demo community (categories, demo accounts with
- * profiles, prompts and a few likes, saves and follows). Only missing documents and accounts are
+ * profiles and their username claims, prompts and a few likes, saves and follows). Only missing documents and accounts are
  * created, so running it again changes nothing.
  */
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
@@ -134,6 +134,12 @@ export async function seedDemoCommunity(config: BackendConfig): Promise<SeedRepo
       }
       const joined = ago(user.joinedDaysAgo);
       await createIfMissing(`${Collections.users}/${user.uid}`, profileOf(user, joined));
+      // The claim that keeps the username theirs alone, as the app writes it beside the profile.
+      if (user.username !== '') {
+        await createIfMissing(`${Collections.usernames}/${user.username.toLowerCase()}`, {
+          uid: user.uid,
+        });
+      }
       await createIfMissing(`${Collections.usersPrivate}/${user.uid}`, {
         uid: user.uid,
         email: user.email,

@@ -1,7 +1,8 @@
 /**
  * The backend of Quillmarsh: it owns every counter and score, writes the notifications and
- * deletes accounts. Clients only write relation documents, prompts, profiles, reports and push
- * tokens (see firestore.rules).
+ * deletes accounts. Clients only write relation documents, prompts, profiles with their username
+ * claims, private records, reports and push tokens, each as firestore.rules allow; the callables
+ * hold every caller to the same standing the rules ask of writers.
  */
 export { copyPrompt } from './callables/copyPrompt';
 export { deleteUserAccount } from './callables/deleteUserAccount';

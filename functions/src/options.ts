@@ -1,5 +1,12 @@
+import type { CallableOptions } from 'firebase-functions/v2/https';
+
 /** Every function runs where the app's functions client calls them. */
 export const REGION = 'us-central1';
+
+/** Whether this runs in the local Functions emulator rather than a real project. */
+export function runsLocally(): boolean {
+  return process.env.FUNCTIONS_EMULATOR === 'true';
+}
 
 /**
  * Store triggers are retried on failure: every handler records its event id in the transaction
@@ -7,4 +14,12 @@ export const REGION = 'us-central1';
  */
 export function triggerOptions(document: string) {
   return { document, region: REGION, retry: true };
+}
+
+/**
+ * Against a real project every call must carry the app's App Check token; the local emulators
+ * have no attestation, so there it is not asked for.
+ */
+export function callableOptions(extra: Omit<CallableOptions, 'region'> = {}): CallableOptions {
+  return { region: REGION, enforceAppCheck: !runsLocally(), ...extra };
 }

@@ -17,6 +17,7 @@ import { ensureFirestoreWrapperJar } from './firestoreJar';
 import { SERVICE_LABELS, variableFor, type BackendConfig, type BackendService } from './ports';
 import { isAlive, processTree, signal, type ProcessEntry } from './processTree';
 import { startStorageStandIn, type StorageStandIn } from './storageStandIn';
+import { storageWritersOf } from './storageWriters';
 
 export interface RunningBackend {
   config: BackendConfig;
@@ -245,6 +246,9 @@ export async function startBackend(
   const env: NodeJS.ProcessEnv = { ...process.env, NO_UPDATE_NOTIFIER: '1' };
   for (const name of INHERITED_EMULATOR_VARIABLES) delete env[name];
   if (jar !== null) env.FIRESTORE_EMULATOR_BINARY_PATH = jar;
+  // The function workers inherit the CLI's environment: this points their Admin SDK's Storage at
+  // the stand-in (the CLI sets it only for a Storage emulator of its own).
+  env.FIREBASE_STORAGE_EMULATOR_HOST = `${config.host}:${config.ports.storage}`;
 
   const logFile = createWriteStream(logPath);
   const tail: string[] = [];
@@ -328,6 +332,7 @@ export async function startBackend(
       port: config.ports.storage,
       dataDir: STORAGE_DIR,
       log,
+      writerAllowed: storageWritersOf(config),
     });
 
     log('backend: starting the Firebase emulators');

@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  reload,
+  sendEmailVerification,
+} from 'firebase/auth';
 import {
   addDoc,
   collection,
@@ -38,6 +45,8 @@ import {
   ref,
   uploadBytes,
 } from 'firebase/storage';
+
+import { newProfileDocument } from '@shared/schema';
 
 import { useBackend } from './emulatorClient';
 import type { BackendConfig } from './ports';
@@ -307,8 +316,21 @@ describe('Firestore emulator: queries', () => {
   });
 });
 
+/** Follows the verification link the Auth emulator "sent" to the user's address. */
+async function verifyAddress(email: string): Promise<void> {
+  const response = await fetch(
+    `http://${config.host}:${config.ports.auth}/emulator/v1/projects/${config.projectId}/oobCodes`,
+  );
+  const { oobCodes = [] } = (await response.json()) as {
+    oobCodes?: { email: string; requestType: string; oobLink: string }[];
+  };
+  const code = oobCodes.find((c) => c.email === email && c.requestType === 'VERIFY_EMAIL');
+  assert.ok(code, 'a verification mail was sent');
+  assert.ok((await fetch(code.oobLink)).ok);
+}
+
 describe('Storage stand-in behind the backend, with a real Auth emulator account', () => {
-  it('lets a signed-in user upload, address and delete their own thumbnail only', async () => {
+  it('lets a verified member upload, address and delete their own thumbnail only', async () => {
     const userApp = initializeApp(
       { projectId: config.projectId, apiKey: 'demo-api-key', storageBucket: config.storageBucket },
       `storage-user-${RUN}`,
@@ -318,23 +340,46 @@ describe('Storage stand-in behind the backend, with a real Auth emulator account
       connectAuthEmulator(auth, `http://${config.host}:${config.ports.auth}`, {
         disableWarnings: true,
       });
-      const { user } = await createUserWithEmailAndPassword(
-        auth,
-        `${RUN}@example.test`,
-        'secret123',
-      );
+      const email = `${RUN}@example.test`;
+      const { user } = await createUserWithEmailAndPassword(auth, email, 'secret123');
       const storage = getStorage(userApp);
       connectStorageEmulator(storage, config.host, config.ports.storage);
-
       const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
-      const own = ref(storage, `thumbnails/${user.uid}/${RUN}.jpg`);
+      const name = `${RUN}-${randomBytes(16).toString('hex')}.jpg`;
+      const own = ref(storage, `thumbnails/${user.uid}/${name}`);
+
+      // The stand-in, as storage.rules, asks the store whether the user is a member in good
+      // standing, and the token whether the address is verified.
+      assert.equal(
+        await codeOf(uploadBytes(own, bytes, { contentType: 'image/jpeg' })),
+        'storage/unauthorized',
+      );
+      await setDoc(
+        doc(db, 'users', user.uid),
+        newProfileDocument({
+          uid: user.uid,
+          name: 'Up',
+          username: RUN,
+          avatarUrl: '',
+          now: new Date(),
+        }),
+      );
+      assert.equal(
+        await codeOf(uploadBytes(own, bytes, { contentType: 'image/jpeg' })),
+        'storage/unauthorized',
+      );
+      await sendEmailVerification(user);
+      await verifyAddress(email);
+      await reload(user);
+      await user.getIdToken(true);
+
       await uploadBytes(own, bytes, { contentType: 'image/jpeg' });
       const url = await getDownloadURL(own);
       assert.deepEqual(new Uint8Array(await (await fetch(url)).arrayBuffer()), bytes);
       await deleteObject(own);
       assert.equal(await codeOf(getDownloadURL(own)), 'storage/object-not-found');
 
-      const foreign = ref(storage, `thumbnails/someone-else/${RUN}.jpg`);
+      const foreign = ref(storage, `thumbnails/someone-else/${name}`);
       assert.equal(
         await codeOf(uploadBytes(foreign, bytes, { contentType: 'image/jpeg' })),
         'storage/unauthorized',

@@ -73,6 +73,7 @@ const PROFILE_KEYS = [
 const COLLECTIONS = [
   'categories',
   'users',
+  'usernames',
   'users_private',
   'prompts',
   'likes',
@@ -155,7 +156,7 @@ describe('seedDemoCommunity', () => {
     }
   });
 
-  it('creates each demo account with a verified address, a profile and a private record', async () => {
+  it('creates each demo account with a verified address, a profile, its username claim and a private record', async () => {
     const auth = getAdminAuth(admin);
     for (const user of DEMO_USERS) {
       const account = await auth.getUser(user.uid);
@@ -171,6 +172,11 @@ describe('seedDemoCommunity', () => {
       assert.ok(profile !== undefined);
       assert.deepEqual(Object.keys(profile).sort(), [...PROFILE_KEYS].sort());
       assert.equal(profile.username_lower, profile.username.toLowerCase());
+      const claims = await db.collection('usernames').where('uid', '==', user.uid).get();
+      assert.deepEqual(
+        claims.docs.map((claim) => claim.id),
+        user.username === '' ? [] : [profile.username_lower],
+      );
       assert.equal(profile.follower_count, 0);
       const secret = (await db.doc(`users_private/${user.uid}`).get()).data();
       assert.deepEqual(secret?.provider_ids, ['password']);

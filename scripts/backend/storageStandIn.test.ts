@@ -4,6 +4,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import {
+  deleteApp as deleteAdminApp,
+  initializeApp as initializeAdminApp,
+} from 'firebase-admin/app';
+import { getStorage as getAdminStorage } from 'firebase-admin/storage';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectStorageEmulator,
@@ -18,6 +23,9 @@ import {
 import { parseMultipart, startStorageStandIn, type StorageStandIn } from './storageStandIn';
 
 const BUCKET = 'demo-standin.appspot.com';
+const HEX = '0123456789abcdef0123456789abcdef';
+/** A file name as the app gives uploads. */
+const upload = (stem: string) => `${stem}-${HEX}.jpg`;
 const JPEG = Buffer.from([
   0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9,
 ]);
@@ -26,9 +34,11 @@ describe('Storage stand-in with the Firebase JS SDK', () => {
   let standIn: StorageStandIn;
   let dataDir: string;
   const apps: FirebaseApp[] = [];
+  /** Users who may no longer write (banned, or their account deleted). */
+  const shutOut = new Set(['mallory']);
 
-  /** A storage client acting as `uid` (null: signed out). */
-  function storageAs(uid: string | null): FirebaseStorage {
+  /** A storage client acting as `uid` (null: signed out), verified unless told otherwise. */
+  function storageAs(uid: string | null, verified = true): FirebaseStorage {
     const app = initializeApp(
       { projectId: 'demo-standin', apiKey: 'demo-key', storageBucket: BUCKET },
       `storage-${uid ?? 'anonymous'}-${apps.length}`,
@@ -39,7 +49,7 @@ describe('Storage stand-in with the Firebase JS SDK', () => {
       storage,
       standIn.host,
       standIn.port,
-      uid === null ? {} : { mockUserToken: { sub: uid } },
+      uid === null ? {} : { mockUserToken: { sub: uid, email_verified: verified } },
     );
     return storage;
   }
@@ -53,7 +63,12 @@ describe('Storage stand-in with the Firebase JS SDK', () => {
 
   before(async () => {
     dataDir = mkdtempSync(path.join(tmpdir(), 'qm-storage-'));
-    standIn = await startStorageStandIn({ host: '127.0.0.1', port: 0, dataDir });
+    standIn = await startStorageStandIn({
+      host: '127.0.0.1',
+      port: 0,
+      dataDir,
+      writerAllowed: async (bucket, uid) => bucket === BUCKET && !shutOut.has(uid),
+    });
   });
 
   after(async () => {
@@ -64,10 +79,10 @@ describe('Storage stand-in with the Firebase JS SDK', () => {
 
   it('uploads, gives a download URL that serves the bytes, and deletes', async () => {
     const alice = storageAs('alice');
-    const thumb = ref(alice, 'thumbnails/alice/cover 1.jpg');
+    const thumb = ref(alice, `thumbnails/alice/${upload('cover_1')}`);
 
     const { metadata } = await uploadBytes(thumb, JPEG, { contentType: 'image/jpeg' });
-    assert.equal(metadata.fullPath, 'thumbnails/alice/cover 1.jpg');
+    assert.equal(metadata.fullPath, `thumbnails/alice/${upload('cover_1')}`);
     assert.equal(metadata.size, JPEG.length);
     assert.equal(metadata.contentType, 'image/jpeg');
 
@@ -78,7 +93,7 @@ describe('Storage stand-in with the Firebase JS SDK', () => {
     assert.equal(download.headers.get('content-type'), 'image/jpeg');
     assert.deepEqual(Buffer.from(await download.arrayBuffer()), JPEG);
     assert.ok(
-      existsSync(path.join(dataDir, 'objects', BUCKET, 'thumbnails', 'alice', 'cover 1.jpg')),
+      existsSync(path.join(dataDir, 'objects', BUCKET, 'thumbnails', 'alice', upload('cover_1'))),
     );
 
     await deleteObject(thumb);
@@ -89,7 +104,7 @@ describe('Storage stand-in with the Firebase JS SDK', () => {
 
   it('replaces an object on a second upload and serves the new bytes under a new URL', async () => {
     const alice = storageAs('alice');
-    const thumb = ref(alice, 'thumbnails/alice/again.jpg');
+    const thumb = ref(alice, `thumbnails/alice/${upload('again')}`);
     await uploadBytes(thumb, JPEG, { contentType: 'image/jpeg' });
     const first = await getDownloadURL(thumb);
     const second = Buffer.concat([JPEG, Buffer.from([1, 2, 3])]);
@@ -100,29 +115,46 @@ describe('Storage stand-in with the Firebase JS SDK', () => {
     assert.equal((await fetch(first)).status, 403);
   });
 
+  const mine = `thumbnails/alice/${upload('a')}`;
   const refused: {
     case: string;
     as: string | null;
+    verified?: boolean;
     path: string;
     data?: Uint8Array;
     type?: string;
   }[] = [
-    { case: 'signed out', as: null, path: 'thumbnails/alice/a.jpg' },
-    { case: 'another user', as: 'bob', path: 'thumbnails/alice/a.jpg' },
-    { case: 'outside thumbnails', as: 'alice', path: 'avatars/alice/a.jpg' },
+    { case: 'signed out', as: null, path: mine },
+    { case: 'another user', as: 'bob', path: mine },
+    { case: 'an unverified address', as: 'alice', verified: false, path: mine },
+    {
+      case: 'a banned or deleted account',
+      as: 'mallory',
+      path: `thumbnails/mallory/${upload('a')}`,
+    },
+    { case: 'outside thumbnails', as: 'alice', path: `avatars/alice/${upload('a')}` },
     { case: 'no file under the uid', as: 'alice', path: 'thumbnails/alice' },
-    { case: 'a sub-folder', as: 'alice', path: 'thumbnails/alice/old/a.jpg' },
-    { case: 'not a JPEG', as: 'alice', path: 'thumbnails/alice/a.png', type: 'image/png' },
+    { case: 'a sub-folder', as: 'alice', path: `thumbnails/alice/old/${upload('a')}` },
+    { case: 'a guessable name', as: 'alice', path: 'thumbnails/alice/1700000000.jpg' },
+    { case: 'a name without its random part', as: 'alice', path: 'thumbnails/alice/cover.jpg' },
+    { case: 'not a JPEG', as: 'alice', path: mine, type: 'image/png' },
     {
       case: '8 MiB or more',
       as: 'alice',
-      path: 'thumbnails/alice/big.jpg',
+      path: `thumbnails/alice/${upload('big')}`,
       data: new Uint8Array(8 * 1024 * 1024),
     },
   ];
-  for (const { case: name, as, path: objectPath, data = JPEG, type = 'image/jpeg' } of refused) {
+  for (const {
+    case: name,
+    as,
+    verified,
+    path: objectPath,
+    data = JPEG,
+    type = 'image/jpeg',
+  } of refused) {
     it(`refuses an upload: ${name}`, async () => {
-      const target = ref(storageAs(as), objectPath);
+      const target = ref(storageAs(as, verified), objectPath);
       await rejectsWithCode(
         uploadBytes(target, data, { contentType: type }),
         'storage/unauthorized',
@@ -133,19 +165,55 @@ describe('Storage stand-in with the Firebase JS SDK', () => {
   }
 
   it('accepts a JPEG just under 8 MiB', async () => {
-    const target = ref(storageAs('alice'), 'thumbnails/alice/large.jpg');
+    const target = ref(storageAs('alice'), `thumbnails/alice/${upload('large')}`);
     const { metadata } = await uploadBytes(target, new Uint8Array(8 * 1024 * 1024 - 1), {
       contentType: 'image/jpeg',
     });
     assert.equal(metadata.size, 8 * 1024 * 1024 - 1);
   });
 
-  it("refuses to delete another user's object and keeps it", async () => {
-    const path = 'thumbnails/alice/keep.jpg';
+  it("refuses to delete another user's object, or one's own unverified, and keeps it", async () => {
+    const path = `thumbnails/alice/${upload('keep')}`;
     await uploadBytes(ref(storageAs('alice'), path), JPEG, { contentType: 'image/jpeg' });
     await rejectsWithCode(deleteObject(ref(storageAs('bob'), path)), 'storage/unauthorized');
+    await rejectsWithCode(
+      deleteObject(ref(storageAs('alice', false), path)),
+      'storage/unauthorized',
+    );
     // Reads are open, so another user's client still finds it.
     assert.ok((await getDownloadURL(ref(storageAs('bob'), path))).includes('token='));
+  });
+
+  it('lets the Admin SDK list a folder by prefix and delete everything in it', async () => {
+    const alice = storageAs('alice');
+    const names = ['one', 'two', 'three'].map((stem) => `thumbnails/carol/${upload(stem)}`);
+    const carol = storageAs('carol');
+    for (const name of names)
+      await uploadBytes(ref(carol, name), JPEG, { contentType: 'image/jpeg' });
+    const kept = `thumbnails/alice/${upload('kept')}`;
+    await uploadBytes(ref(alice, kept), JPEG, { contentType: 'image/jpeg' });
+
+    const previous = process.env.STORAGE_EMULATOR_HOST;
+    process.env.STORAGE_EMULATOR_HOST = `http://127.0.0.1:${standIn.port}`;
+    const admin = initializeAdminApp({ projectId: 'demo-standin', storageBucket: BUCKET }, 'admin');
+    try {
+      const bucket = getAdminStorage(admin).bucket();
+      const [listed] = await bucket.getFiles({ prefix: 'thumbnails/carol/', maxResults: 2 });
+      assert.deepEqual(
+        listed.map((file) => file.name),
+        [...names].sort().slice(0, 2),
+      );
+      const [all] = await bucket.getFiles({ prefix: 'thumbnails/carol/' });
+      assert.equal(all.length, 3);
+      await bucket.deleteFiles({ prefix: 'thumbnails/carol/', force: true });
+      assert.deepEqual((await bucket.getFiles({ prefix: 'thumbnails/carol/' }))[0], []);
+      for (const name of names) await assert.rejects(getDownloadURL(ref(carol, name)));
+      assert.ok(await getDownloadURL(ref(alice, kept)));
+    } finally {
+      await deleteAdminApp(admin);
+      if (previous === undefined) delete process.env.STORAGE_EMULATOR_HOST;
+      else process.env.STORAGE_EMULATOR_HOST = previous;
+    }
   });
 
   it('answers a browser preflight with the headers the SDK sends', async () => {

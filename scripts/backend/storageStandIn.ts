@@ -1,18 +1,25 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { UPLOAD_FILE_NAME_PATTERN } from '@shared/schema';
+
 /**
  * A loopback server for the part of the Firebase Storage REST API (v0) that the JS SDK's
  * `uploadBytes`, `getDownloadURL` and `deleteObject` use, plus the plain download behind a
- * download URL. The official Storage emulator cannot start on these machines (its rules runtime is
- * a download), and this keeps the app's storage code the production code.
+ * download URL, plus the part of the Cloud Storage JSON API (v1) that the Admin SDK uses to list
+ * objects by prefix and delete them. The official Storage emulator cannot start on these machines
+ * (its rules runtime is a download), and this keeps the app's and the functions' storage code the
+ * production code.
  *
  * It cannot run storage.rules, so it enforces what they say itself: the only objects are
- * "thumbnails/{uid}/{fileName}", open to read; only the user {uid} may write (a JPEG under 8 MiB)
- * or delete them. A denied request gets 403, as from the real service. Keep the two in step.
+ * "thumbnails/{uid}/{fileName}", open to read; only the user {uid} may write or delete them, with
+ * a verified address, an account not deleted and a profile not banned (`writerAllowed` asks the
+ * store), and an upload is a JPEG under 8 MiB with an unguessable name. A denied request gets 403,
+ * as from the real service. Keep the two in step. The JSON API is the Admin SDK's and, as in the
+ * official emulator, asks for no credentials.
  */
 
 export interface StorageStandInOptions {
@@ -22,6 +29,11 @@ export interface StorageStandInOptions {
   /** Objects and their metadata are kept under this folder. */
   dataDir: string;
   log?: (line: string) => void;
+  /**
+   * Whether the user may still write in the bucket's project: an account not deleted, a profile
+   * not banned. Without it only the token is checked.
+   */
+  writerAllowed?: (bucket: string, uid: string) => Promise<boolean>;
 }
 
 export interface StorageStandIn {
@@ -151,30 +163,39 @@ export function checkObjectName(name: string): void {
   }
 }
 
-/** The uid in an Authorization header ("Firebase <id token>"); "owner" stands for an admin. */
-export function callerOf(authorization: string | undefined): string | null {
+export interface StorageCaller {
+  uid: string;
+  emailVerified: boolean;
+  /** The "owner" token, which stands for an admin. */
+  admin: boolean;
+}
+
+/** Who an Authorization header ("Firebase <id token>") names; null when it names nobody. */
+export function callerOf(authorization: string | undefined): StorageCaller | null {
   const match = /^Firebase\s+(\S+)$/.exec(authorization ?? '');
   if (match === null) return null;
   const token = match[1];
-  if (token === 'owner') return 'owner';
+  if (token === 'owner') return { uid: 'owner', emailVerified: true, admin: true };
   const payload = token.split('.')[1];
   if (payload === undefined) return null;
   try {
     const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as unknown;
     if (typeof claims !== 'object' || claims === null) return null;
-    const { user_id: userId, sub } = claims as { user_id?: unknown; sub?: unknown };
-    if (typeof userId === 'string' && userId !== '') return userId;
-    return typeof sub === 'string' && sub !== '' ? sub : null;
+    const { user_id: userId, sub, email_verified: verified } = claims as Record<string, unknown>;
+    const uid =
+      typeof userId === 'string' && userId !== '' ? userId : typeof sub === 'string' ? sub : '';
+    return uid === '' ? null : { uid, emailVerified: verified === true, admin: false };
   } catch {
     return null;
   }
 }
 
-function checkOwner(request: IncomingMessage, name: string): void {
-  const caller = callerOf(request.headers.authorization);
-  const owner = name.split('/')[1];
-  if (caller !== 'owner' && caller !== owner) {
-    throw new HttpError(403, `Permission denied: only ${owner} may change ${name}.`);
+const UPLOAD_FILE_NAME = new RegExp(`^${UPLOAD_FILE_NAME_PATTERN}$`);
+
+/** A user's upload carries the unguessable name the app gives every upload. */
+export function checkUploadName(name: string): void {
+  if (!UPLOAD_FILE_NAME.test(name.slice(name.lastIndexOf('/') + 1))) {
+    throw new HttpError(403, 'Permission denied: an upload is named "{stem}-{32 hex digits}.jpg".');
   }
 }
 
@@ -211,6 +232,27 @@ function stringMap(value: unknown): Record<string, string> {
 
 export async function startStorageStandIn(options: StorageStandInOptions): Promise<StorageStandIn> {
   const log = options.log ?? (() => {});
+  const writerAllowed = options.writerAllowed ?? (async () => true);
+
+  /** The caller, when they may change `name` in `bucket`; fails with 403 otherwise. */
+  async function checkWriter(
+    request: IncomingMessage,
+    bucket: string,
+    name: string,
+  ): Promise<StorageCaller> {
+    const caller = callerOf(request.headers.authorization);
+    if (caller?.admin) return caller;
+    const owner = name.split('/')[1];
+    if (
+      caller === null ||
+      caller.uid !== owner ||
+      !caller.emailVerified ||
+      !(await writerAllowed(bucket, caller.uid))
+    ) {
+      throw new HttpError(403, `Permission denied: only ${owner} may change ${name}.`);
+    }
+    return caller;
+  }
   const blobPath = (bucket: string, name: string) =>
     path.join(options.dataDir, 'objects', encodeURIComponent(bucket), ...name.split('/'));
   const metaPath = (bucket: string, name: string) =>
@@ -243,7 +285,8 @@ export async function startStorageStandIn(options: StorageStandInOptions): Promi
     const query = new URL(request.url ?? '/', 'http://stand-in').searchParams;
     const name = query.get('name') ?? '';
     checkObjectName(name);
-    checkOwner(request, name);
+    const caller = await checkWriter(request, bucket, name);
+    if (!caller.admin) checkUploadName(name);
     const parts = parseMultipart(
       await readBody(request),
       boundaryOf(request.headers['content-type']),
@@ -320,13 +363,72 @@ export async function startStorageStandIn(options: StorageStandInOptions): Promi
     name: string,
   ) {
     checkObjectName(name);
-    checkOwner(request, name);
+    await checkWriter(request, bucket, name);
+    await removeObject(bucket, name);
+    response.writeHead(204);
+    response.end();
+  }
+
+  async function removeObject(bucket: string, name: string) {
     if ((await readObject(bucket, name)) === null) throw new HttpError(404, 'Not Found.');
     await rm(metaPath(bucket, name), { force: true });
     await rm(blobPath(bucket, name), { force: true });
     log(`storage: deleted ${name}`);
-    response.writeHead(204);
-    response.end();
+  }
+
+  /** Every object name in the bucket, in order. */
+  async function objectNames(bucket: string): Promise<string[]> {
+    const root = path.join(options.dataDir, 'metadata', encodeURIComponent(bucket));
+    let entries: string[];
+    try {
+      entries = await readdir(root, { recursive: true });
+    } catch {
+      return [];
+    }
+    return entries
+      .filter((entry) => entry.endsWith('.json'))
+      .map((entry) => entry.slice(0, -'.json'.length).split(path.sep).join('/'))
+      .sort();
+  }
+
+  /** The JSON API's objects.list: by prefix, a page at a time after the page token's name. */
+  async function list(request: IncomingMessage, response: ServerResponse, bucket: string) {
+    const query = new URL(request.url ?? '/', 'http://stand-in').searchParams;
+    const prefix = query.get('prefix') ?? '';
+    const after = query.get('pageToken') ?? '';
+    const pageSize = Math.min(Math.max(Number(query.get('maxResults')) || 1000, 1), 1000);
+    const names = (await objectNames(bucket)).filter(
+      (name) => name.startsWith(prefix) && name > after,
+    );
+    const page = names.slice(0, pageSize);
+    const items = [];
+    for (const name of page) {
+      const object = await readObject(bucket, name);
+      if (object !== null) items.push(resource(object));
+    }
+    const more = names.length > page.length ? { nextPageToken: page[page.length - 1] } : {};
+    sendJson(response, 200, { kind: 'storage#objects', items, ...more });
+  }
+
+  /** The Admin SDK's API: "/storage/v1/b/{bucket}/o[/{name}]", or the same without "/storage/v1". */
+  async function handleJsonApi(
+    request: IncomingMessage,
+    response: ServerResponse,
+    bucket: string,
+    encodedName: string | undefined,
+  ) {
+    if (encodedName === undefined && request.method === 'GET') {
+      return list(request, response, bucket);
+    }
+    if (encodedName !== undefined && request.method === 'DELETE') {
+      const name = decodeURIComponent(encodedName);
+      checkObjectName(name);
+      await removeObject(bucket, name);
+      response.writeHead(204);
+      response.end();
+      return;
+    }
+    throw new HttpError(405, `${request.method} is not served by the local Storage stand-in.`);
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse) {
@@ -337,6 +439,10 @@ export async function startStorageStandIn(options: StorageStandInOptions): Promi
       return;
     }
     const pathname = new URL(request.url ?? '/', 'http://stand-in').pathname;
+    const jsonApi = /^(?:\/storage\/v1)?\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(pathname);
+    if (jsonApi !== null) {
+      return handleJsonApi(request, response, decodeURIComponent(jsonApi[1]), jsonApi[2]);
+    }
     // "/v0/b/{bucket}/o" for uploads, "/v0/b/{bucket}/o/{encoded name}" for one object.
     const match = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(pathname);
     if (match === null) throw new HttpError(404, 'Not Found.');

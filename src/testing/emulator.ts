@@ -30,6 +30,7 @@ import {
 
 import { backendConfig, type EmulatorEndpoints } from '@/core/platform/backendConfig';
 import type { Stream } from '@/core/utils/stream';
+import { Collections, newProfileDocument } from '@shared/schema';
 
 function local(): { projectId: string; emulators: EmulatorEndpoints } {
   const config = backendConfig();
@@ -174,7 +175,7 @@ export interface TestUser {
   readonly password: string;
 }
 
-/** Creates an e-mail account and leaves it signed in on `clients`. */
+/** Creates an e-mail account, its address not yet verified, and leaves it signed in on `clients`. */
 export async function signUp(
   clients: TestClients,
   options: { email?: string; password?: string; displayName?: string } = {},
@@ -195,12 +196,65 @@ export async function clientsFor(user: TestUser): Promise<TestClients> {
   return clients;
 }
 
-/** A fresh set of clients with a newly signed-up user on it. */
-export async function signedInClients(
-  options: { email?: string; password?: string; displayName?: string } = {},
-): Promise<TestClients & { user: TestUser }> {
+/**
+ * Marks the signed-in user's address verified, as following the verification link does, and
+ * renews the ID token so that the store's rules see it.
+ */
+export async function verifyEmail(clients: TestClients): Promise<void> {
+  const user = clients.auth.currentUser;
+  if (user === null) throw new Error('nobody is signed in to verify');
+  await adminAuth().updateUser(user.uid, { emailVerified: true });
+  await user.reload();
+  await user.getIdToken(true);
+}
+
+/** A username of the test run's own, valid and unused. */
+export function uniqueUsername(prefix = 'm'): string {
+  return uniqueId(prefix).replaceAll('-', '_');
+}
+
+/** Gives the user a profile and its username claim, as onboarding leaves them; the username. */
+export async function giveProfile(uid: string, username = uniqueUsername()): Promise<string> {
+  const store = adminFirestore();
+  const batch = store.batch();
+  batch.set(
+    store.collection(Collections.users).doc(uid),
+    newProfileDocument({
+      uid,
+      name: `Member ${username}`,
+      username,
+      avatarUrl: '',
+      now: new Date(),
+    }),
+  );
+  batch.set(store.collection(Collections.usernames).doc(username.toLowerCase()), { uid });
+  await batch.commit();
+  return username;
+}
+
+export interface SignedInOptions {
+  email?: string;
+  password?: string;
+  displayName?: string;
+  /** Verify the address, which the rules ask of every writer; true unless told otherwise. */
+  verified?: boolean;
+  /** Give the user a profile (and its username claim); true unless told otherwise. */
+  profile?: boolean;
+}
+
+/**
+ * A fresh set of clients with a newly signed-up user on it: by default a member in good standing
+ * (a verified address and a profile), as the app's users are once past onboarding.
+ */
+export async function signedInClients({
+  verified = true,
+  profile = true,
+  ...account
+}: SignedInOptions = {}): Promise<TestClients & { user: TestUser }> {
   const clients = testClients();
-  const user = await signUp(clients, options);
+  const user = await signUp(clients, account);
+  if (verified) await verifyEmail(clients);
+  if (profile) await giveProfile(user.uid);
   return Object.assign(clients, { user });
 }
 

@@ -3,20 +3,23 @@ import { describe, it } from 'node:test';
 
 import { Timestamp } from 'firebase-admin/firestore';
 
-import { viewRecordId } from '../domain/viewDedupe';
+import { COPIES_COLLECTION, VIEWS_COLLECTION } from '../data/onceADayRecords';
+import { scoreOf } from '../data/promptScore';
+import { onceADayRecordId } from '../domain/onceADay';
 import {
   call,
   CallError,
   data,
   db,
+  eventually,
   notificationsFor,
   profileFields,
   putProfile,
   putPrompt,
   signedInUser,
   uniqueId,
+  type SignedInUser,
 } from '../testing/emulator';
-import { VIEWS_COLLECTION } from './recordView';
 
 async function rejection(promise: Promise<unknown>): Promise<CallError> {
   try {
@@ -28,6 +31,17 @@ async function rejection(promise: Promise<unknown>): Promise<CallError> {
   assert.fail('the call succeeded');
 }
 
+const dayAgo = () => Timestamp.fromMillis(Date.now() - 24 * 60 * 60 * 1000 - 1000);
+
+/** Resolves once the prompt's stored score is the one its counters give. */
+function scoreSettles(promptId: string) {
+  return eventually(
+    () => db().doc(`prompts/${promptId}`).get(),
+    (prompt) => prompt.get('trend_score') === scoreOf(prompt.data() ?? {}, prompt.createTime),
+    `the score of prompts/${promptId} to follow its counters`,
+  );
+}
+
 const malformedIds: [label: string, payload: unknown][] = [
   ['no payload', null],
   ['no promptId', {}],
@@ -36,8 +50,30 @@ const malformedIds: [label: string, payload: unknown][] = [
   ['a path', { promptId: 'a/b' }],
 ];
 
+/** Callers the backend refuses to count for, each made from a member by one change. */
+const refusedCallers: [label: string, make: () => Promise<SignedInUser>][] = [
+  ['an unverified account', () => signedInUser({ verified: false })],
+  ['an account without a profile', () => signedInUser({ profile: false })],
+  [
+    'a banned account',
+    async () => {
+      const user = await signedInUser();
+      await db().doc(`users/${user.uid}`).update({ status: 'banned' });
+      return user;
+    },
+  ],
+  [
+    'a deleted account whose token still works',
+    async () => {
+      const user = await signedInUser();
+      await db().doc(`_deleted_accounts/${user.uid}`).set({ deleted_at: Timestamp.now() });
+      return user;
+    },
+  ],
+];
+
 for (const name of ['copyPrompt', 'recordView']) {
-  describe(`${name} arguments`, () => {
+  describe(`${name} arguments and callers`, () => {
     for (const [label, payload] of malformedIds) {
       it(`rejects ${label} as invalid-argument`, async () => {
         const caller = await signedInUser();
@@ -60,6 +96,19 @@ for (const name of ['copyPrompt', 'recordView']) {
       const prompt = await data(`prompts/${hidden}`);
       assert.deepEqual([prompt?.copy_count, prompt?.view_count], [0, 0]);
     });
+
+    for (const [label, make] of refusedCallers) {
+      it(`refuses ${label} and counts nothing`, async () => {
+        const caller = await make();
+        const author = await putProfile();
+        const promptId = await putPrompt(author);
+        const error = await rejection(call(name, { promptId }, caller.idToken));
+        assert.equal(error.status, 'PERMISSION_DENIED');
+        const prompt = await data(`prompts/${promptId}`);
+        assert.deepEqual([prompt?.copy_count, prompt?.view_count], [0, 0]);
+        assert.deepEqual(await notificationsFor(author), []);
+      });
+    }
   });
 }
 
@@ -71,36 +120,52 @@ describe('copyPrompt', () => {
     assert.equal(error.status, 'UNAUTHENTICATED');
   });
 
-  it('adds a copy and tells the author, but not for one’s own prompt', async () => {
+  it('counts one copy per user and prompt a day, and tells the author once', async () => {
     const author = await signedInUser();
-    await db()
-      .doc(`users/${author.uid}`)
-      .set(profileFields(author.uid, uniqueId('author')));
     const copier = await signedInUser();
     await db().doc(`users/${copier.uid}`).set(profileFields(copier.uid, 'copier_cy'));
     const promptId = await putPrompt(author.uid, { title: 'Unit test writer' });
     const scoreBefore = (await data(`prompts/${promptId}`))?.trend_score;
 
-    assert.deepEqual(await call('copyPrompt', { promptId }, copier.idToken), { copy_count: 1 });
+    // Every press succeeds; only the first one of the day counts.
+    const presses = [];
+    for (let i = 0; i < 5; i++)
+      presses.push(await call('copyPrompt', { promptId }, copier.idToken));
+    assert.deepEqual(presses, [
+      { counted: true },
+      ...Array.from({ length: 4 }, () => ({ counted: false })),
+    ]);
+    assert.equal((await data(`prompts/${promptId}`))?.copy_count, 1);
     const [notification, ...more] = await notificationsFor(author.uid);
     assert.equal(more.length, 0);
     assert.equal(notification.type, 'copy');
     assert.equal(notification.actor_username, 'copier_cy');
     assert.equal(notification.prompt_id, promptId);
     assert.deepEqual(notification.data, { title: 'Unit test writer' });
-    assert.ok((await data(`prompts/${promptId}`))?.trend_score > scoreBefore);
+    const settled = await scoreSettles(promptId);
+    assert.ok(settled.get('trend_score') > scoreBefore);
 
-    assert.deepEqual(await call('copyPrompt', { promptId }, author.idToken), { copy_count: 2 });
+    // The author's own copy counts, without telling anyone.
+    assert.deepEqual(await call('copyPrompt', { promptId }, author.idToken), { counted: true });
     assert.equal((await data(`prompts/${promptId}`))?.copy_count, 2);
-    // The copier's second copy refreshes their notification rather than adding one.
-    await call('copyPrompt', { promptId }, copier.idToken);
     assert.equal((await notificationsFor(author.uid)).length, 1);
+
+    // A day later the copier counts again, and their notification is renewed, not repeated.
+    await db().doc(`notifications/${notification.id}`).update({ is_read: true });
+    await db()
+      .collection(COPIES_COLLECTION)
+      .doc(onceADayRecordId(promptId, copier.uid))
+      .update({ copied_at: dayAgo() });
+    assert.deepEqual(await call('copyPrompt', { promptId }, copier.idToken), { counted: true });
+    assert.equal((await data(`prompts/${promptId}`))?.copy_count, 3);
+    const [renewed, ...none] = await notificationsFor(author.uid);
+    assert.deepEqual([renewed.is_read, none.length], [false, 0]);
   });
 
   it('lets the creator copy their own private prompt', async () => {
     const author = await signedInUser();
     const promptId = await putPrompt(author.uid, { visibility: 'private' });
-    assert.deepEqual(await call('copyPrompt', { promptId }, author.idToken), { copy_count: 1 });
+    assert.deepEqual(await call('copyPrompt', { promptId }, author.idToken), { counted: true });
   });
 });
 
@@ -113,50 +178,45 @@ describe('recordView', () => {
 
     assert.deepEqual(await call('recordView', { promptId }, viewer.idToken), { counted: true });
     assert.deepEqual(await call('recordView', { promptId }, viewer.idToken), { counted: false });
-    // Another device id does not make the same account a new viewer.
+    // A device id does not make the same account a new viewer.
     const again = await call(
       'recordView',
       { promptId, deviceId: uniqueId('device') },
       viewer.idToken,
     );
     assert.deepEqual(again, { counted: false });
-    const prompt = await data(`prompts/${promptId}`);
-    assert.equal(prompt?.view_count, 1);
-    assert.ok(prompt?.trend_score > scoreBefore);
+    assert.equal((await data(`prompts/${promptId}`))?.view_count, 1);
+    assert.ok((await scoreSettles(promptId)).get('trend_score') > scoreBefore);
 
     // A day later the same viewer counts again.
-    const record = db()
+    await db()
       .collection(VIEWS_COLLECTION)
-      .doc(viewRecordId(promptId, { uid: viewer.uid }));
-    const dayAgo = Date.now() - 24 * 60 * 60 * 1000 - 1000;
-    await record.update({ viewed_at: Timestamp.fromMillis(dayAgo) });
+      .doc(onceADayRecordId(promptId, viewer.uid))
+      .update({ viewed_at: dayAgo() });
     assert.deepEqual(await call('recordView', { promptId }, viewer.idToken), { counted: true });
     assert.equal((await data(`prompts/${promptId}`))?.view_count, 2);
   });
 
-  it('counts a signed-out viewer once per device', async () => {
+  it('answers a signed-out call, with or without a device id, and counts nothing', async () => {
     const author = await putProfile();
     const promptId = await putPrompt(author);
-    const device = uniqueId('device');
-    assert.deepEqual(await call('recordView', { promptId, deviceId: device }), { counted: true });
-    assert.deepEqual(await call('recordView', { promptId, deviceId: device }), { counted: false });
-    const other = { promptId, deviceId: uniqueId('device') };
-    assert.deepEqual(await call('recordView', other), { counted: true });
-    assert.equal((await data(`prompts/${promptId}`))?.view_count, 2);
-
-    for (const payload of [{ promptId }, { promptId, deviceId: 'bad id!' }]) {
-      const error = await rejection(call('recordView', payload));
-      assert.equal(error.status, 'INVALID_ARGUMENT');
+    for (let i = 0; i < 5; i++) {
+      const payload = i === 0 ? { promptId } : { promptId, deviceId: uniqueId('device') };
+      assert.deepEqual(await call('recordView', payload), { counted: false });
     }
+    assert.equal((await data(`prompts/${promptId}`))?.view_count, 0);
   });
 
-  it('keeps its dedupe records without the viewer in the clear', async () => {
-    const viewer = await signedInUser();
+  it('keeps its records of views and copies without the user in the clear', async () => {
+    const user = await signedInUser();
     const author = await putProfile();
     const promptId = await putPrompt(author);
-    await call('recordView', { promptId }, viewer.idToken);
-    const record = await data(`${VIEWS_COLLECTION}/${viewRecordId(promptId, { uid: viewer.uid })}`);
-    assert.ok(record !== undefined);
-    assert.equal(JSON.stringify(record).includes(viewer.uid), false);
+    await call('recordView', { promptId }, user.idToken);
+    await call('copyPrompt', { promptId }, user.idToken);
+    for (const collection of [VIEWS_COLLECTION, COPIES_COLLECTION]) {
+      const record = await data(`${collection}/${onceADayRecordId(promptId, user.uid)}`);
+      assert.ok(record !== undefined, collection);
+      assert.equal(JSON.stringify(record).includes(user.uid), false);
+    }
   });
 });

@@ -1,60 +1,63 @@
 import type { Firestore } from 'firebase-admin/firestore';
 import { onCall } from 'firebase-functions/v2/https';
 
+import { callerOf, memberProfile, type Caller } from '../data/callerStanding';
 import { firestore, textField } from '../data/firestore';
-import { engagementUpdate } from '../data/promptScore';
+import { countOnceADay, promptRef, type Writes } from '../data/onceADayRecords';
 import { promptIdOf } from '../domain/callArguments';
-import { moved } from '../domain/counters';
 import { actorFrom, notificationFields, notificationId } from '../domain/notification';
 import { canOpenPrompt } from '../domain/promptAccess';
-import { REGION } from '../options';
-import { badPromptId, promptNotFound, signInRequired } from './callerErrors';
+import { callableOptions } from '../options';
 import { Collections } from '../shared/schema';
+import { badPromptId, promptNotFound, signInRequired } from './callerErrors';
 
 export interface CopyResult {
-  copy_count: number;
+  counted: boolean;
 }
 
-/** One copy of a prompt's text: "copy_count" and the score go up, and the author hears of it. */
+/**
+ * One copy of a prompt's text. It counts at most once per user and prompt in 24 hours: a counted
+ * copy moves "copy_count" (and, through the prompt's trigger, the score) and tells the author.
+ * Further copies that day succeed and change nothing.
+ */
 export async function copyPromptFor(
   db: Firestore,
-  uid: string | null,
+  caller: Caller | null,
   data: unknown,
+  now: Date = new Date(),
 ): Promise<CopyResult> {
-  if (uid === null) throw signInRequired();
+  if (caller === null) throw signInRequired();
   const promptId = promptIdOf(data);
   if (promptId === null) throw badPromptId();
+  const copier = await memberProfile(db, caller);
+  const prompt = await promptRef(db, promptId).get();
+  if (!canOpenPrompt(prompt.data(), caller.uid)) throw promptNotFound();
 
-  return db.runTransaction(async (transaction) => {
-    const prompt = await transaction.get(db.collection(Collections.prompts).doc(promptId));
-    if (!canOpenPrompt(prompt.data(), uid)) throw promptNotFound();
-    const authorId = textField(prompt.data(), 'creator_id');
-    const notify = authorId !== '' && authorId !== uid;
-    const author = notify
-      ? await transaction.get(db.collection(Collections.users).doc(authorId))
+  const authorId = textField(prompt.data(), 'creator_id');
+  const author =
+    authorId !== '' && authorId !== caller.uid
+      ? await db.collection(Collections.users).doc(authorId).get()
       : null;
-    const copier = author?.exists
-      ? await transaction.get(db.collection(Collections.users).doc(uid))
-      : null;
-
-    const copyCount = moved(prompt.get('copy_count'), 1);
-    transaction.update(prompt.ref, engagementUpdate(prompt, { copy_count: copyCount }));
-    if (copier !== null) {
-      transaction.set(
-        db.collection(Collections.notifications).doc(notificationId('copy', promptId, uid)),
-        notificationFields({
-          type: 'copy',
-          recipientId: authorId,
-          actor: actorFrom(uid, copier.data()),
-          prompt: { id: promptId, title: prompt.get('title') },
-          createdAt: new Date(),
-        }),
-      );
-    }
-    return { copy_count: copyCount };
-  });
+  const notification = db
+    .collection(Collections.notifications)
+    .doc(notificationId('copy', promptId, caller.uid));
+  const notify: Writes = author?.exists
+    ? [
+        [
+          notification,
+          notificationFields({
+            type: 'copy',
+            recipientId: authorId,
+            actor: actorFrom(caller.uid, copier),
+            prompt: { id: promptId, title: prompt.get('title') },
+            createdAt: now,
+          }),
+        ],
+      ]
+    : [];
+  return { counted: await countOnceADay(db, 'copy_count', prompt.ref, caller.uid, now, notify) };
 }
 
-export const copyPrompt = onCall({ region: REGION }, (request) =>
-  copyPromptFor(firestore(), request.auth?.uid ?? null, request.data),
+export const copyPrompt = onCall(callableOptions(), (request) =>
+  copyPromptFor(firestore(), callerOf(request.auth), request.data),
 );

@@ -3,7 +3,9 @@ import { describe, it } from 'node:test';
 
 import { Timestamp } from 'firebase-admin/firestore';
 
-import { viewRecordId } from '../domain/viewDedupe';
+import { COPIES_COLLECTION, VIEWS_COLLECTION } from '../data/onceADayRecords';
+import { onceADayRecordId } from '../domain/onceADay';
+import { newProfileDocument, relationId } from '../shared/schema';
 import {
   auth,
   call,
@@ -13,14 +15,49 @@ import {
   eventually,
   fieldBecomes,
   notificationsFor,
-  profileFields,
+  projectId,
   putProfile,
+  putProfileOf,
   putPrompt,
   signedInUser,
+  storedFiles,
+  uploadThumbnail,
+  uniqueId,
 } from '../testing/emulator';
-import { VIEWS_COLLECTION } from './recordView';
 
 const now = () => Timestamp.now();
+const HEX32 = 'fedcba9876543210fedcba9876543210';
+
+/** A value as the store's REST API spells it. */
+function restValue(value: unknown): Record<string, unknown> {
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number') return { integerValue: String(value) };
+  if (value instanceof Date) return { timestampValue: value.toISOString() };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(restValue) } };
+  return { nullValue: null };
+}
+
+/**
+ * Creates documents through the store's REST API with a client's ID token, as a hand-made client
+ * would; resolves to the HTTP status.
+ */
+async function createAs(idToken: string, documents: Record<string, Record<string, unknown>>) {
+  const root = `projects/${projectId()}/databases/(default)/documents`;
+  const writes = Object.entries(documents).map(([path, fields]) => ({
+    update: {
+      name: `${root}/${path}`,
+      fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, restValue(v)])),
+    },
+    currentDocument: { exists: false },
+  }));
+  const response = await fetch(`http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/${root}:commit`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ writes }),
+  });
+  return response.status;
+}
 
 /** Every document that still names `uid`, by collection and field. */
 async function leftovers(uid: string, promptIds: string[]): Promise<string[]> {
@@ -33,6 +70,8 @@ async function leftovers(uid: string, promptIds: string[]): Promise<string[]> {
     ['prompts', 'creator_id', uid],
     ['notifications', 'recipient_id', uid],
     ['notifications', 'actor_id', uid],
+    ['reports', 'reporter_id', uid],
+    ['usernames', 'uid', uid],
     ...promptIds.flatMap((id): [string, string, string][] => [
       ['likes', 'prompt_id', id],
       ['bookmarks', 'prompt_id', id],
@@ -48,6 +87,16 @@ async function leftovers(uid: string, promptIds: string[]): Promise<string[]> {
   return found;
 }
 
+async function rejection(promise: Promise<unknown>): Promise<CallError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof CallError) return error;
+    throw error;
+  }
+  assert.fail('the call succeeded');
+}
+
 describe('deleteUserAccount', () => {
   it('needs a signed-in caller', async () => {
     await assert.rejects(call('deleteUserAccount', {}), (error: CallError) => {
@@ -60,7 +109,8 @@ describe('deleteUserAccount', () => {
     const user = await signedInUser();
     const uid = user.uid;
     const friend = await putProfile('friend_di');
-    await db().doc(`users/${uid}`).set(profileFields(uid, 'leaving_el'));
+    const handle = uniqueId('leaving_');
+    await putProfileOf(uid, handle);
     await db().doc(`users/${uid}/fcm_tokens/t1`).set({ token: 't1', platform: 'android' });
     await db().doc(`users_private/${uid}`).set({
       uid,
@@ -69,8 +119,24 @@ describe('deleteUserAccount', () => {
       provider_ids: [],
       created_at: now(),
     });
-    const own = await putPrompt(uid, { thumbnail_path: `thumbnails/${uid}/a.jpg` });
+    const thumbnails = [`a-${HEX32}.jpg`, `b-${HEX32}.jpg`];
+    for (const name of thumbnails) await uploadThumbnail(user, name);
+    const neighbour = await signedInUser();
+    await uploadThumbnail(neighbour, `kept-${HEX32}.jpg`);
+    const own = await putPrompt(uid, { thumbnail_path: `thumbnails/${uid}/${thumbnails[0]}` });
     const friendsPrompt = await putPrompt(friend);
+    const report = {
+      reporter_id: uid,
+      target_type: 'prompt',
+      target_id: friendsPrompt,
+      reason: 'Spam or misleading',
+      details: '',
+      status: 'open',
+      created_at: now(),
+    };
+    await db()
+      .doc(`reports/${relationId(uid, friendsPrompt)}`)
+      .set(report);
     await fieldBecomes(`users/${uid}`, 'prompt_count', 1);
 
     const writes = [
@@ -110,6 +176,8 @@ describe('deleteUserAccount', () => {
       'like and follow',
     );
     await call('recordView', { promptId: friendsPrompt }, user.idToken);
+    await call('copyPrompt', { promptId: friendsPrompt }, user.idToken);
+    assert.deepEqual((await storedFiles(`thumbnails/${uid}/`)).length, 2);
 
     assert.deepEqual(await call('deleteUserAccount', {}, user.idToken), { deleted: true });
 
@@ -121,9 +189,24 @@ describe('deleteUserAccount', () => {
       'nothing of the user to remain',
     );
     assert.deepEqual(remaining, []);
-    const view = viewRecordId(friendsPrompt, { uid });
-    assert.equal((await db().collection(VIEWS_COLLECTION).doc(view).get()).exists, false);
+    for (const collection of [VIEWS_COLLECTION, COPIES_COLLECTION]) {
+      const record = db().collection(collection).doc(onceADayRecordId(friendsPrompt, uid));
+      assert.equal((await record.get()).exists, false, collection);
+    }
     await assert.rejects(auth().getUser(uid), { code: 'auth/user-not-found' });
+    // No file of theirs stays public; other users' files stay.
+    assert.deepEqual(await storedFiles(`thumbnails/${uid}/`), []);
+    assert.deepEqual(await storedFiles(`thumbnails/${neighbour.uid}/`), [
+      `thumbnails/${neighbour.uid}/kept-${HEX32}.jpg`,
+    ]);
+    // Their report stays with the moderators, without saying who filed it.
+    const reports = await db().collection('reports').where('target_id', '==', friendsPrompt).get();
+    assert.deepEqual(
+      reports.docs.map((d) => ({ ...d.data(), created_at: undefined, id: d.id.includes(uid) })),
+      [{ ...report, reporter_id: '', created_at: undefined, id: false }],
+    );
+    // The handle is free again.
+    assert.equal((await db().doc(`usernames/${handle}`).get()).exists, false);
 
     // The friend's counters no longer count the user.
     await fieldBecomes(`prompts/${friendsPrompt}`, 'like_count', 0);
@@ -136,5 +219,30 @@ describe('deleteUserAccount', () => {
 
     assert.deepEqual(await call('deleteUserAccount', {}, user.idToken), { deleted: true });
     assert.equal((await db().doc(`users/${uid}`).get()).exists, false);
+  });
+
+  it("leaves the deleted account's tokens unable to write anything again", async () => {
+    const user = await signedInUser();
+    const author = await putProfile();
+    const promptId = await putPrompt(author);
+    await call('deleteUserAccount', {}, user.idToken);
+
+    // The ID token outlives the account by up to an hour; it re-creates nothing.
+    const username = uniqueId('back_');
+    const comeback = {
+      [`users/${user.uid}`]: newProfileDocument({
+        uid: user.uid,
+        name: 'Back again',
+        username,
+        avatarUrl: '',
+        now: new Date(),
+      }),
+      [`usernames/${username}`]: { uid: user.uid },
+    };
+    assert.equal(await createAs(user.idToken, comeback), 403);
+    const error = await rejection(call('copyPrompt', { promptId }, user.idToken));
+    assert.equal(error.status, 'PERMISSION_DENIED');
+    assert.equal((await data(`prompts/${promptId}`))?.copy_count, 0);
+    assert.equal((await db().doc(`users/${user.uid}`).get()).exists, false);
   });
 });

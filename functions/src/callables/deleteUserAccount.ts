@@ -2,13 +2,14 @@ import type { Firestore, Query } from 'firebase-admin/firestore';
 import { getAuth } from 'firebase-admin/auth';
 import { onCall } from 'firebase-functions/v2/https';
 
+import { markDeleted } from '../data/deletedAccounts';
 import { adminApp, firestore } from '../data/firestore';
+import { RECORDS } from '../data/onceADayRecords';
 import { deleteThumbnailsOf } from '../data/thumbnails';
-import { viewerHash } from '../domain/viewDedupe';
-import { REGION } from '../options';
-import { signInRequired } from './callerErrors';
-import { VIEWS_COLLECTION } from './recordView';
+import { userHash } from '../domain/onceADay';
+import { callableOptions } from '../options';
 import { Collections } from '../shared/schema';
+import { signInRequired } from './callerErrors';
 
 const PAGE = 300;
 
@@ -24,6 +25,24 @@ async function deleteAll(db: Firestore, query: Query): Promise<number> {
   }
 }
 
+/**
+ * Reports the user filed stay with the moderators, but no longer say who filed them: each moves
+ * to a new id (the old one named the reporter) with an empty "reporter_id".
+ */
+async function anonymiseReportsOf(db: Firestore, uid: string): Promise<void> {
+  const reports = db.collection(Collections.reports);
+  for (;;) {
+    const page = await reports.where('reporter_id', '==', uid).limit(PAGE).get();
+    if (page.empty) return;
+    const batch = db.batch();
+    for (const report of page.docs) {
+      batch.set(reports.doc(), { ...report.data(), reporter_id: '' });
+      batch.delete(report.ref);
+    }
+    await batch.commit();
+  }
+}
+
 function hasCode(error: unknown, code: string): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === code;
 }
@@ -33,14 +52,24 @@ export interface DeletionResult {
 }
 
 /**
- * Removes the caller's account and everything of theirs. Each step deletes what is still there,
- * so after a partial failure a second call finishes the job. Relations go first so that their
- * triggers settle the other users' counters; the profile and the sign-in account go last.
+ * Removes the caller's account and everything of theirs. First the account is marked deleted and
+ * its refresh tokens revoked, so that the ID tokens still in circulation write nothing more under
+ * its uid (the rules and the callables check the mark). Each later step deletes what is still
+ * there, so after a partial failure a second call finishes the job. Relations go before the
+ * profile so that their triggers settle the other users' counters; the profile and the sign-in
+ * account go last.
  */
 export async function deleteAccountOf(db: Firestore, uid: string | null): Promise<DeletionResult> {
   if (uid === null) throw signInRequired();
-  const where = (collection: string, field: string) =>
-    db.collection(collection).where(field, '==', uid);
+  const auth = getAuth(adminApp());
+  await markDeleted(db, uid);
+  try {
+    await auth.revokeRefreshTokens(uid);
+  } catch (error) {
+    if (!hasCode(error, 'auth/user-not-found')) throw error;
+  }
+  const where = (collection: string, field: string, value: string = uid) =>
+    db.collection(collection).where(field, '==', value);
 
   await deleteAll(db, where(Collections.likes, 'user_id'));
   await deleteAll(db, where(Collections.bookmarks, 'user_id'));
@@ -51,19 +80,24 @@ export async function deleteAccountOf(db: Firestore, uid: string | null): Promis
   await deleteAll(db, where(Collections.notifications, 'recipient_id'));
   // Others' notifications about this user would keep their name and avatar.
   await deleteAll(db, where(Collections.notifications, 'actor_id'));
-  await deleteAll(db, db.collection(VIEWS_COLLECTION).where('viewer', '==', viewerHash({ uid })));
+  for (const { collection, userKey } of Object.values(RECORDS)) {
+    await deleteAll(db, where(collection, userKey, userHash(uid)));
+  }
+  await anonymiseReportsOf(db, uid);
   await deleteThumbnailsOf(uid);
+  // The username claims free the handles for others.
+  await deleteAll(db, where(Collections.usernames, 'uid'));
   await db.collection(Collections.usersPrivate).doc(uid).delete();
   // The profile with its subcollections (the push tokens).
   await db.recursiveDelete(db.collection(Collections.users).doc(uid));
   try {
-    await getAuth(adminApp()).deleteUser(uid);
+    await auth.deleteUser(uid);
   } catch (error) {
     if (!hasCode(error, 'auth/user-not-found')) throw error;
   }
   return { deleted: true };
 }
 
-export const deleteUserAccount = onCall({ region: REGION, timeoutSeconds: 300 }, (request) =>
+export const deleteUserAccount = onCall(callableOptions({ timeoutSeconds: 300 }), (request) =>
   deleteAccountOf(firestore(), request.auth?.uid ?? null),
 );

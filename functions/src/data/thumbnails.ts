@@ -1,23 +1,18 @@
 import { getStorage } from 'firebase-admin/storage';
-import { logger } from 'firebase-functions';
 
+import { runsLocally } from '../options';
 import { adminApp } from './firestore';
-
-/** Whether a Storage backend is reachable: always when deployed, locally only with an emulator. */
-function storageAvailable(): boolean {
-  if (process.env.FUNCTIONS_EMULATOR !== 'true') return true;
-  return Boolean(process.env.STORAGE_EMULATOR_HOST || process.env.FIREBASE_STORAGE_EMULATOR_HOST);
-}
 
 /**
  * Removes every file under "thumbnails/{uid}/", the only place a user can upload to: the
- * thumbnails of their prompts and any upload a failed publish left behind.
+ * thumbnails of their prompts and any upload a failed publish left behind. Locally the Storage
+ * stand-in serves the listing and the deletions; the local backend names it to the functions in
+ * FIREBASE_STORAGE_EMULATOR_HOST.
  */
 export async function deleteThumbnailsOf(uid: string): Promise<void> {
-  if (!storageAvailable()) {
-    // The local backend has no Storage emulator the admin SDK can talk to.
-    logger.warn(`No Storage emulator: thumbnails/${uid}/ is left in place.`);
-    return;
+  if (runsLocally() && !process.env.FIREBASE_STORAGE_EMULATOR_HOST) {
+    // Better to fail (a second call finishes the job) than to leave the files public.
+    throw new Error(`No Storage emulator is named: thumbnails/${uid}/ cannot be deleted.`);
   }
   await getStorage(adminApp())
     .bucket()

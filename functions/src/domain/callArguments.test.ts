@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { deviceIdOf, promptIdOf } from './callArguments';
+import { promptIdOf } from './callArguments';
 
 describe('promptIdOf', () => {
   it('accepts a store-generated id and other plain ids', () => {
@@ -25,18 +25,4 @@ describe('promptIdOf', () => {
   for (const [label, data] of malformed) {
     it(`rejects ${label}`, () => assert.equal(promptIdOf(data), null));
   }
-});
-
-describe('deviceIdOf', () => {
-  it('tells an absent device id from an invalid one', () => {
-    assert.deepEqual(deviceIdOf({ promptId: 'p' }), { kind: 'absent' });
-    assert.deepEqual(deviceIdOf({ deviceId: null }), { kind: 'absent' });
-    assert.deepEqual(deviceIdOf({ deviceId: 'abcd-1234_EF' }), {
-      kind: 'valid',
-      id: 'abcd-1234_EF',
-    });
-    for (const bad of ['short', 'a'.repeat(129), 'has space 123', 'slash/1234', 42]) {
-      assert.deepEqual(deviceIdOf({ deviceId: bad }), { kind: 'invalid' }, String(bad));
-    }
-  });
 });

@@ -1,6 +1,5 @@
 /** Longest document id the store accepts, in UTF-8 bytes. */
 const MAX_ID_BYTES = 1500;
-const DEVICE_ID = /^[A-Za-z0-9_-]{8,128}$/;
 
 function field(data: unknown, key: string): unknown {
   return typeof data === 'object' && data !== null
@@ -25,14 +24,4 @@ export function isDocumentId(value: unknown): value is string {
 export function promptIdOf(data: unknown): string | null {
   const id = field(data, 'promptId');
   return isDocumentId(id) ? id : null;
-}
-
-export type DeviceIdResult =
-  { kind: 'absent' } | { kind: 'valid'; id: string } | { kind: 'invalid' };
-
-/** The optional "deviceId" a signed-out viewer sends: 8 to 128 letters, digits, "_" or "-". */
-export function deviceIdOf(data: unknown): DeviceIdResult {
-  const id = field(data, 'deviceId');
-  if (id === undefined || id === null) return { kind: 'absent' };
-  return typeof id === 'string' && DEVICE_ID.test(id) ? { kind: 'valid', id } : { kind: 'invalid' };
 }

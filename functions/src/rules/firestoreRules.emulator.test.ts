@@ -1,6 +1,7 @@
 /**
  * The store's security rules (firestore.rules at the repository root), loaded into a project of
- * their own in the Firestore emulator: what the app writes passes, anything else fails.
+ * their own in the Firestore emulator: what the app writes passes, anything else fails. Every
+ * client is suspect, so each case writes as a hand-made client would.
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -12,10 +13,11 @@ import {
   assertSucceeds,
   initializeTestEnvironment,
   type RulesTestEnvironment,
+  type TokenOptions,
 } from '@firebase/rules-unit-testing';
 import firebase from 'firebase/compat/app';
 import 'firebase/compat/firestore';
-import { Collections, newProfileDocument, newPromptDocument } from '../shared/schema';
+import { Collections, newProfileDocument, newPromptDocument, relationId } from '../shared/schema';
 
 type Db = firebase.firestore.Firestore;
 type Fields = Record<string, unknown>;
@@ -23,7 +25,11 @@ type Fields = Record<string, unknown>;
 const RULES = path.resolve(__dirname, '..', '..', '..', 'firestore.rules');
 const ME = 'alice';
 const OTHER = 'bob';
+const MY_NAME = 'alice_w';
+const OTHER_NAME = 'bob_b';
+const MINUTE = 60 * 1000;
 const serverTime = () => firebase.firestore.FieldValue.serverTimestamp();
+const minutesFromNow = (minutes: number) => new Date(Date.now() + minutes * MINUTE);
 
 let env: RulesTestEnvironment;
 
@@ -43,7 +49,19 @@ beforeEach(async () => {
   await env.clearFirestore();
 });
 
-const as = (uid: string): Db => env.authenticatedContext(uid).firestore();
+/** The token of a password account whose address is verified, as the Auth service issues it. */
+function passwordToken(uid: string, changes: TokenOptions = {}): TokenOptions {
+  return {
+    email: `${uid}@example.test`,
+    email_verified: true,
+    firebase: { sign_in_provider: 'password', identities: { email: [`${uid}@example.test`] } },
+    ...changes,
+  };
+}
+
+const as = (uid: string, token: TokenOptions = {}): Db =>
+  env.authenticatedContext(uid, passwordToken(uid, token)).firestore();
+const unverified = (uid: string): Db => as(uid, { email_verified: false });
 const signedOut = (): Db => env.unauthenticatedContext().firestore();
 
 /** Writes fixtures past the rules, as the backend does. */
@@ -55,18 +73,45 @@ async function seed(documents: Record<string, Fields>): Promise<void> {
   });
 }
 
+async function stored(documentPath: string): Promise<Fields | undefined> {
+  let found: Fields | undefined;
+  await env.withSecurityRulesDisabled(async (context) => {
+    found = (await context.firestore().doc(documentPath).get()).data();
+  });
+  return found;
+}
+
 function profile(uid: string, changes: Fields = {}): Fields {
   return {
     ...newProfileDocument({
       uid,
       name: 'Alice',
-      username: 'alice_w',
+      username: uid === ME ? MY_NAME : OTHER_NAME,
       avatarUrl: '',
       now: new Date(),
     }),
     ...changes,
   };
 }
+
+/** Two members in good standing, with their username claims, and a category to publish in. */
+async function seedMembers(changes: { me?: Fields; other?: Fields } = {}): Promise<void> {
+  await seed({
+    [`users/${ME}`]: profile(ME, changes.me),
+    [`users/${OTHER}`]: profile(OTHER, changes.other),
+    [`usernames/${MY_NAME}`]: { uid: ME },
+    [`usernames/${OTHER_NAME}`]: { uid: OTHER },
+    'categories/writing': { name: 'Writing', icon: '✍️', sort_order: 1 },
+  });
+}
+
+const HEX32 = '0123456789abcdef0123456789abcdef';
+const uploadPath = (uid: string, name = `cover-${HEX32}.jpg`) => `thumbnails/${uid}/${name}`;
+const downloadUrl = (objectPath: string, origin = 'https://firebasestorage.googleapis.com') =>
+  `${origin}/v0/b/demo-rules.appspot.com/o/${objectPath.replaceAll('/', '%2F')}` +
+  '?alt=media&token=1b4e28ba-2fa1-11d2-883f-0016d3cca427';
+const inlineJpeg = (bytes: number) =>
+  `data:image/jpeg;base64,${Buffer.alloc(bytes, 7).toString('base64')}`;
 
 function prompt(creatorId: string, changes: Fields = {}): Fields {
   return {
@@ -79,7 +124,7 @@ function prompt(creatorId: string, changes: Fields = {}): Fields {
       aiModel: 'GPT-4o',
       visibility: 'public',
       creatorId,
-      creatorUsername: 'alice_w',
+      creatorUsername: creatorId === ME ? MY_NAME : OTHER_NAME,
       creatorAvatar: '',
       thumbnailUrl: '',
       thumbnailPath: '',
@@ -95,17 +140,73 @@ function without(fields: Fields, key: string): Fields {
   return copy;
 }
 
+/** The ways a caller can lose the right to write, each beside the member who keeps it. */
+const standings: [label: string, arrange: () => Promise<Db>][] = [
+  ['an unverified account', async () => unverified(ME)],
+  [
+    'a banned account',
+    async () => {
+      await seed({ [`users/${ME}`]: profile(ME, { status: 'banned' }) });
+      return as(ME);
+    },
+  ],
+  [
+    'a deleted account whose token still works',
+    async () => {
+      await seed({ [`_deleted_accounts/${ME}`]: { deleted_at: new Date() } });
+      return as(ME);
+    },
+  ],
+  [
+    'an account without a profile',
+    async () => {
+      await env.withSecurityRulesDisabled((context) =>
+        context.firestore().doc(`users/${ME}`).delete(),
+      );
+      return as(ME);
+    },
+  ],
+];
+
 describe('profiles', () => {
-  it('a user creates their own profile once, in the transaction the app runs', async () => {
-    const db = as(ME);
+  /** Creates the profile and claims its username in one transaction, as the app does. */
+  function createProfile(db: Db, fields: Fields, claim = String(fields.username_lower)) {
     const ref = db.doc(`users/${ME}`);
-    await assertSucceeds(
-      db.runTransaction(async (transaction) => {
-        const current = await transaction.get(ref);
-        if (!current.exists) transaction.set(ref, profile(ME));
+    return db.runTransaction(async (transaction) => {
+      const current = await transaction.get(ref);
+      if (current.exists) return;
+      transaction.set(ref, fields);
+      transaction.set(db.doc(`usernames/${claim}`), { uid: ME });
+    });
+  }
+
+  it('a user creates their own profile and its claim once, before verifying the address', async () => {
+    const db = unverified(ME);
+    await assertSucceeds(createProfile(db, profile(ME)));
+    assert.deepEqual(await stored(`usernames/${MY_NAME}`), { uid: ME });
+    await assertFails(db.doc(`users/${ME}`).set(profile(ME)));
+  });
+
+  it('a profile needs the claim of its own username, which nobody else holds', async () => {
+    await assertFails(as(ME).doc(`users/${ME}`).set(profile(ME)));
+    await assertFails(createProfile(as(ME), profile(ME), 'someone_else'));
+    await seed({ [`usernames/${MY_NAME}`]: { uid: OTHER } });
+    await assertFails(createProfile(as(ME), profile(ME)));
+    await assertFails(as(ME).doc(`users/${ME}`).set(profile(ME)));
+  });
+
+  it('takes the avatar from the sign-in token only', async () => {
+    const photo = 'https://lh3.googleusercontent.com/a/photo';
+    await assertFails(createProfile(as(ME), profile(ME, { avatar_url: photo })));
+    await assertFails(
+      createProfile(as(ME, { picture: 'http://plain.test/a.jpg' }), {
+        ...profile(ME),
+        avatar_url: 'http://plain.test/a.jpg',
       }),
     );
-    await assertFails(ref.set(profile(ME)));
+    await assertSucceeds(
+      createProfile(as(ME, { picture: photo }), profile(ME, { avatar_url: photo })),
+    );
   });
 
   const badProfiles: [string, Fields][] = [
@@ -119,97 +220,184 @@ describe('profiles', () => {
     ['with a lower-case username that is not its own', profile(ME, { username_lower: 'bob' })],
     ['with an invalid username', profile(ME, { username: 'a b', username_lower: 'a b' })],
     ['with a name over 60 characters', profile(ME, { name: 'x'.repeat(61) })],
+    ['with a 900 KB avatar', profile(ME, { avatar_url: inlineJpeg(600_000) })],
+    [
+      'dated into the future',
+      profile(ME, { created_at: minutesFromNow(60), updated_at: minutesFromNow(60) }),
+    ],
   ];
   for (const [label, fields] of badProfiles) {
     it(`a profile cannot be created ${label}`, async () => {
-      await assertFails(as(ME).doc(`users/${ME}`).set(fields));
+      await assertFails(createProfile(as(ME), fields));
     });
   }
 
-  it('nobody creates a profile for someone else or while signed out', async () => {
+  it('nobody creates a profile for someone else, signed out, or after deleting the account', async () => {
     await assertFails(as(ME).doc(`users/${OTHER}`).set(profile(OTHER)));
     await assertFails(signedOut().doc(`users/${ME}`).set(profile(ME)));
+    await seed({ [`_deleted_accounts/${ME}`]: { deleted_at: new Date() } });
+    await assertFails(createProfile(as(ME), profile(ME)));
   });
 
-  it('the owner changes only the name, username and bio', async () => {
-    await seed({ [`users/${ME}`]: profile(ME, { follower_count: 4 }) });
-    const ref = as(ME).doc(`users/${ME}`);
-    await assertSucceeds(
-      ref.update({
-        name: 'Alice W.',
-        username: 'Alice_Writes',
-        username_lower: 'alice_writes',
-        bio: 'I write prompts.',
+  describe('editing', () => {
+    beforeEach(() => seedMembers({ me: { follower_count: 4 } }));
+
+    /** Renames ME in one batch: the profile, the new claim and the old one's release. */
+    function rename(db: Db, to: string, { claim = true, release = true } = {}) {
+      const batch = db.batch();
+      batch.update(db.doc(`users/${ME}`), {
+        username: to,
+        username_lower: to.toLowerCase(),
         updated_at: new Date(),
-      }),
-    );
-    await assertSucceeds(ref.update({ name: 'Al', updated_at: new Date() }));
-
-    const forbidden: Fields[] = [
-      { follower_count: 5 },
-      { following_count: 1 },
-      { prompt_count: 9 },
-      { total_likes_received: 100 },
-      { role: 'admin' },
-      { status: 'banned' },
-      { avatar_url: 'https://x' },
-      { created_at: new Date(0) },
-      { username: 'Neo', username_lower: 'trinity' },
-      { bio: 'x'.repeat(201) },
-    ];
-    for (const change of forbidden) {
-      await assertFails(ref.update({ ...change, updated_at: new Date() }));
+      });
+      if (claim) batch.set(db.doc(`usernames/${to.toLowerCase()}`), { uid: ME });
+      if (release) batch.delete(db.doc(`usernames/${MY_NAME}`));
+      return batch.commit();
     }
-    await assertFails(
-      as(OTHER).doc(`users/${ME}`).update({ name: 'Hacked', updated_at: new Date() }),
-    );
+
+    it('the owner changes only the name, username and bio', async () => {
+      const ref = as(ME).doc(`users/${ME}`);
+      await assertSucceeds(
+        ref.update({ name: 'Alice W.', bio: 'I write prompts.', updated_at: new Date() }),
+      );
+      await assertSucceeds(ref.update({ name: 'Al', updated_at: new Date() }));
+      // Another spelling of the same handle keeps its claim.
+      await assertSucceeds(ref.update({ username: 'Alice_W', updated_at: new Date() }));
+
+      const forbidden: Fields[] = [
+        { follower_count: 5 },
+        { following_count: 1 },
+        { prompt_count: 9 },
+        { total_likes_received: 100 },
+        { role: 'admin' },
+        { status: 'banned' },
+        { avatar_url: 'https://x' },
+        { created_at: new Date(0) },
+        { username: 'Neo', username_lower: 'trinity' },
+        { bio: 'x'.repeat(201) },
+      ];
+      for (const change of forbidden) {
+        await assertFails(ref.update({ ...change, updated_at: new Date() }));
+      }
+      await assertFails(ref.update({ name: 'Later', updated_at: minutesFromNow(30) }));
+      await assertFails(
+        as(OTHER).doc(`users/${ME}`).update({ name: 'Hacked', updated_at: new Date() }),
+      );
+    });
+
+    it('a new username moves the claim in the same write: claimed, and the old one let go', async () => {
+      await assertFails(rename(as(ME), 'Alice_Writes', { claim: false }));
+      await assertFails(rename(as(ME), 'Alice_Writes', { release: false }));
+      await assertSucceeds(rename(as(ME), 'Alice_Writes'));
+      assert.deepEqual(await stored('usernames/alice_writes'), { uid: ME });
+      assert.equal(await stored(`usernames/${MY_NAME}`), undefined);
+      // The released handle is free for the next user.
+      assert.equal((await stored(`users/${ME}`))?.username_lower, 'alice_writes');
+    });
+
+    it("nobody takes another user's username, in any spelling, or frees their claim", async () => {
+      await assertFails(rename(as(ME), 'BOB_B'));
+      await assertFails(rename(as(ME), OTHER_NAME));
+      await assertFails(as(ME).doc(`usernames/${OTHER_NAME}`).delete());
+      await assertFails(as(ME).doc(`usernames/${OTHER_NAME}`).set({ uid: ME }));
+      await assertFails(as(OTHER).doc(`usernames/${MY_NAME}`).delete());
+      // Nor a claim without the profile that carries it.
+      await assertFails(as(ME).doc('usernames/spare_name').set({ uid: ME }));
+      await assertFails(as(ME).doc(`usernames/${MY_NAME}`).delete());
+      assert.deepEqual(await stored(`usernames/${OTHER_NAME}`), { uid: OTHER });
+    });
+
+    for (const [label, arrange] of standings.slice(0, 3)) {
+      it(`${label} edits nothing`, async () => {
+        const db = await arrange();
+        await assertFails(
+          db.doc(`users/${ME}`).update({ name: 'Still here', updated_at: new Date() }),
+        );
+        await assertFails(rename(db, 'Alice_Writes'));
+      });
+    }
   });
 
-  it('members read profiles and look up usernames; signed-out visitors do not', async () => {
-    await seed({ [`users/${ME}`]: profile(ME) });
+  it('members read a profile and a username claim by id; nobody lists them', async () => {
+    await seedMembers();
     await assertSucceeds(as(OTHER).doc(`users/${ME}`).get());
-    await assertSucceeds(
-      as(OTHER)
-        .collection(Collections.users)
-        .where('username_lower', '==', 'alice_w')
-        .limit(1)
-        .get(),
+    await assertSucceeds(as(OTHER).doc(`usernames/${MY_NAME}`).get());
+    await assertSucceeds(unverified(OTHER).doc('usernames/free_name').get());
+    await assertFails(
+      as(OTHER).collection(Collections.users).where('username_lower', '==', MY_NAME).limit(1).get(),
     );
+    await assertFails(as(OTHER).collection(Collections.users).limit(1).get());
+    await assertFails(as(OTHER).collection(Collections.usernames).get());
     await assertFails(signedOut().doc(`users/${ME}`).get());
+    await assertFails(signedOut().doc(`usernames/${MY_NAME}`).get());
     await assertFails(as(ME).doc(`users/${ME}`).delete());
   });
 });
 
 describe('users_private', () => {
-  const record = (uid: string, changes: Fields = {}): Fields => ({
-    uid,
-    email: 'alice@example.test',
+  const record = (changes: Fields = {}): Fields => ({
+    uid: ME,
+    email: `${ME}@example.test`,
     email_verified: false,
     provider_ids: ['password'],
     created_at: new Date(),
     ...changes,
   });
+  const googleToken: TokenOptions = {
+    email: 'alice@gmail.test',
+    email_verified: true,
+    firebase: {
+      sign_in_provider: 'google.com',
+      identities: { 'google.com': ['1234'], email: ['alice@gmail.test'] },
+    },
+  };
 
-  it('the owner reads it to see whether it exists, and creates it once', async () => {
-    const ref = as(ME).doc(`users_private/${ME}`);
+  it('the owner reads it to see whether it exists, and creates it once, as the token says', async () => {
+    const db = unverified(ME);
+    const ref = db.doc(`users_private/${ME}`);
     await assertSucceeds(ref.get());
-    await assertSucceeds(ref.set(record(ME)));
+    await assertSucceeds(ref.set(record()));
     await assertSucceeds(ref.get());
-    await assertFails(ref.set(record(ME, { email_verified: true })));
+    await assertFails(ref.set(record({ email_verified: true })));
     await assertFails(ref.update({ email: 'new@example.test' }));
     await assertFails(ref.delete());
   });
 
-  it('nobody else reads or writes it, and nobody lists them', async () => {
-    await seed({ [`users_private/${ME}`]: record(ME) });
+  it('a Google account records its own address, verified, with the Google provider', async () => {
+    const google = record({
+      email: 'alice@gmail.test',
+      email_verified: true,
+      provider_ids: ['google.com'],
+    });
+    await assertSucceeds(as(ME, googleToken).doc(`users_private/${ME}`).set(google));
+  });
+
+  const forged: [string, Fields][] = [
+    ["another user's address", record({ email: 'bob@example.test' })],
+    ['a verified flag the token does not carry', record({ email_verified: true })],
+    ['the Google provider without a Google sign-in', record({ provider_ids: ['google.com'] })],
+    ['a provider the app does not use', record({ provider_ids: ['password', 'github.com'] })],
+    ['no provider at all', record({ provider_ids: [] })],
+    ['a creation time in the past', record({ created_at: new Date(0) })],
+    ['a key more', record({ note: 'x' })],
+  ];
+  for (const [label, fields] of forged) {
+    it(`refuses a private record with ${label}`, async () => {
+      await assertFails(unverified(ME).doc(`users_private/${ME}`).set(fields));
+    });
+  }
+
+  it('nobody else reads or writes it, nobody lists them, and a deleted account writes none', async () => {
+    await seed({ [`users_private/${ME}`]: record() });
     await assertFails(as(OTHER).doc(`users_private/${ME}`).get());
     await assertFails(signedOut().doc(`users_private/${ME}`).get());
     await assertFails(as(ME).collection(Collections.usersPrivate).where('uid', '==', ME).get());
-    await assertFails(as(OTHER).doc(`users_private/${OTHER}`).set(record(ME)));
+    await assertFails(as(OTHER).doc(`users_private/${OTHER}`).set(record()));
+    await seed({ [`_deleted_accounts/${OTHER}`]: { deleted_at: new Date() } });
     await assertFails(
-      as(ME)
-        .doc(`users_private/${ME}`)
-        .set(record(ME, { note: 'x' })),
+      unverified(OTHER)
+        .doc(`users_private/${OTHER}`)
+        .set(record({ uid: OTHER, email: `${OTHER}@example.test` })),
     );
   });
 });
@@ -221,6 +409,8 @@ describe('push tokens', () => {
     db
       .doc(`users/${uid}/fcm_tokens/${id}`)
       .set({ token, platform: 'android', updated_at: serverTime(), ...fields }, { merge: true });
+
+  beforeEach(() => seedMembers());
 
   it('the owner writes a token, merged, under its escaped id, again and again', async () => {
     await assertSucceeds(write(as(ME), ME, tokenId));
@@ -242,6 +432,12 @@ describe('push tokens', () => {
     await assertFails(as(ME).doc(`users/${ME}/fcm_tokens/${tokenId}`).get());
     await assertFails(as(ME).doc(`users/${ME}/fcm_tokens/${tokenId}`).delete());
   });
+
+  for (const [label, arrange] of standings) {
+    it(`refuses a token from ${label}`, async () => {
+      await assertFails(write(await arrange(), ME, tokenId));
+    });
+  }
 });
 
 const relations = [
@@ -260,6 +456,11 @@ for (const { collection, owner, target, targetId } of relations) {
     });
     const mine = `${ME}_${targetId}`;
 
+    beforeEach(async () => {
+      await seedMembers();
+      await seed({ 'prompts/p1': prompt(OTHER) });
+    });
+
     it('the owner creates, sets again and deletes their own', async () => {
       const ref = as(ME).collection(collection).doc(mine);
       await assertSucceeds(ref.set(fields(ME)));
@@ -275,11 +476,21 @@ for (const { collection, owner, target, targetId } of relations) {
       ['whose id is another user’s', `${OTHER}_${targetId}`, fields(ME)],
       ['with a field more', mine, fields(ME, targetId, { note: 'x' })],
       ['without created_at', mine, without(fields(ME), 'created_at')],
+      ['dated into the future', mine, fields(ME, targetId, { created_at: minutesFromNow(60) })],
       ['with an empty target', `${ME}_`, fields(ME, '')],
     ];
     for (const [label, id, data] of forbidden) {
       it(`refuses one ${label}`, async () => {
         await assertFails(as(ME).collection(collection).doc(id).set(data));
+      });
+    }
+
+    for (const [label, arrange] of standings) {
+      it(`refuses one from ${label}, and its removal`, async () => {
+        await seed({ [`${collection}/${mine}`]: fields(ME) });
+        const db = await arrange();
+        await assertFails(db.collection(collection).doc(mine).set(fields(ME)));
+        await assertFails(db.collection(collection).doc(mine).delete());
       });
     }
 
@@ -294,6 +505,36 @@ for (const { collection, owner, target, targetId } of relations) {
     });
   });
 }
+
+describe('likes and saves of prompts the caller may not open', () => {
+  beforeEach(async () => {
+    await seedMembers();
+    await seed({
+      'prompts/unlisted': prompt(OTHER, { visibility: 'unlisted' }),
+      'prompts/private': prompt(OTHER, { visibility: 'private' }),
+      'prompts/removed': prompt(OTHER, { status: 'removed' }),
+      'prompts/mine': prompt(ME, { visibility: 'private' }),
+    });
+  });
+
+  const cases: [promptId: string, allowed: boolean][] = [
+    ['unlisted', true],
+    ['mine', true],
+    ['private', false],
+    ['removed', false],
+    ['missing', false],
+  ];
+  for (const collection of ['likes', 'bookmarks']) {
+    for (const [promptId, allowed] of cases) {
+      it(`${collection}: a ${promptId} prompt is ${allowed ? 'allowed' : 'refused'}`, async () => {
+        const write = as(ME)
+          .doc(`${collection}/${relationId(ME, promptId)}`)
+          .set({ user_id: ME, prompt_id: promptId, created_at: new Date() });
+        await (allowed ? assertSucceeds(write) : assertFails(write));
+      });
+    }
+  }
+});
 
 describe('relation reads', () => {
   beforeEach(async () => {
@@ -331,6 +572,7 @@ describe('relation reads', () => {
   });
 
   it('nobody follows themselves', async () => {
+    await seedMembers();
     await assertFails(
       as(ME)
         .doc(`follows/${ME}_${ME}`)
@@ -340,24 +582,43 @@ describe('relation reads', () => {
 });
 
 describe('prompts', () => {
-  it('a user publishes as themselves with zero counters, in any visibility', async () => {
+  beforeEach(() => seedMembers());
+
+  it('a member publishes as themselves with zero counters, in any visibility', async () => {
     for (const visibility of ['public', 'unlisted', 'private']) {
       await assertSucceeds(as(ME).collection(Collections.prompts).add(prompt(ME, { visibility })));
     }
-    await assertSucceeds(
-      as(ME)
-        .collection(Collections.prompts)
-        .add(
-          prompt(ME, {
-            thumbnail_path: `thumbnails/${ME}/1700000000.jpg`,
-            thumbnail_url: 'https://x',
-          }),
-        ),
-    );
   });
 
+  it('a thumbnail is none, an upload of their own at its download address, or inline', async () => {
+    const mine = uploadPath(ME);
+    const thumbnails: Fields[] = [
+      { thumbnail_path: mine, thumbnail_url: downloadUrl(mine) },
+      { thumbnail_path: mine, thumbnail_url: downloadUrl(mine, 'http://127.0.0.1:9199') },
+      { thumbnail_url: inlineJpeg(614_400) },
+    ];
+    for (const thumbnail of thumbnails) {
+      await assertSucceeds(as(ME).collection(Collections.prompts).add(prompt(ME, thumbnail)));
+    }
+  });
+
+  it('keeps every text at the length the create screen allows', async () => {
+    const longest = prompt(ME, {
+      title: 'x'.repeat(80),
+      description: 'x'.repeat(280),
+      prompt_content: 'x'.repeat(20_000),
+      tags: Array.from({ length: 8 }, (_, i) => `${i}`.repeat(40)),
+      ai_model: 'x'.repeat(60),
+    });
+    await assertSucceeds(as(ME).collection(Collections.prompts).add(longest));
+  });
+
+  const elsewhere = uploadPath(OTHER);
+  const mine = uploadPath(ME);
   const badPrompts: [string, Fields][] = [
     ['for someone else', prompt(OTHER)],
+    ['under another author’s username', prompt(ME, { creator_username: OTHER_NAME })],
+    ['with an avatar that is not the author’s', prompt(ME, { creator_avatar: 'https://x.test' })],
     ['with likes', prompt(ME, { like_count: 1 })],
     ['with copies', prompt(ME, { copy_count: 2 })],
     ['with views', prompt(ME, { view_count: 3 })],
@@ -369,18 +630,68 @@ describe('prompts', () => {
     ['with an unknown visibility', prompt(ME, { visibility: 'friends' })],
     ['with a key more', prompt(ME, { id: 'mine' })],
     ['with a key missing', without(prompt(ME), 'remixed_from_id')],
+    ['remixed from something', prompt(ME, { remixed_from_id: 'p9' })],
     ['with an empty title', prompt(ME, { title: '' })],
     ['with a title over 80 characters', prompt(ME, { title: 'x'.repeat(81) })],
+    ['with a description over 280', prompt(ME, { description: 'x'.repeat(281) })],
+    ['with an empty prompt text', prompt(ME, { prompt_content: '' })],
+    ['with a prompt text over 20,000', prompt(ME, { prompt_content: 'x'.repeat(20_001) })],
+    ['with an AI model over 60', prompt(ME, { ai_model: 'x'.repeat(61) })],
     ['with more than 8 tags', prompt(ME, { tags: 'abcdefghi'.split('') })],
+    ['with a tag over 40 characters', prompt(ME, { tags: ['ok', 'x'.repeat(41)] })],
+    ['with a tag that is not text', prompt(ME, { tags: ['ok', 7] })],
+    ['with an empty tag', prompt(ME, { tags: [''] })],
+    ['with tags that are not a list', prompt(ME, { tags: 'email' })],
+    ['in a category that does not exist', prompt(ME, { category_id: 'nowhere' })],
+    ['in a category path', prompt(ME, { category_id: 'writing/x' })],
+    ['without a creation time', prompt(ME, { created_at: null })],
+    ['dated 2100', prompt(ME, { created_at: new Date(Date.UTC(2100, 0, 1)) })],
+    ['dated an hour ago', prompt(ME, { created_at: minutesFromNow(-60) })],
+    ['updated in the future', prompt(ME, { updated_at: minutesFromNow(10) })],
+    ['with a script as its thumbnail', prompt(ME, { thumbnail_url: 'javascript:alert(1)' })],
+    ['with a web address as its thumbnail', prompt(ME, { thumbnail_url: 'https://x.test/a.jpg' })],
+    ['with an inline image over 614,400 bytes', prompt(ME, { thumbnail_url: inlineJpeg(614_403) })],
+    [
+      'with an inline image that is not a JPEG',
+      prompt(ME, { thumbnail_url: 'data:image/svg+xml;base64,PHN2Zz4=' }),
+    ],
     [
       'with a thumbnail of another user',
-      prompt(ME, { thumbnail_path: `thumbnails/${OTHER}/a.jpg` }),
+      prompt(ME, { thumbnail_path: elsewhere, thumbnail_url: downloadUrl(elsewhere) }),
     ],
-    ['without a creation time', prompt(ME, { created_at: null })],
+    [
+      'with a download address of another file',
+      prompt(ME, { thumbnail_path: mine, thumbnail_url: downloadUrl(uploadPath(ME, 'a.jpg')) }),
+    ],
+    [
+      'with a download address on another host',
+      prompt(ME, { thumbnail_path: mine, thumbnail_url: downloadUrl(mine, 'https://evil.test') }),
+    ],
+    [
+      'with a local address of a real bucket',
+      prompt(ME, {
+        thumbnail_path: mine,
+        thumbnail_url: downloadUrl(mine, 'http://127.0.0.1:9199').replace('demo-rules', 'real'),
+      }),
+    ],
+    [
+      'with a guessable file name',
+      prompt(ME, {
+        thumbnail_path: uploadPath(ME, '1700000000.jpg'),
+        thumbnail_url: downloadUrl(uploadPath(ME, '1700000000.jpg')),
+      }),
+    ],
+    ['with a path but no address', prompt(ME, { thumbnail_path: mine })],
   ];
   for (const [label, fields] of badPrompts) {
     it(`refuses a prompt ${label}`, async () => {
       await assertFails(as(ME).collection(Collections.prompts).add(fields));
+    });
+  }
+
+  for (const [label, arrange] of standings) {
+    it(`refuses publishing by ${label}`, async () => {
+      await assertFails((await arrange()).collection(Collections.prompts).add(prompt(ME)));
     });
   }
 
@@ -497,34 +808,72 @@ describe('reports', () => {
     created_at: new Date(),
     ...changes,
   });
+  const mine = relationId(ME, 'p1');
+  /** Files a report as the app does: merged into the one document of reporter and prompt. */
+  const file = (db: Db, fields: Fields = report(), id = mine) =>
+    db.doc(`reports/${id}`).set(fields, { merge: true });
 
-  it('a member files one, as often as they like, and never reads it back', async () => {
-    const reports = as(ME).collection(Collections.reports);
-    const first = await assertSucceeds(reports.add(report()));
-    await assertSucceeds(reports.add(report({ reason: 'Something else' })));
-    await assertFails(reports.doc(first.id).get());
-    await assertFails(reports.where('reporter_id', '==', ME).get());
-    await assertFails(reports.doc(first.id).update({ status: 'closed' }));
-    await assertFails(reports.doc(first.id).delete());
+  beforeEach(async () => {
+    await seedMembers();
+    await seed({
+      'prompts/p1': prompt(OTHER),
+      'prompts/private': prompt(OTHER, { visibility: 'private' }),
+    });
   });
 
-  const badReports: [string, Fields][] = [
-    ['in someone else’s name', report({ reporter_id: OTHER })],
+  it('a member files one per prompt; filing again refreshes it; nobody reads it back', async () => {
+    await assertSucceeds(file(as(ME)));
+    await assertSucceeds(file(as(ME), report({ reason: 'Something else' })));
+    assert.equal((await stored(`reports/${mine}`))?.reason, 'Something else');
+    const reports = as(ME).collection(Collections.reports);
+    await assertFails(reports.doc(mine).get());
+    await assertFails(reports.where('reporter_id', '==', ME).get());
+    await assertFails(reports.doc(mine).update({ status: 'closed' }));
+    await assertFails(reports.doc(mine).delete());
+  });
+
+  it('filing again opens a report the moderators closed, keeping their notes', async () => {
+    await seed({ [`reports/${mine}`]: report({ status: 'resolved', resolution: 'kept' }) });
+    await assertSucceeds(file(as(ME)));
+    const reopened = await stored(`reports/${mine}`);
+    assert.equal(reopened?.status, 'open');
+    assert.equal(reopened?.resolution, 'kept');
+  });
+
+  it('refuses a second document for the same prompt and changes to what a report names', async () => {
+    await assertFails(as(ME).collection(Collections.reports).add(report()));
+    await assertFails(file(as(ME), report(), `${ME}_p1_again`));
+    await assertSucceeds(file(as(ME)));
+    await assertFails(file(as(ME), report({ target_id: 'private' })));
+    await assertFails(file(as(ME), report({ details: 'see attached' })));
+    await assertFails(file(as(ME), report({ created_at: minutesFromNow(60) })));
+  });
+
+  const badReports: [string, Fields, string?][] = [
+    ['in someone else’s name', report({ reporter_id: OTHER }), relationId(OTHER, 'p1')],
     ['about something other than a prompt', report({ target_type: 'user' })],
     ['with a reason the app does not offer', report({ reason: 'Boring' })],
     ['with details', report({ details: 'see attached' })],
     ['already resolved', report({ status: 'resolved' })],
     ['with a key more', report({ priority: 'high' })],
+    ['dated into the future', report({ created_at: minutesFromNow(60) })],
+    ['of a prompt the reporter cannot open', report({ target_id: 'private' }), `${ME}_private`],
+    ['of a prompt that does not exist', report({ target_id: 'none' }), `${ME}_none`],
   ];
-  for (const [label, fields] of badReports) {
+  for (const [label, fields, id] of badReports) {
     it(`refuses a report ${label}`, async () => {
-      await assertFails(as(ME).collection(Collections.reports).add(fields));
+      await assertFails(file(as(ME), fields, id));
     });
   }
 
-  it('refuses a report from a signed-out visitor', async () => {
-    await assertFails(signedOut().collection(Collections.reports).add(report()));
-  });
+  for (const [label, arrange] of [
+    ...standings,
+    ['a signed-out visitor', async () => signedOut()] as const,
+  ]) {
+    it(`refuses a report from ${label}`, async () => {
+      await assertFails(file(await arrange()));
+    });
+  }
 });
 
 describe('notifications', () => {
@@ -542,6 +891,7 @@ describe('notifications', () => {
   });
 
   beforeEach(async () => {
+    await seedMembers();
     await seed({
       'notifications/n1': notification(ME),
       'notifications/n2': notification(ME),
@@ -590,6 +940,12 @@ describe('notifications', () => {
     await assertFails(as(ME).collection(Collections.notifications).add(notification(ME)));
     await assertFails(as(ME).doc('notifications/n9').set(notification(ME)));
   });
+
+  for (const [label, arrange] of standings.slice(0, 3)) {
+    it(`${label} marks none read`, async () => {
+      await assertFails((await arrange()).doc('notifications/n1').update({ is_read: true }));
+    });
+  }
 });
 
 describe('everything else', () => {
@@ -605,10 +961,23 @@ describe('everything else', () => {
   });
 
   it('the backend’s own records and unknown collections are closed', async () => {
-    await seed({ '_events/e1': { handler: 'likeAdded' }, '_views/v1': { prompt_id: 'p1' } });
-    for (const documentPath of ['_events/e1', '_views/v1', 'comments/c1', 'admin/config']) {
+    await seed({
+      '_events/e1': { handler: 'likeAdded' },
+      '_views/v1': { prompt_id: 'p1' },
+      '_copies/c1': { prompt_id: 'p1' },
+      [`_deleted_accounts/${ME}`]: { deleted_at: new Date() },
+    });
+    for (const documentPath of [
+      '_events/e1',
+      '_views/v1',
+      '_copies/c1',
+      `_deleted_accounts/${ME}`,
+      'comments/c1',
+      'admin/config',
+    ]) {
       await assertFails(as(ME).doc(documentPath).get());
       await assertFails(as(ME).doc(documentPath).set({ x: 1 }));
+      await assertFails(as(ME).doc(documentPath).delete());
     }
     await assertFails(as(ME).collection('_views').get());
   });

@@ -8,12 +8,18 @@
 /** Top-level collections, and the push-token collection under each profile. */
 export const Collections = {
   users: 'users',
+  /**
+   * One document per username in use, named by its lower-case form and holding `{ uid }` of its
+   * owner; written and released in the same write as the profile change that takes or drops it.
+   */
+  usernames: 'usernames',
   usersPrivate: 'users_private',
   prompts: 'prompts',
   likes: 'likes',
   bookmarks: 'bookmarks',
   follows: 'follows',
   notifications: 'notifications',
+  /** One per reporter and prompt, under `relationId(reporter, prompt)`. */
   reports: 'reports',
   categories: 'categories',
   /** Under "users/{uid}". */
@@ -21,6 +27,13 @@ export const Collections = {
 } as const;
 
 export type CollectionName = (typeof Collections)[keyof typeof Collections];
+
+/**
+ * The name of every uploaded file under "thumbnails/{uid}/": a stem from the picked file, "-",
+ * 32 random hex digits and ".jpg", so nobody finds a file by guessing its name. A regular
+ * expression's source; firestore.rules and storage.rules spell out the same pattern.
+ */
+export const UPLOAD_FILE_NAME_PATTERN = '[A-Za-z0-9_-]{1,40}-[0-9a-f]{32}[.]jpg';
 
 /** The backend functions the app calls, with the payload each takes. */
 export const Callables = {
@@ -34,8 +47,8 @@ export type CallableName = keyof typeof Callables;
 export interface CallablePayloads {
   deleteUserAccount: Record<string, never>;
   copyPrompt: { promptId: string };
-  /** `deviceId` only for a signed-out viewer. */
-  recordView: { promptId: string; deviceId?: string };
+  /** Counted for signed-in viewers only; a signed-out call succeeds and counts nothing. */
+  recordView: { promptId: string };
 }
 
 /** The relation collections: who (owner) relates to what (target). */

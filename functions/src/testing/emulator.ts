@@ -98,10 +98,18 @@ export function profileFields(uid: string, username: string): DocumentData {
   });
 }
 
-/** A profile document (no sign-in account). */
+/** A profile and the claim of its username, as onboarding writes them. */
+export async function putProfileOf(uid: string, username = uniqueId('user')): Promise<void> {
+  const batch = db().batch();
+  batch.set(db().collection(Collections.users).doc(uid), profileFields(uid, username));
+  batch.set(db().collection(Collections.usernames).doc(username.toLowerCase()), { uid });
+  await batch.commit();
+}
+
+/** A profile document with its username claim (no sign-in account). */
 export async function putProfile(username = uniqueId('user')): Promise<string> {
   const uid = uniqueId('uid');
-  await db().collection(Collections.users).doc(uid).set(profileFields(uid, username));
+  await putProfileOf(uid, username);
   return uid;
 }
 
@@ -151,11 +159,25 @@ export interface SignedInUser {
   idToken: string;
 }
 
-/** A sign-in account in the Auth emulator and an ID token for it. */
-export async function signedInUser(): Promise<SignedInUser> {
+export interface UserOptions {
+  /** The address is verified, as the rules ask of every writer; true unless told otherwise. */
+  verified?: boolean;
+  /** The user has a profile (with its username claim); true unless told otherwise. */
+  profile?: boolean;
+}
+
+/**
+ * A sign-in account in the Auth emulator and an ID token for it; by default a member in good
+ * standing (a verified address and a profile).
+ */
+export async function signedInUser({
+  verified = true,
+  profile = true,
+}: UserOptions = {}): Promise<SignedInUser> {
   const email = `${uniqueId('u')}@example.test`;
   const password = 'secret-123';
-  const { uid } = await auth().createUser({ email, password });
+  const { uid } = await auth().createUser({ email, password, emailVerified: verified });
+  if (profile) await putProfileOf(uid);
   const response = await fetch(`${authEndpoint()}/accounts:signInWithPassword?key=fake-api-key`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -164,6 +186,47 @@ export async function signedInUser(): Promise<SignedInUser> {
   const body = (await response.json()) as { idToken?: string };
   if (body.idToken === undefined) throw new Error(`Sign-in failed: ${JSON.stringify(body)}`);
   return { uid, idToken: body.idToken };
+}
+
+/** The local Storage stand-in's base address and the project's default bucket. */
+function storage(): { base: string; bucket: string } {
+  const host = required('FIREBASE_STORAGE_EMULATOR_HOST');
+  return { base: `http://${host}`, bucket: `${projectId()}.appspot.com` };
+}
+
+/** Uploads a small JPEG as the app's storage client does, acting as the signed-in user. */
+export async function uploadThumbnail(user: SignedInUser, fileName: string): Promise<void> {
+  const { base, bucket } = storage();
+  const name = `thumbnails/${user.uid}/${fileName}`;
+  const boundary = uniqueId('b');
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xd9]);
+  const body = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Type: application/json\r\n\r\n` +
+        `${JSON.stringify({ name, contentType: 'image/jpeg' })}\r\n` +
+        `--${boundary}\r\nContent-Type: image/jpeg\r\n\r\n`,
+    ),
+    jpeg,
+    Buffer.from(`\r\n--${boundary}--`),
+  ]);
+  const response = await fetch(`${base}/v0/b/${bucket}/o?name=${encodeURIComponent(name)}`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Firebase ${user.idToken}`,
+      'Content-Type': `multipart/related; boundary=${boundary}`,
+      'X-Goog-Upload-Protocol': 'multipart',
+    },
+    body,
+  });
+  if (!response.ok) throw new Error(`upload failed: ${response.status} ${await response.text()}`);
+}
+
+/** The names of the files stored under a prefix, as the Admin SDK lists them. */
+export async function storedFiles(prefix: string): Promise<string[]> {
+  const { base, bucket } = storage();
+  const response = await fetch(`${base}/b/${bucket}/o?prefix=${encodeURIComponent(prefix)}`);
+  const body = (await response.json()) as { items?: { name: string }[] };
+  return (body.items ?? []).map((item) => item.name);
 }
 
 export class CallError extends Error {

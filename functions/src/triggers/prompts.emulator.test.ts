@@ -10,6 +10,7 @@ import {
   eventually,
   fieldBecomes,
   notificationsFor,
+  projectId,
   promptFields,
   putProfile,
   putPrompt,
@@ -154,5 +155,31 @@ describe('trend_score', () => {
     const honest = scoreOf({}, Timestamp.now());
     // Scored as created when it was stored: within a minute's worth of score of now.
     assert.ok(Math.abs(prompt?.trend_score - honest) < 1_000_000 / 24 / 60 + 1);
+  });
+});
+
+describe('thumbnails', () => {
+  it('keeps a thumbnail in the app’s own bucket or inline, and drops one from another bucket', async () => {
+    const author = await putProfile();
+    const file = `thumbnails/${author}/cover-${'ab'.repeat(16)}.jpg`;
+    const address = (bucket: string) =>
+      `http://${process.env.FIREBASE_STORAGE_EMULATOR_HOST}/v0/b/${bucket}/o/` +
+      `${encodeURIComponent(file)}?alt=media&token=00000000-0000-4000-8000-000000000000`;
+    const own = address(`${projectId()}.appspot.com`);
+    const inline = 'data:image/jpeg;base64,/9j/2Q==';
+    const cases: [url: string, path: string, kept: boolean][] = [
+      [own, file, true],
+      [inline, '', true],
+      [address('demo-someone-else.appspot.com'), file, false],
+    ];
+    for (const [url, path, kept] of cases) {
+      const promptId = await putPrompt(author, { thumbnail_url: url, thumbnail_path: path });
+      const prompt = await data(`prompts/${promptId}`);
+      assert.deepEqual(
+        [prompt?.thumbnail_url, prompt?.thumbnail_path],
+        kept ? [url, path] : ['', ''],
+        url,
+      );
+    }
   });
 });

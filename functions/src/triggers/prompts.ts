@@ -7,7 +7,7 @@ import {
 
 import { firestore, textField } from '../data/firestore';
 import { oncePerEvent } from '../data/oncePerEvent';
-import { scoreOf } from '../data/promptScore';
+import { settlementOf, settlePrompt } from '../data/settlePrompt';
 import { isDocumentId } from '../domain/callArguments';
 import { countOf, moved } from '../domain/counters';
 import { NO_ACTOR, notificationFields, notificationId } from '../domain/notification';
@@ -19,8 +19,9 @@ type Data = Record<string, unknown>;
 const DELETE_PAGE = 300;
 
 /**
- * A new prompt counts for its author and its category, and gets its first score (the client
- * publishes it with 0, which would rank it below every older prompt).
+ * A new prompt counts for its author and its category, and is settled: it gets its first score
+ * (the client publishes it with 0, which would rank it below every older prompt) and loses a
+ * thumbnail from outside the app's bucket.
  */
 export async function promptAdded(
   db: Firestore,
@@ -30,20 +31,13 @@ export async function promptAdded(
 ): Promise<boolean> {
   const authorId = textField(prompt, 'creator_id');
   const categoryId = textField(prompt, 'category_id');
-  return oncePerEvent(db, 'promptAdded', eventId, async (transaction) => {
-    const current = await transaction.get(db.collection(Collections.prompts).doc(promptId));
+  const counted = await oncePerEvent(db, 'promptAdded', eventId, async (transaction) => {
     const author = isDocumentId(authorId)
       ? await transaction.get(db.collection(Collections.users).doc(authorId))
       : null;
     const category = isDocumentId(categoryId)
       ? await transaction.get(db.collection(Collections.categories).doc(categoryId))
       : null;
-
-    if (current.exists) {
-      transaction.update(current.ref, {
-        trend_score: scoreOf(current.data() ?? {}, current.createTime),
-      });
-    }
     if (author?.exists) {
       transaction.update(author.ref, { prompt_count: moved(author.get('prompt_count'), 1) });
     }
@@ -51,6 +45,9 @@ export async function promptAdded(
       transaction.update(category.ref, { prompt_count: moved(category.get('prompt_count'), 1) });
     }
   });
+  // Outside the transaction: views and copies may already be counting on the new prompt.
+  await settlePrompt(db.collection(Collections.prompts).doc(promptId));
+  return counted;
 }
 
 async function deleteAll(db: Firestore, query: Query): Promise<void> {
@@ -102,8 +99,8 @@ export async function promptRemoved(
 }
 
 /**
- * A prompt that becomes featured tells its author. And whenever a prompt's stored score does not
- * match its engagement (an edit made outside the counter triggers), the score is put right.
+ * A prompt that becomes featured tells its author. And whenever a prompt is not settled (its
+ * counters moved without its score, an edit made by hand), it is settled.
  */
 export async function promptChanged(
   db: Firestore,
@@ -130,15 +127,9 @@ export async function promptChanged(
       );
     });
   }
-
-  if (after.trend_score === scoreOf(after, createTime)) return;
-  await db.runTransaction(async (transaction) => {
-    const current = await transaction.get(db.collection(Collections.prompts).doc(promptId));
-    if (!current.exists) return;
-    const score = scoreOf(current.data() ?? {}, current.createTime);
-    if (current.get('trend_score') !== score)
-      transaction.update(current.ref, { trend_score: score });
-  });
+  if (Object.keys(settlementOf(after, createTime)).length > 0) {
+    await settlePrompt(db.collection(Collections.prompts).doc(promptId));
+  }
 }
 
 export const onPromptCreated = onDocumentCreated(

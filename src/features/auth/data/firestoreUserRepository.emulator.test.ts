@@ -5,6 +5,7 @@ import { signOut } from 'firebase/auth';
 import { terminate } from 'firebase/firestore';
 
 import {
+  adminAuth,
   adminFirestore,
   closeEverything,
   resetEmulators,
@@ -37,9 +38,12 @@ async function stored(path: string) {
   return (await adminFirestore().doc(path).get()).data();
 }
 
-/** A new account signed in on its own clients, and the repository over them. */
-async function account(options: { email?: string; displayName?: string } = {}) {
-  const clients = await signedInClients(options);
+/**
+ * A new account without a profile signed in on its own clients, and the repository over them.
+ * Its address is verified unless told otherwise: onboarding writes before verification.
+ */
+async function account(options: { email?: string; displayName?: string; verified?: boolean } = {}) {
+  const clients = await signedInClients({ verified: true, ...options, profile: false });
   return {
     clients,
     uid: clients.user.uid,
@@ -51,8 +55,11 @@ before(resetEmulators);
 after(closeEverything);
 
 describe('ensureProfile', () => {
-  it('creates the profile and the private record of the signed-in user', async () => {
-    const { uid, repository, clients } = await account({ displayName: '  Rosa Park  ' });
+  it('creates the profile, its username claim and the private record, before verification', async () => {
+    const { uid, repository, clients } = await account({
+      displayName: '  Rosa Park  ',
+      verified: false,
+    });
     await repository.ensureProfile(uid);
 
     const profile = await stored(`users/${uid}`);
@@ -66,6 +73,7 @@ describe('ensureProfile', () => {
     assert.equal(profile?.status, 'active');
     assert.equal(profile?.follower_count, 0);
     assert.ok(profile?.created_at.isEqual(profile.updated_at));
+    assert.deepEqual(await stored('usernames/rosapark'), { uid });
 
     const record = await stored(`users_private/${uid}`);
     assert.deepEqual(record && { ...record, created_at: undefined }, {
@@ -129,9 +137,9 @@ describe('ensureProfile', () => {
   });
 
   it('adds a suffix from 100 to 999 when the base is taken', async () => {
-    await seed('users', [
-      { id: uniqueId('u'), data: { username_lower: 'patdoe' } },
-      { id: uniqueId('u'), data: { username_lower: 'abcdefghijklmnopqrst' } },
+    await seed('usernames', [
+      { id: 'patdoe', data: { uid: uniqueId('u') } },
+      { id: 'abcdefghijklmnopqrst', data: { uid: uniqueId('u') } },
     ]);
     const pat = await account({ displayName: 'Pat Doe' });
     await pat.repository.ensureProfile(pat.uid);
@@ -147,8 +155,8 @@ describe('ensureProfile', () => {
   it('falls back to "user_" and the time in base 36 when all eight candidates are taken', async () => {
     const taken = ['fullhouse', ...Array.from({ length: 900 }, (_, n) => `fullhouse${n + 100}`)];
     await seed(
-      'users',
-      taken.map((name) => ({ id: uniqueId('taken'), data: { username_lower: name } })),
+      'usernames',
+      taken.map((name) => ({ id: name, data: { uid: uniqueId('taken') } })),
     );
     const { uid, repository } = await account({ displayName: 'Full House' });
     const before = Date.now();
@@ -160,13 +168,46 @@ describe('ensureProfile', () => {
     const millis = parseInt(match[1], 36);
     assert.ok(millis >= before && millis <= after, `${millis} within [${before}, ${after}]`);
   });
+
+  it('never gives two accounts created at the same moment from one name the same username', async () => {
+    const accounts = await Promise.all(
+      Array.from({ length: 4 }, () => account({ displayName: 'Twin Star' })),
+    );
+    await Promise.all(accounts.map(({ uid, repository }) => repository.ensureProfile(uid)));
+    const usernames: string[] = [];
+    for (const { uid } of accounts) {
+      const username: string = (await stored(`users/${uid}`))?.username;
+      assert.match(username, /^twinstar([1-9][0-9]{2})?$/);
+      assert.deepEqual(await stored(`usernames/${username}`), { uid });
+      usernames.push(username);
+    }
+    assert.equal(new Set(usernames).size, accounts.length, usernames.join(', '));
+  });
+
+  it('keeps an https photo of the account as the avatar, and nothing else', async () => {
+    const cases = [
+      {
+        photoURL: 'https://lh3.googleusercontent.test/a/photo',
+        avatar: 'https://lh3.googleusercontent.test/a/photo',
+      },
+      { photoURL: 'http://plain.test/photo.jpg', avatar: '' },
+    ];
+    for (const { photoURL, avatar } of cases) {
+      const { uid, repository, clients } = await account({ displayName: 'Photo Owner' });
+      await adminAuth().updateUser(uid, { photoURL });
+      await clients.auth.currentUser?.reload();
+      await clients.auth.currentUser?.getIdToken(true);
+      await repository.ensureProfile(uid);
+      assert.equal((await stored(`users/${uid}`))?.avatar_url, avatar, photoURL);
+    }
+  });
 });
 
 describe('isUsernameAvailable', () => {
   it('looks a candidate up trimmed and in lower case', async () => {
     const { repository } = await account();
     const name = uniqueId('pixel_fan').replaceAll('-', '_');
-    await seed('users', [{ id: uniqueId('u'), data: { username_lower: name } }]);
+    await seed('usernames', [{ id: name, data: { uid: uniqueId('u') } }]);
     assert.equal(await repository.isUsernameAvailable(`  ${name.toUpperCase()} `), false);
     assert.equal(await repository.isUsernameAvailable(`${name}_2`), true);
   });
@@ -178,12 +219,14 @@ describe('isUsernameAvailable', () => {
     assert.equal(await repository.isUsernameAvailable(own), false);
   });
 
-  it('answers false for a blank candidate without a store call', async () => {
+  it('answers false for a blank or impossible candidate without a store call', async () => {
     const closed = testClients();
     await terminate(closed.firestore);
     const repository = new FirestoreUserRepository(closed.firestore, closed.auth);
     await assert.rejects(repository.isUsernameAvailable('someone'));
-    assert.equal(await repository.isUsernameAvailable('   '), false);
+    for (const candidate of ['   ', 'ab', 'a/b/c', 'x'.repeat(25), '..']) {
+      assert.equal(await repository.isUsernameAvailable(candidate), false, candidate);
+    }
   });
 });
 
@@ -222,8 +265,12 @@ describe('reading and updating profiles', () => {
     await repository.ensureProfile(uid);
     const created = await stored(`users/${uid}`);
 
+    const first: string = created?.username_lower;
     await repository.updateProfile({ name: 'Edited', uid, username: 'New_Handle', bio: 'Hi' });
     const updated = await stored(`users/${uid}`);
+    // The new handle is claimed and the old one free again.
+    assert.deepEqual(await stored('usernames/new_handle'), { uid });
+    assert.equal(await stored(`usernames/${first}`), undefined);
     assert.equal(updated?.name, 'Edited');
     assert.equal(updated?.username, 'New_Handle');
     assert.equal(updated?.username_lower, 'new_handle');
@@ -239,5 +286,20 @@ describe('reading and updating profiles', () => {
     const ghost = uniqueId('ghost');
     await assert.rejects(repository.updateProfile({ name: 'x', uid: ghost }));
     assert.equal(await stored(`users/${ghost}`), undefined);
+  });
+
+  it("refuses another user's username and changes nothing", async () => {
+    const holder = await account({ displayName: 'Handle Holder' });
+    await holder.repository.ensureProfile(holder.uid);
+    const taken: string = (await stored(`users/${holder.uid}`))?.username;
+    const { uid, repository } = await account({ displayName: 'Would Be' });
+    await repository.ensureProfile(uid);
+    const before = await stored(`users/${uid}`);
+
+    await assert.rejects(
+      repository.updateProfile({ name: 'Changed', uid, username: taken.toUpperCase() }),
+    );
+    assert.deepEqual(await stored(`users/${uid}`), before);
+    assert.deepEqual(await stored(`usernames/${taken}`), { uid: holder.uid });
   });
 });

@@ -1,16 +1,10 @@
-import type { Auth } from 'firebase/auth';
+import type { Auth, User } from 'firebase/auth';
 import {
-  collection,
   doc,
   getDoc,
-  getDocs,
-  limit,
   onSnapshot,
-  query,
   runTransaction,
   setDoc,
-  updateDoc,
-  where,
   type Firestore,
 } from 'firebase/firestore';
 
@@ -26,6 +20,11 @@ const USERNAME_ATTEMPTS = 8;
 const MAX_BASE_LENGTH = 20;
 const MAX_USERNAME_LENGTH = 24;
 const MAX_NAME_LENGTH = 60;
+const MAX_AVATAR_LENGTH = 2048;
+/** Tries at profile creation when another account claims the generated username meanwhile. */
+const CREATE_ATTEMPTS = 3;
+/** The lower-case form of every username a profile can carry. */
+const USERNAME_KEY = /^[a-z0-9_]{3,24}$/;
 
 function usernameCharacters(text: string): string {
   return text.toLowerCase().replace(/[^a-z0-9_]/g, '');
@@ -34,6 +33,18 @@ function usernameCharacters(text: string): string {
 /** A fresh draw from 100 to 999 inclusive. */
 function randomSuffix(): number {
   return 100 + Math.floor(Math.random() * 900);
+}
+
+/** The account's photo address, which the store accepts only as an https address. */
+function avatarOf(user: User): string {
+  const url = user.photoURL ?? '';
+  return url.startsWith('https://') && url.length <= MAX_AVATAR_LENGTH ? url : '';
+}
+
+class UsernameTaken extends Error {
+  constructor(username: string) {
+    super(`username-taken: ${username}`);
+  }
 }
 
 export class FirestoreUserRepository implements UserRepository {
@@ -45,6 +56,11 @@ export class FirestoreUserRepository implements UserRepository {
 
   private profile(uid: string) {
     return doc(this.firestore, Collections.users, uid);
+  }
+
+  /** The claim that keeps a username (by its lower-case form) to one profile. */
+  private claim(usernameLower: string) {
+    return doc(this.firestore, Collections.usernames, usernameLower);
   }
 
   async getUser(uid: string): Promise<AppUser | null> {
@@ -68,25 +84,48 @@ export class FirestoreUserRepository implements UserRepository {
 
   async isUsernameAvailable(candidate: string): Promise<boolean> {
     const key = candidate.trim().toLowerCase();
-    if (key === '') return false;
-    const taken = query(
-      collection(this.firestore, Collections.users),
-      where('username_lower', '==', key),
-      limit(1),
+    // No profile can carry anything else, and it could not name a claim document.
+    if (!USERNAME_KEY.test(key)) return false;
+    const claim = await withTimeout(
+      getDoc(this.claim(key)),
+      READ_TIMEOUT_MS,
+      'isUsernameAvailable',
     );
-    const result = await withTimeout(getDocs(taken), READ_TIMEOUT_MS, 'isUsernameAvailable');
-    return result.empty;
+    return !claim.exists();
   }
 
+  /**
+   * A new username is claimed and the old one released in the same transaction as the profile
+   * change, so the store never holds two profiles with one username.
+   */
   async updateProfile({ name, uid, username, bio }: ProfileUpdate): Promise<void> {
-    const fields: Record<string, unknown> = { name };
-    if (username !== undefined) {
-      fields.username = username;
-      fields.username_lower = username.toLowerCase();
-    }
-    if (bio !== undefined) fields.bio = bio;
-    fields.updated_at = new Date();
-    await updateDoc(this.profile(uid), fields);
+    await runTransaction(this.firestore, async (transaction) => {
+      const current = await transaction.get(this.profile(uid));
+      if (!current.exists()) throw new Error(`No profile users/${uid} to update.`);
+      const fields: Record<string, unknown> = { name };
+      const before: unknown = current.get('username_lower');
+      const after = username?.toLowerCase();
+      if (username !== undefined && after !== undefined) {
+        fields.username = username;
+        fields.username_lower = after;
+      }
+      let claimNew = false;
+      if (after !== undefined && after !== before) {
+        const claim = await transaction.get(this.claim(after));
+        if (claim.exists() && claim.get('uid') !== uid) throw new UsernameTaken(after);
+        claimNew = !claim.exists();
+      }
+      let releaseOld = false;
+      if (after !== undefined && after !== before && typeof before === 'string' && before !== '') {
+        const old = await transaction.get(this.claim(before));
+        releaseOld = old.exists() && old.get('uid') === uid;
+      }
+      if (bio !== undefined) fields.bio = bio;
+      fields.updated_at = new Date();
+      transaction.update(this.profile(uid), fields);
+      if (claimNew && after !== undefined) transaction.set(this.claim(after), { uid });
+      if (releaseOld && typeof before === 'string') transaction.delete(this.claim(before));
+    });
   }
 
   async ensureProfile(uid: string): Promise<void> {
@@ -94,34 +133,18 @@ export class FirestoreUserRepository implements UserRepository {
     if (user === null || user.uid !== uid) return;
 
     const existing = await withTimeout(getDoc(this.profile(uid)), READ_TIMEOUT_MS, 'getUser');
-    if (!existing.exists()) {
-      const username = await this._generateUsername(user.displayName, user.email);
-      let name = (user.displayName ?? '').trim();
-      if (name === '') name = username;
-      if (name.length > MAX_NAME_LENGTH) name = name.slice(0, MAX_NAME_LENGTH);
-      const profile = newProfileDocument({
-        uid,
-        name,
-        username,
-        avatarUrl: user.photoURL ?? '',
-        now: new Date(),
-      });
-      // The transaction re-checks, so a profile created meanwhile is never overwritten.
-      const create = runTransaction(this.firestore, async (transaction) => {
-        const current = await transaction.get(this.profile(uid));
-        if (!current.exists()) transaction.set(this.profile(uid), profile);
-      });
-      await withTimeout(create, CREATE_TIMEOUT_MS, 'ensureProfile');
-    }
+    if (!existing.exists()) await this._createProfile(user);
 
     try {
       const privateRef = doc(this.firestore, Collections.usersPrivate, uid);
       const record = await withTimeout(getDoc(privateRef), READ_TIMEOUT_MS, 'users_private read');
       if (!record.exists()) {
+        // The store takes the address and its verified flag only as the ID token states them.
+        const { claims } = await user.getIdTokenResult();
         const write = setDoc(privateRef, {
           uid,
-          email: user.email ?? '',
-          email_verified: user.emailVerified,
+          email: typeof claims.email === 'string' ? claims.email : '',
+          email_verified: claims.email_verified === true,
           provider_ids: user.providerData.map((info) => info.providerId),
           created_at: new Date(),
         });
@@ -129,6 +152,43 @@ export class FirestoreUserRepository implements UserRepository {
       }
     } catch {
       // The private record is bookkeeping for the backend; the profile is what sign-in needs.
+    }
+  }
+
+  /**
+   * Creates the profile together with the claim of its generated username. The transaction
+   * re-checks both, so a profile created meanwhile is never overwritten, and a username another
+   * account claimed meanwhile makes it generate another.
+   */
+  private async _createProfile(user: User): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      const username = await this._generateUsername(user.displayName, user.email);
+      let name = (user.displayName ?? '').trim();
+      if (name === '') name = username;
+      if (name.length > MAX_NAME_LENGTH) name = name.slice(0, MAX_NAME_LENGTH);
+      const profile = newProfileDocument({
+        uid: user.uid,
+        name,
+        username,
+        avatarUrl: avatarOf(user),
+        now: new Date(),
+      });
+      const create = runTransaction(this.firestore, async (transaction) => {
+        const current = await transaction.get(this.profile(user.uid));
+        if (current.exists()) return;
+        const claim = await transaction.get(this.claim(profile.username_lower));
+        if (claim.exists() && claim.get('uid') !== user.uid) {
+          throw new UsernameTaken(profile.username_lower);
+        }
+        transaction.set(this.profile(user.uid), profile);
+        if (!claim.exists()) transaction.set(this.claim(profile.username_lower), { uid: user.uid });
+      });
+      try {
+        await withTimeout(create, CREATE_TIMEOUT_MS, 'ensureProfile');
+        return;
+      } catch (error) {
+        if (!(error instanceof UsernameTaken) || attempt >= CREATE_ATTEMPTS) throw error;
+      }
     }
   }
 

@@ -18,7 +18,7 @@ export interface UserRepository {
   ensureProfile(uid: string): Promise<void>;
   getUser(uid: string): Promise<AppUser | null>;
   watchUser(uid: string): Stream<AppUser | null>;
-  /** Case-insensitive; a blank candidate is never available. */
+  /** Case-insensitive; a blank candidate, or one no profile could carry, is never available. */
   isUsernameAvailable(candidate: string): Promise<boolean>;
   /** Fails when the profile does not exist. */
   updateProfile(update: ProfileUpdate): Promise<void>;

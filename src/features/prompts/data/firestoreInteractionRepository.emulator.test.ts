@@ -27,6 +27,14 @@ before(async () => {
   await resetEmulators();
   me = await signedInClients();
   repository = new FirestoreInteractionRepository(me.firestore, me.functions);
+  // Likes and saves are only of prompts the user may open.
+  await seed(
+    'prompts',
+    ['p-twice', 'p-off', 'p-good', 'p-live'].map((id) => ({
+      id,
+      data: { status: 'active', visibility: 'public', creator_id: 'someone' },
+    })),
+  );
 });
 
 after(closeEverything);

@@ -323,6 +323,9 @@ describe('fetchFeatured', () => {
 
 describe('single prompts and publishing', () => {
   it('creates a prompt from its record and reads it back once and live', async () => {
+    await seed('categories', [{ id: 'writing', data: { name: 'Writing', sort_order: 1 } }]);
+    const author = await adminFirestore().doc(`users/${creator.user.uid}`).get();
+    const now = new Date();
     const draft = Prompt.fromMap(
       {
         title: 'Cold email opener',
@@ -330,9 +333,9 @@ describe('single prompts and publishing', () => {
         category_id: 'writing',
         tags: ['email', 'sales'],
         creator_id: creator.user.uid,
-        creator_username: 'maker',
-        created_at: day(10),
-        updated_at: day(10),
+        creator_username: author.get('username'),
+        created_at: now,
+        updated_at: now,
       },
       '',
     );
@@ -345,7 +348,7 @@ describe('single prompts and publishing', () => {
     assert.equal(read?.id, id);
     assert.equal(read?.title, 'Cold email opener');
     assert.deepEqual(read?.tags, ['email', 'sales']);
-    assert.equal(read?.createdAt?.getTime(), day(10).getTime());
+    assert.equal(read?.createdAt?.getTime(), now.getTime());
 
     const live = new StreamProbe((await liveAs(viewer)).watchPrompt(id));
     try {

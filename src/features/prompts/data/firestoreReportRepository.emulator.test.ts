@@ -5,6 +5,7 @@ import {
   adminFirestore,
   closeEverything,
   resetEmulators,
+  seed,
   signedInClients,
   type TestClients,
   type TestUser,
@@ -17,32 +18,38 @@ let me: TestClients & { user: TestUser };
 before(async () => {
   await resetEmulators();
   me = await signedInClients();
+  // Reports are of prompts the reporter may open.
+  await seed('prompts', [
+    { id: 'prompt-1', data: { status: 'active', visibility: 'public', creator_id: 'author' } },
+  ]);
 });
 
 after(closeEverything);
 
 describe('submitReport', () => {
-  it('creates a new document for every report, reason stored exactly', async () => {
+  it('keeps one report per reporter and prompt, the latest reason stored exactly', async () => {
     const repository = new FirestoreReportRepository(me.firestore);
     const reason = 'Not a prompt / off-topic';
     assert.ok(reportReasons.includes(reason));
     const before = Date.now();
-    await repository.submitReport(reason, me.user.uid, 'prompt-1', 'prompt');
+    await repository.submitReport('Spam or misleading', me.user.uid, 'prompt-1', 'prompt');
+    // Reporting again succeeds, and refreshes the same report instead of adding one.
     await repository.submitReport(reason, me.user.uid, 'prompt-1', 'prompt');
 
-    const reports = (await adminFirestore().collection('reports').get()).docs.map((d) => d.data());
-    assert.equal(reports.length, 2);
-    for (const report of reports) {
-      const { created_at: createdAt, ...rest } = report;
-      assert.deepEqual(rest, {
-        reporter_id: me.user.uid,
-        target_type: 'prompt',
-        target_id: 'prompt-1',
-        reason,
-        details: '',
-        status: 'open',
-      });
-      assert.ok(createdAt.toMillis() >= before - 1000);
-    }
+    const reports = (await adminFirestore().collection('reports').get()).docs;
+    assert.deepEqual(
+      reports.map((d) => d.id),
+      [`${me.user.uid}_prompt-1`],
+    );
+    const { created_at: createdAt, ...rest } = reports[0].data();
+    assert.deepEqual(rest, {
+      reporter_id: me.user.uid,
+      target_type: 'prompt',
+      target_id: 'prompt-1',
+      reason,
+      details: '',
+      status: 'open',
+    });
+    assert.ok(createdAt.toMillis() >= before - 1000);
   });
 });

@@ -1,6 +1,6 @@
 /** Reports for the moderators; the client only ever creates them. */
 export interface ReportRepository {
-  /** Stores one new report; every call creates a new document. */
+  /** Stores the report; the same reporter reporting the same target again refreshes theirs. */
   submitReport(
     reason: string,
     reporterId: string,

@@ -1,0 +1,43 @@
+import type { DocumentReference, Timestamp } from 'firebase-admin/firestore';
+
+import { textField } from './firestore';
+import { isOwnThumbnail } from './ownThumbnail';
+import { scoreOf } from './promptScore';
+
+/** gRPC's FAILED_PRECONDITION: the document changed after it was read. */
+const FAILED_PRECONDITION = 9;
+
+type Data = Record<string, unknown>;
+
+/**
+ * What a stored prompt lacks to be settled: the score its counters and age give, and no
+ * thumbnail from outside the app's bucket. Empty when it is settled.
+ */
+export function settlementOf(data: Data, createTime: Timestamp | undefined): Data {
+  const changes: Data = {};
+  const score = scoreOf(data, createTime);
+  if (data.trend_score !== score) changes.trend_score = score;
+  if (!isOwnThumbnail(textField(data, 'thumbnail_url'))) {
+    changes.thumbnail_url = '';
+    changes.thumbnail_path = '';
+  }
+  return changes;
+}
+
+/**
+ * Settles the prompt as it is now, without a transaction: the change is written only if nothing
+ * changed the prompt since it was read. When something did (counters moving on a busy prompt),
+ * this one gives way: that change's own update trigger reads a newer state and settles it, so
+ * the prompt always ends settled and no counter update ever waits on a lock.
+ */
+export async function settlePrompt(ref: DocumentReference): Promise<void> {
+  const current = await ref.get();
+  if (!current.exists) return;
+  const changes = settlementOf(current.data() ?? {}, current.createTime);
+  if (Object.keys(changes).length === 0) return;
+  try {
+    await ref.update(changes, { lastUpdateTime: current.updateTime });
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== FAILED_PRECONDITION) throw error;
+  }
+}

@@ -1,0 +1,24 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+
+import { callableOptions } from './options';
+
+describe('callableOptions', () => {
+  const before = process.env.FUNCTIONS_EMULATOR;
+  afterEach(() => {
+    if (before === undefined) delete process.env.FUNCTIONS_EMULATOR;
+    else process.env.FUNCTIONS_EMULATOR = before;
+  });
+
+  it('asks every call for App Check on a real project, and not on the local emulators', () => {
+    delete process.env.FUNCTIONS_EMULATOR;
+    assert.equal(callableOptions().enforceAppCheck, true);
+    assert.deepEqual(callableOptions({ timeoutSeconds: 300 }), {
+      region: 'us-central1',
+      enforceAppCheck: true,
+      timeoutSeconds: 300,
+    });
+    process.env.FUNCTIONS_EMULATOR = 'true';
+    assert.equal(callableOptions().enforceAppCheck, false);
+  });
+});
