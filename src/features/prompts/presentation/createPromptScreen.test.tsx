@@ -210,10 +210,12 @@ describe('CreatePromptScreen publishing', () => {
     await publish();
     expect(screen.getByText('Publish error: Error: permission-denied')).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith('Quillmarsh error: Error: permission-denied');
+    const path = backend.thumbnails.calls[0].replace('upload ', '');
+    expect(path).toMatch(/^thumbnails\/me\/pick-1-[0-9a-f]{32}\.jpg$/);
     expect(backend.thumbnails.calls).toEqual([
-      'upload thumbnails/me/pick-1.jpg',
-      'downloadUrl thumbnails/me/pick-1.jpg',
-      'delete thumbnails/me/pick-1.jpg',
+      `upload ${path}`,
+      `downloadUrl ${path}`,
+      `delete ${path}`,
     ]);
     expect(screen.getByLabelText('TITLE').props.value).toBe('  Cold opener ');
     expect(screen.getByTestId('thumbnail-preview')).toBeOnTheScreen();
@@ -289,6 +291,8 @@ describe('CreatePromptScreen thumbnail', () => {
     expect(backend.pipeline.requests.map((r) => r.camera)).toEqual([true, false]);
     fill();
     await publish();
-    expect(backend.prompts.created[0].thumbnailPath).toBe('thumbnails/me/pick-2.jpg');
+    expect(backend.prompts.created[0].thumbnailPath).toMatch(
+      /^thumbnails\/me\/pick-2-[0-9a-f]{32}\.jpg$/,
+    );
   });
 });

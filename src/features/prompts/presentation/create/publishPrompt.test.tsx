@@ -129,14 +129,13 @@ describe('publishPrompt', () => {
   it("uploads the image as JPEG under the user's folder and stores its address and path", async () => {
     const { services, prompts, thumbnails } = setup();
     await publishPrompt(draft({ image: image(1000, 'shot.jpg') }), 'me', services);
-    expect(thumbnails.calls).toEqual([
-      'upload thumbnails/me/shot.jpg',
-      'downloadUrl thumbnails/me/shot.jpg',
-    ]);
-    expect(thumbnails.files.get('thumbnails/me/shot.jpg')?.contentType).toBe('image/jpeg');
-    expect(prompts.created[0].thumbnailPath).toBe('thumbnails/me/shot.jpg');
+    const path = prompts.created[0].thumbnailPath;
+    // Named after the picked file with a random part nobody can guess.
+    expect(path).toMatch(/^thumbnails\/me\/shot-[0-9a-f]{32}\.jpg$/);
+    expect(thumbnails.calls).toEqual([`upload ${path}`, `downloadUrl ${path}`]);
+    expect(thumbnails.files.get(path)?.contentType).toBe('image/jpeg');
     expect(prompts.created[0].thumbnailUrl).toBe(
-      `https://files.test/${encodeURIComponent('thumbnails/me/shot.jpg')}?alt=media`,
+      `https://files.test/${encodeURIComponent(path)}?alt=media`,
     );
   });
 
@@ -217,11 +216,8 @@ describe('publishPrompt', () => {
     prompts.createHandler = () => Promise.reject(denied);
     await expect(publishPrompt(draft({ image: image(100) }), 'me', services)).rejects.toBe(denied);
     expect(reports).toEqual([denied]);
-    expect(thumbnails.calls).toEqual([
-      'upload thumbnails/me/photo.jpg',
-      'downloadUrl thumbnails/me/photo.jpg',
-      'delete thumbnails/me/photo.jpg',
-    ]);
+    const path = thumbnails.calls[0].replace('upload ', '');
+    expect(thumbnails.calls).toEqual([`upload ${path}`, `downloadUrl ${path}`, `delete ${path}`]);
     expect(thumbnails.files.size).toBe(0);
   });
 
@@ -251,6 +247,6 @@ describe('publishPrompt', () => {
     await flush();
     write.reject(new Error('unavailable'));
     await expect(failure).rejects.toThrow('unavailable');
-    expect(thumbnails.calls).not.toContain('delete thumbnails/me/photo.jpg');
+    expect(thumbnails.calls.filter((call) => call.startsWith('delete'))).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { CompressedImage } from '@/core/services/compressedImage';
+import { uploadFileName } from '@/core/services/uploadFileName';
 import { inlineImageDataUri } from '@/core/utils/inlineImage';
 import { withTimeout } from '@/core/utils/withTimeout';
 import type { UserRepository } from '@/features/auth/domain/userRepository';
@@ -84,7 +85,8 @@ async function storeThumbnail(
 ): Promise<StoredThumbnail> {
   if (image === null) return { url: '', path: '', uploaded: false };
   if (image.bytes.length >= THUMBNAIL_SIZE_LIMIT) throw stateError('thumbnail-too-large');
-  const path = `thumbnails/${uid}/${image.fileName}`;
+  // Named unguessably: the address of a private prompt's image must not be found by trying.
+  const path = `thumbnails/${uid}/${uploadFileName(image.fileName)}`;
   try {
     await withTimeout(
       thumbnails.upload(path, image.bytes, 'image/jpeg'),
