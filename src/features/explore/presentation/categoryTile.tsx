@@ -8,6 +8,8 @@ import { SpringPress } from '@/core/widgets/springPress';
 import type { Category } from '@/features/categories/domain/category';
 
 const CHOSEN_FILL = argb(0xf2ffffff);
+// On the light page glass is nearly white too: the selected tile also carries a dark edge.
+const CHOSEN_EDGE = argb(0xff000000);
 
 /** "Browse" for a category without prompts, else its count ("1 prompts" included). */
 export function tileCaptionOf(category: Category): string {
@@ -40,6 +42,9 @@ export function CategoryTile({
         radius={20}
         blur={26}
         fill={selected ? CHOSEN_FILL : undefined}
+        borderColor={selected ? CHOSEN_EDGE : undefined}
+        bottomBorderColor={selected ? CHOSEN_EDGE : undefined}
+        borderWidth={selected ? 1.5 : 1}
         padding={{ horizontal: 14, vertical: 10 }}
         height="100%"
         alignment="centerLeft"
