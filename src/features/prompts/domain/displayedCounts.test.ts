@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { displayedCounts, MAX_SHOWN_LIKES } from './displayedCounts';
-import { InteractionsState } from './interactionsState';
+import { baselineKey, InteractionsState } from './interactionsState';
 import { Prompt } from './prompt';
 
 function state(likes: number | null, copies: number | null, views: number | null) {
@@ -67,5 +67,29 @@ describe('displayedCounts', () => {
   it("leaves other prompts' entries alone", () => {
     const other = Prompt.fromMap({ like_count: 5 }, 'q');
     assert.equal(displayedCounts(other, state(3, 3, 3)).likes, 5);
+  });
+
+  it('adds a local entry only while the stored counter is where the entry started', () => {
+    const made = InteractionsState.initial.copyWith({
+      localLikeDeltas: new Map([['p', 1]]),
+      localCopies: new Map([['p', 1]]),
+      localViews: new Map([['p', 1]]),
+      localBaselines: new Map([
+        [baselineKey('localLikeDeltas', 'p'), 10],
+        [baselineKey('localCopies', 'p'), 4],
+        [baselineKey('localViews', 'p'), 90],
+      ]),
+    });
+    const shown = (likes: number, copies: number, views: number) => {
+      const prompt = Prompt.fromMap(
+        { like_count: likes, copy_count: copies, view_count: views },
+        'p',
+      );
+      const counts = displayedCounts(prompt, made);
+      return [counts.likes, counts.copies, counts.views];
+    };
+    assert.deepEqual(shown(10, 4, 90), [11, 5, 91], 'not counted by the backend yet');
+    assert.deepEqual(shown(11, 5, 91), [11, 5, 91], 'counted: shown once, not twice');
+    assert.deepEqual(shown(12, 4, 95), [12, 5, 95], 'each counter on its own');
   });
 });

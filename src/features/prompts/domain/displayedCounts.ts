@@ -1,4 +1,4 @@
-import type { InteractionsState } from './interactionsState';
+import { pendingLocal, type InteractionsState } from './interactionsState';
 import type { Prompt } from './prompt';
 
 /** The largest like count shown. */
@@ -12,15 +12,17 @@ export interface DisplayedCounts {
 
 /**
  * What every card and the details page show for a prompt: the stored counters plus this run's
- * local changes, so a like, copy or view made anywhere shows everywhere at once. Likes never go
- * below 0 (an unlike the backend has not counted yet would otherwise show -1).
+ * local changes that the backend has not counted yet, so a like, copy or view made anywhere shows
+ * everywhere at once, and once only. Likes never go below 0 (an unlike the backend has not
+ * counted yet would otherwise show -1).
  */
 export function displayedCounts(prompt: Prompt, interactions: InteractionsState): DisplayedCounts {
   const id = prompt.id;
-  const likes = prompt.likeCount + (interactions.localLikeDeltas.get(id) ?? 0);
+  const likes =
+    prompt.likeCount + pendingLocal(interactions, 'localLikeDeltas', id, prompt.likeCount);
   return {
     likes: Math.min(MAX_SHOWN_LIKES, Math.max(0, likes)),
-    copies: prompt.copyCount + (interactions.localCopies.get(id) ?? 0),
-    views: prompt.viewCount + (interactions.localViews.get(id) ?? 0),
+    copies: prompt.copyCount + pendingLocal(interactions, 'localCopies', id, prompt.copyCount),
+    views: prompt.viewCount + pendingLocal(interactions, 'localViews', id, prompt.viewCount),
   };
 }

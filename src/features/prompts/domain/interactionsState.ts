@@ -11,9 +11,38 @@ type InteractionsFields = {
   readonly localCopies: ReadonlyMap<string, number>;
   /** Views recorded in this run, to add to the stored view count. */
   readonly localViews: ReadonlyMap<string, number>;
+  /**
+   * The stored counter each local entry was made against, by `baselineKey`: once the stored
+   * counter has moved on from it, the backend has counted the change and the entry is no longer
+   * added, so a like, copy or view is never shown twice.
+   */
+  readonly localBaselines: ReadonlyMap<string, number>;
   /** The first load has been attempted and finished. */
   readonly hydrated: boolean;
 };
+
+export type LocalCounter = 'localLikeDeltas' | 'localCopies' | 'localViews';
+
+/** Where `localBaselines` keeps the stored value a counter's local entry for `promptId` was made against. */
+export function baselineKey(counter: LocalCounter, promptId: string): string {
+  return `${counter}/${promptId}`;
+}
+
+/**
+ * The local entry of `counter` that still adds to a stored value of `stored`: all of it while
+ * the stored counter is where the entry started (or nobody said where that was), none once the
+ * backend has moved it.
+ */
+export function pendingLocal(
+  state: InteractionsFields,
+  counter: LocalCounter,
+  promptId: string,
+  stored: number,
+): number {
+  const local = state[counter].get(promptId) ?? 0;
+  const baseline = state.localBaselines.get(baselineKey(counter, promptId));
+  return baseline === undefined || baseline === stored ? local : 0;
+}
 
 /**
  * The signed-in user's likes, saves and follows, and this run's local counter changes. A state is
@@ -28,6 +57,7 @@ export class InteractionsState implements InteractionsFields {
     localLikeDeltas: new Map(),
     localCopies: new Map(),
     localViews: new Map(),
+    localBaselines: new Map(),
     hydrated: false,
   });
 
@@ -37,6 +67,7 @@ export class InteractionsState implements InteractionsFields {
   readonly localLikeDeltas!: ReadonlyMap<string, number>;
   readonly localCopies!: ReadonlyMap<string, number>;
   readonly localViews!: ReadonlyMap<string, number>;
+  readonly localBaselines!: ReadonlyMap<string, number>;
   readonly hydrated!: boolean;
 
   constructor(fields: InteractionsFields) {
@@ -53,6 +84,7 @@ export class InteractionsState implements InteractionsFields {
       localLikeDeltas: changes.localLikeDeltas ?? this.localLikeDeltas,
       localCopies: changes.localCopies ?? this.localCopies,
       localViews: changes.localViews ?? this.localViews,
+      localBaselines: changes.localBaselines ?? this.localBaselines,
       hydrated: changes.hydrated ?? this.hydrated,
     });
   }

@@ -12,12 +12,18 @@ import {
 /**
  * Counts one view of the prompt per run of the app: at once locally, then on the backend. Also
  * for a prompt that does not exist or will not load, and for a reader who is signed out.
+ * `storedViews` is the view count the reader sees, so the backend's count later replaces the
+ * local one instead of adding to it.
  */
-export async function recordPromptView(container: StateContainer, promptId: string): Promise<void> {
+export async function recordPromptView(
+  container: StateContainer,
+  promptId: string,
+  storedViews?: number,
+): Promise<void> {
   const viewed = container.read(viewedPromptIdsProvider);
   if (viewed.has(promptId)) return;
   container.set(viewedPromptIdsProvider, new Set([...viewed, promptId]));
-  container.controller(interactionsProvider).recordLocalView(promptId);
+  container.controller(interactionsProvider).recordLocalView(promptId, storedViews);
   try {
     await container.read(interactionRepositoryProvider).recordView(promptId);
   } catch {
@@ -32,17 +38,18 @@ export async function recordPromptView(container: StateContainer, promptId: stri
  */
 export async function copyPromptText(
   container: StateContainer,
-  promptId: string,
-  text: string,
+  prompt: Prompt,
   isShown: () => boolean,
 ): Promise<void> {
+  const promptId = prompt.id;
+  const text = prompt.promptContent;
   try {
     await container.read(clipboardProvider).setText(text);
   } catch (error) {
     AppErrorReporter.report(error, error instanceof Error ? error.stack : null);
     return;
   }
-  container.controller(interactionsProvider).recordLocalCopy(promptId);
+  container.controller(interactionsProvider).recordLocalCopy(promptId, prompt.copyCount);
   if (!isShown()) return;
   GlassToast.show('Prompt copied');
   try {

@@ -38,14 +38,19 @@ export function PromptDetailsScreen({ promptId }: { promptId: string }) {
   const viewRecorded = useRef(false);
   useEffect(() => {
     shown.current = true;
-    if (!viewRecorded.current) {
-      viewRecorded.current = true;
-      void recordPromptView(container, promptId);
-    }
     return () => {
       shown.current = false;
     };
-  }, [container, promptId]);
+  }, []);
+  // The view is counted once the prompt has first settled (loaded, missing or failed), against
+  // the view count the reader then sees.
+  const settled = state.hasValue || state.hasError;
+  const storedViews = state.value?.viewCount;
+  useEffect(() => {
+    if (viewRecorded.current || !settled) return;
+    viewRecorded.current = true;
+    void recordPromptView(container, promptId, storedViews);
+  }, [container, promptId, settled, storedViews]);
   const isShown = () => shown.current;
 
   // A reload after a failure shows the spinner; a live prompt stays on screen while it reloads.
@@ -83,12 +88,12 @@ export function PromptDetailsScreen({ promptId }: { promptId: string }) {
         signedIn={uid !== null}
         onShare={() => void sharePrompt(container, prompt, isShown)}
         onReport={() => void showReportSheet(container, promptId, isShown)}
-        onCopy={() => void copyPromptText(container, promptId, prompt.promptContent, isShown)}
+        onCopy={() => void copyPromptText(container, prompt, isShown)}
         onToggleFollow={() => {
           if (canFollow) reportFailure(interactions.toggleFollow(uid, prompt.creatorId));
         }}
         onToggleLike={() => {
-          if (uid !== null) reportFailure(interactions.toggleLike(uid, promptId));
+          if (uid !== null) reportFailure(interactions.toggleLike(uid, promptId, prompt.likeCount));
         }}
         onToggleSave={() => {
           if (uid !== null) reportFailure(interactions.toggleBookmark(uid, promptId));

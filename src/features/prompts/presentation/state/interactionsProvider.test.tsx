@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { displayedCounts } from '@/features/prompts/domain/displayedCounts';
 import type { InteractionsState } from '@/features/prompts/domain/interactionsState';
 import {
   FakeAuthRepository,
@@ -43,6 +44,41 @@ describe('InteractionsNotifier toggles', () => {
     await assert.rejects(toggling, (e) => e === denied);
     assert.equal(state().liked.has('p1'), false);
     assert.equal(displayedLikes(state(), stored.likeCount, 'p1'), 10);
+  });
+
+  it('counts a like once when the stored count catches up, and starts over from there', async () => {
+    const { notifier, interactions, state } = signedIn();
+    const shown = (likeCount: number) =>
+      displayedCounts(prompt('p1', { like_count: likeCount }), state()).likes;
+    const like = notifier.toggleLike('u1', 'p1', 10);
+    interactions.writes[0].answer.resolve();
+    await like;
+    assert.equal(shown(10), 11, 'at once');
+    assert.equal(shown(11), 11, 'once the backend counted it');
+    // The unlike is made against the counted 11: the earlier +1 no longer adds.
+    const unlike = notifier.toggleLike('u1', 'p1', 11);
+    interactions.writes[1].answer.resolve();
+    await unlike;
+    assert.equal(shown(11), 10);
+    assert.equal(shown(10), 10);
+  });
+
+  it('counts copies and views once when the stored counts catch up', () => {
+    const { notifier, state } = signedIn();
+    notifier.recordLocalCopy('p1', 4);
+    notifier.recordLocalCopy('p1', 4);
+    notifier.recordLocalView('p1', 90);
+    const shown = (copies: number, views: number) => {
+      const counts = displayedCounts(
+        prompt('p1', { copy_count: copies, view_count: views }),
+        state(),
+      );
+      return [counts.copies, counts.views];
+    };
+    assert.deepEqual(shown(4, 90), [6, 91]);
+    assert.deepEqual(shown(5, 91), [5, 91], 'the backend counted one copy a day and the view');
+    notifier.recordLocalCopy('p1', 5);
+    assert.deepEqual(shown(5, 91), [6, 91], 'a copy after the catch-up starts from the new count');
   });
 
   it('leaves the delta at 0 and the prompt unliked after liking and unliking', async () => {

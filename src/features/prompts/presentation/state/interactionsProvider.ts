@@ -1,12 +1,15 @@
 import type { InteractionRepository } from '@/features/prompts/domain/interactionRepository';
-import { InteractionsState } from '@/features/prompts/domain/interactionsState';
+import {
+  baselineKey,
+  InteractionsState,
+  type LocalCounter,
+} from '@/features/prompts/domain/interactionsState';
 import { Controller, controllerCell, settableCell } from '@/core/state';
 import type { Stream, Unsubscribe } from '@/core/utils/stream';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import { interactionRepositoryProvider } from '@/features/prompts/domain/promptRepositoryProviders';
 
 type SetField = 'liked' | 'bookmarked' | 'following';
-type CountField = 'localLikeDeltas' | 'localCopies' | 'localViews';
 
 /** The set with `id` in it (or not); the same set when nothing changes. */
 function withMember(set: ReadonlySet<string>, id: string, present: boolean): ReadonlySet<string> {
@@ -24,6 +27,28 @@ function withAdded(
   step: number,
 ): ReadonlyMap<string, number> {
   return new Map(map).set(id, (map.get(id) ?? 0) + step);
+}
+
+/**
+ * The changes that add `step` to the local entry of `counter` for `id`. Given the stored counter
+ * the user saw, that value becomes the entry's baseline; an entry whose baseline the stored
+ * counter has moved on from was counted by the backend, so it starts again from 0.
+ */
+function localStep(
+  state: InteractionsState,
+  counter: LocalCounter,
+  id: string,
+  step: number,
+  stored?: number,
+): Partial<InteractionsState> {
+  if (stored === undefined) return { [counter]: withAdded(state[counter], id, step) };
+  const key = baselineKey(counter, id);
+  const baseline = state.localBaselines.get(key);
+  const pending = baseline === undefined || baseline === stored ? (state[counter].get(id) ?? 0) : 0;
+  return {
+    [counter]: new Map(state[counter]).set(id, pending + step),
+    localBaselines: new Map(state.localBaselines).set(key, stored),
+  };
 }
 
 /**
@@ -82,6 +107,7 @@ export class InteractionsNotifier extends Controller<InteractionsState> {
         localLikeDeltas: new Map(),
         localCopies: new Map(),
         localViews: new Map(),
+        localBaselines: new Map(),
         hydrated: true,
       });
       this._follow(session, 'liked', repository.watchLikedPromptIds(uid));
@@ -114,7 +140,7 @@ export class InteractionsNotifier extends Controller<InteractionsState> {
     field: SetField,
     id: string,
     write: (present: boolean) => Promise<void>,
-    counter?: CountField,
+    counter?: { field: LocalCounter; stored?: number },
   ): Promise<void> {
     const before = this.state;
     const session = this._session;
@@ -122,7 +148,7 @@ export class InteractionsNotifier extends Controller<InteractionsState> {
     const step = was ? -1 : 1;
     this.state = before.copyWith({
       [field]: withMember(before[field], id, !was),
-      ...(counter && { [counter]: withAdded(before[counter], id, step) }),
+      ...(counter && localStep(before, counter.field, id, step, counter.stored)),
     });
     try {
       await write(!was);
@@ -131,21 +157,20 @@ export class InteractionsNotifier extends Controller<InteractionsState> {
         const now = this.state;
         this.state = now.copyWith({
           [field]: withMember(now[field], id, was),
-          ...(counter && { [counter]: withAdded(now[counter], id, -step) }),
+          ...(counter && { [counter.field]: withAdded(now[counter.field], id, -step) }),
         });
       }
       throw error;
     }
   }
 
-  toggleLike(uid: string, promptId: string): Promise<void> {
+  /** `storedLikes`: the like count the user saw, so the backend's count replaces the local one. */
+  toggleLike(uid: string, promptId: string, storedLikes?: number): Promise<void> {
     const repository = this._repository;
-    return this._toggle(
-      'liked',
-      promptId,
-      (liked) => repository.setLiked(uid, promptId, liked),
-      'localLikeDeltas',
-    );
+    return this._toggle('liked', promptId, (liked) => repository.setLiked(uid, promptId, liked), {
+      field: 'localLikeDeltas',
+      stored: storedLikes,
+    });
   }
 
   toggleBookmark(uid: string, promptId: string): Promise<void> {
@@ -163,16 +188,16 @@ export class InteractionsNotifier extends Controller<InteractionsState> {
     );
   }
 
-  /** One more copy of the prompt in this run's copy count. */
-  recordLocalCopy(promptId: string): void {
+  /** One more copy of the prompt in this run's copy count, made when the stored count was `storedCopies`. */
+  recordLocalCopy(promptId: string, storedCopies?: number): void {
     const state = this.state;
-    this.state = state.copyWith({ localCopies: withAdded(state.localCopies, promptId, 1) });
+    this.state = state.copyWith(localStep(state, 'localCopies', promptId, 1, storedCopies));
   }
 
-  /** One more view of the prompt in this run's view count. */
-  recordLocalView(promptId: string): void {
+  /** One more view of the prompt in this run's view count, made when the stored count was `storedViews`. */
+  recordLocalView(promptId: string, storedViews?: number): void {
     const state = this.state;
-    this.state = state.copyWith({ localViews: withAdded(state.localViews, promptId, 1) });
+    this.state = state.copyWith(localStep(state, 'localViews', promptId, 1, storedViews));
   }
 }
 

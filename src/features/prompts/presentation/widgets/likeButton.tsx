@@ -9,7 +9,7 @@ import { interactionsProvider } from '@/features/prompts/presentation/state/inte
  * The heart of a card. It watches only whether this prompt is liked, so a like elsewhere leaves
  * it alone. A failed write is undone by the interactions cell and not reported here.
  */
-export function LikeButton({ promptId }: { promptId: string }) {
+export function LikeButton({ promptId, storedLikes }: { promptId: string; storedLikes?: number }) {
   const uid = useCell(currentUidProvider);
   const liked = useCellSelector(interactionsProvider, (s) => s.liked.has(promptId));
   const interactions = useController(interactionsProvider);
@@ -27,7 +27,7 @@ export function LikeButton({ promptId }: { promptId: string }) {
         uid === null
           ? undefined
           : () => {
-              interactions.toggleLike(uid, promptId).catch(() => {});
+              interactions.toggleLike(uid, promptId, storedLikes).catch(() => {});
             }
       }
     />

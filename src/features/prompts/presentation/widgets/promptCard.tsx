@@ -111,7 +111,7 @@ export const PromptCard = memo(function PromptCard({ prompt, onTap }: PromptCard
               <Stat icon="copy-outline" color={muted} count={counts.copies} noun="copies" />
               <Stat icon="eye-outline" color={muted} count={counts.views} noun="views" />
               <View style={styles.spacer} />
-              <LikeButton promptId={prompt.id} />
+              <LikeButton promptId={prompt.id} storedLikes={prompt.likeCount} />
               <View style={styles.buttonGap} />
               <BookmarkButton promptId={prompt.id} />
             </View>
