@@ -120,12 +120,22 @@ async function chooseFile(
   return capture;
 }
 
-/** Waits until `query` is the search in effect and its answer is on screen. */
+/**
+ * Searches for `query` from the browse face, so that what then shows is its own answer: the
+ * results under "RESULTS", or "No matches".
+ */
 async function searchFor(page: Page, query: string): Promise<void> {
   const explore = shellPage(page, 1);
+  const clear = button(explore, 'Clear search');
+  if ((await clear.count()) > 0) {
+    await clear.click();
+    await explore.getByTestId('category-grid').waitFor({ timeout: 10_000 });
+  }
   await field(page, 'Search prompts, tags or models').fill(query);
-  await explore.getByTestId('search-skeletons').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.waitForTimeout(600);
+  await explore
+    .getByText(/^(RESULTS|No matches)$/)
+    .first()
+    .waitFor({ timeout: 15_000 });
 }
 
 describe('publishing and finding a prompt again', () => {
@@ -259,6 +269,9 @@ describe('publishing and finding a prompt again', () => {
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
+      // The later browser tests expect the demo community as seeded, newest prompt and all.
+      const mine = await db.collection('prompts').where('creator_id', '==', member.uid).get();
+      await Promise.all(mine.docs.map((document) => document.ref.delete()));
     }
   });
 });
