@@ -42,7 +42,15 @@ before(async () => {
   author = await signedInClients();
 });
 
-after(closeEverything);
+after(async () => {
+  // Published just now, these would lead every newest-first list of the store's next users.
+  const published = await adminFirestore()
+    .collection('prompts')
+    .where('creator_id', '==', author.user.uid)
+    .get();
+  await Promise.all(published.docs.map((document) => document.ref.delete()));
+  await closeEverything();
+});
 
 /** A port on which nothing listens: the storage stand-in, stopped. */
 async function closedPort(): Promise<number> {
