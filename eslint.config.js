@@ -36,6 +36,13 @@ const quillmarsh = {
 
 /** Import rules every source file follows; more may be added to `patterns` below. */
 const restrictedImports = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Text'],
+      message: 'Write AppText (@/core/widgets/appText) with a variant of the type scale.',
+    },
+  ],
   patterns: [
     {
       group: ['../*'],
@@ -75,6 +82,13 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', restrictedImports] },
+  },
+  {
+    // AppText itself draws the platform's Text; tests may render bare probes.
+    files: ['src/core/widgets/appText.tsx', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: restrictedImports.patterns }],
+    },
   },
   {
     files: ['**/*.cjs'],

@@ -40,6 +40,11 @@ const FIGURES: Figure[] = [
     run: async () => (await import('./bundles.bench')).bundlesBench(),
   },
   {
+    name: 'frames',
+    backend: false,
+    run: async () => (await import('./frames.bench')).framesBench(),
+  },
+  {
     name: 'watchFeed',
     backend: true,
     run: async () => (await import('./watchFeed.bench')).watchFeedBench(),

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { StyleSheet, View, useColorScheme } from 'react-native';
 
 import { isLocalBackend } from '@/core/platform/backendConfig';
 import { themeControllerProvider } from '@/core/providers/themeController';
@@ -9,15 +9,16 @@ import type { RootPage } from '@/core/routing/rootNavigator';
 import { AppErrorBoundary } from '@/core/services/appErrorBoundary';
 import { useCell } from '@/core/state';
 import { loadAppFonts } from '@/core/theme/appFonts';
+import { AppText } from '@/core/widgets/appText';
 import { AuthGate } from '@/features/auth/presentation/authGate';
 import { GalleryScreen } from '@/features/gallery/presentation/galleryScreen';
 
 function RenderFailure({ retry }: { retry: () => void }) {
   return (
     <View style={styles.failure}>
-      <Text style={styles.failureText} onPress={retry} accessibilityRole="button">
+      <AppText variant="body" color="#3A3550" onPress={retry} accessibilityRole="button">
         Something went wrong. Tap to try again.
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -54,5 +55,4 @@ export function QuillmarshApp() {
 
 const styles = StyleSheet.create({
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failureText: { color: '#3A3550', fontSize: 15 },
 });

@@ -3,6 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { appNavigatorKey } from './appNavigatorKey';
+import { rememberOpener } from './routeFocus';
 
 export type GlassRouteKind = 'page' | 'sheet' | 'dialog';
 
@@ -140,6 +141,7 @@ export function pushRoute<T>(route: GlassRoute<T>): Promise<T | null> {
       settle: (value) => resolve((value ?? null) as T | null),
     });
     const params: GlassRouteParams = { routeId };
+    rememberOpener(routeId);
     appNavigatorKey.dispatch(StackActions.push(glassScreenNames[route.kind], params));
   });
 }

@@ -1,12 +1,14 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useNavigationState } from '@react-navigation/native';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { useCardAnimation, type StackNavigationProp } from '@react-navigation/stack';
 import { BlurTargetView } from 'expo-blur';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBackground } from '@/core/widgets/appBackground';
 import { GlassBlurTargetProvider } from '@/core/widgets/glassBlurTarget';
+import { GlassOverContent } from '@/core/widgets/glassLayer';
 import {
   glassRouteEntry,
   glassScreenNames,
@@ -18,8 +20,11 @@ import {
   type GlassRouteParams,
 } from './glassRoute';
 import { GlassRouteProvider } from './glassRouteContext';
+import { inertProps } from './inertProps';
 import { pageBlurTarget, registerPageBlurTarget } from './pageBlurTargets';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { returnFocus, useDialogFocus, usePageFocus } from './routeFocus';
+import type { WhenShown } from './whenShown';
 
 interface ScreenProps {
   route: RouteProp<ParamListBase>;
@@ -55,6 +60,7 @@ function usePushedRoute({ route, navigation }: ScreenProps) {
       if (!routeId) return;
       settleIfRemoved(routeId);
       releaseGlassRoute(routeId);
+      returnFocus(routeId);
     },
     [routeId],
   );
@@ -89,6 +95,36 @@ function usePageBelow(routeKey: string) {
   return pageBlurTarget(below);
 }
 
+/** Runs a callback once this route has finished its entrance. */
+function useWhenShown(navigation: StackNavigationProp<ParamListBase>): WhenShown {
+  return useMemo<WhenShown>(
+    () => (run) =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (!event.data.closing) run();
+      }),
+    [navigation],
+  );
+}
+
+/** Whether the route is the topmost one; a covered or leaving route is out of use. */
+function useIsTop(routeKey: string): boolean {
+  return useNavigationState((state) => state.routes[state.routes.length - 1]?.key === routeKey);
+}
+
+// A sheet or dialog is a modal dialog: `aria-modal` keeps screen readers inside it.
+const dialogRole = { role: 'dialog', 'aria-modal': true } as const;
+
+/** The panel of an open popup, a modal dialog for the keyboard while it is on top. */
+function usePopupPanel({ route, navigation }: ScreenProps, handle: GlassRouteHandle<unknown>) {
+  const top = useIsTop(route.key);
+  const panel = useRef<View>(null);
+  const whenShown = useWhenShown(navigation);
+  useDialogFocus(panel, { active: top, onEscape: handle.maybePop, whenShown });
+  return { panel, top };
+}
+
+const clamped = { inputRange: [0, 1], extrapolate: 'clamp' as const };
+
 function Backdrop({
   progress,
   onPress,
@@ -108,7 +144,7 @@ function Backdrop({
         style={[
           StyleSheet.absoluteFill,
           styles.dim,
-          { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.4] }) },
+          { opacity: progress.interpolate({ ...clamped, outputRange: [0, 0.4] }) },
         ]}
       />
     </Pressable>
@@ -123,9 +159,10 @@ export function GlassSheetScreen(props: ScreenProps) {
   const keyboard = useKeyboardHeight();
   const [height, setHeight] = useState(0);
   const target = usePageBelow(props.route.key);
+  const { panel, top } = usePopupPanel(props, handle);
   if (!pushed) return null;
   return (
-    <View style={styles.fill} accessibilityViewIsModal>
+    <View style={styles.fill} accessibilityViewIsModal {...inertProps(!top)}>
       <Backdrop progress={current.progress} onPress={handle.maybePop} />
       <View
         pointerEvents="box-none"
@@ -139,22 +176,23 @@ export function GlassSheetScreen(props: ScreenProps) {
         ]}
       >
         <Animated.View
+          ref={panel}
           testID="glass-sheet"
+          {...dialogRole}
           onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
           style={{
-            opacity: current.progress,
+            opacity: current.progress.interpolate({ ...clamped, outputRange: [0, 1] }),
             transform: [
               {
-                translateY: current.progress.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [height, 0],
-                }),
+                translateY: current.progress.interpolate({ ...clamped, outputRange: [height, 0] }),
               },
             ],
           }}
         >
           <GlassBlurTargetProvider target={target}>
-            <Content pushed={pushed} handle={handle} />
+            <GlassOverContent>
+              <Content pushed={pushed} handle={handle} />
+            </GlassOverContent>
           </GlassBlurTargetProvider>
         </Animated.View>
       </View>
@@ -167,24 +205,27 @@ export function GlassDialogScreen(props: ScreenProps) {
   const { pushed, handle } = usePushedRoute(props);
   const { current } = useCardAnimation();
   const target = usePageBelow(props.route.key);
+  const { panel, top } = usePopupPanel(props, handle);
   if (!pushed) return null;
   return (
-    <View style={styles.fill} accessibilityViewIsModal>
+    <View style={styles.fill} accessibilityViewIsModal {...inertProps(!top)}>
       <Backdrop progress={current.progress} onPress={handle.maybePop} />
       <View pointerEvents="box-none" style={styles.dialogArea}>
         <Animated.View
+          ref={panel}
           testID="glass-dialog"
+          {...dialogRole}
           style={{
-            opacity: current.progress,
+            opacity: current.progress.interpolate({ ...clamped, outputRange: [0, 1] }),
             transform: [
-              {
-                scale: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] }),
-              },
+              { scale: current.progress.interpolate({ ...clamped, outputRange: [0.96, 1] }) },
             ],
           }}
         >
           <GlassBlurTargetProvider target={target}>
-            <Content pushed={pushed} handle={handle} />
+            <GlassOverContent>
+              <Content pushed={pushed} handle={handle} />
+            </GlassOverContent>
           </GlassBlurTargetProvider>
         </Animated.View>
       </View>
@@ -196,7 +237,11 @@ type Above = 'page' | 'popup' | 'none';
 
 /**
  * Wraps every page: while a newer page covers it, it moves 18 px left, shrinks to 95 % and darkens
- * by up to 10 %. Sheets and dialogs leave it as it is.
+ * by up to 10 %. Sheets and dialogs leave it as it is, but it is out of use below them.
+ *
+ * A page is opaque: one pushed over an open sheet or dialog (a link opening a prompt, say) draws
+ * the common background behind itself, so the popup below, which stays open for when the page is
+ * left, is not seen through it.
  */
 export function GlassPageLayout({
   children,
@@ -212,6 +257,11 @@ export function GlassPageLayout({
     if (!upper) return 'none';
     return popupNames.has(upper.name) ? 'popup' : 'page';
   });
+  const overPopup = useNavigationState((state) => {
+    const index = state.routes.findIndex((r) => r.key === route.key);
+    return index > 0 && popupNames.has(state.routes[index - 1].name);
+  });
+  const top = useIsTop(route.key);
   // A covering page that is being popped has already left the state; keep receding until it is gone.
   const [lastAbove, setLastAbove] = useState<Above>('none');
   if (above !== 'none' && above !== lastAbove) setLastAbove(above);
@@ -219,10 +269,16 @@ export function GlassPageLayout({
 
   const target = useRef<View>(null);
   useEffect(() => registerPageBlurTarget(route.key, target), [route.key]);
+  // A page that arrives above another takes the focus; the first page leaves it where it is.
+  const index = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key));
+  const [pushed] = useState(index > 0);
+  const whenShown = useWhenShown(useNavigation<StackNavigationProp<ParamListBase>>());
+  usePageFocus(target, pushed, whenShown);
 
   const s = next?.progress;
   return (
     <Animated.View
+      {...inertProps(!top)}
       style={[
         styles.fill,
         recedes && s
@@ -236,6 +292,7 @@ export function GlassPageLayout({
       ]}
     >
       <BlurTargetView ref={target} style={styles.fill}>
+        {overPopup ? <AppBackground testID="page-backing" /> : null}
         {children}
       </BlurTargetView>
       {recedes && s ? (

@@ -60,6 +60,10 @@ export const glassPageOptions: StackNavigationOptions = {
 export const glassPopupOptions: StackNavigationOptions = {
   ...common,
   presentation: 'transparentModal',
+  // The stack measures a popup's progress along this direction and animates its close along it;
+  // left to the default animation's it measured across the width while closing over the height,
+  // so the progress ran from 1 to below −1 and the popup vanished early.
+  gestureDirection: 'vertical',
   transitionSpec: popupSpec,
   cardStyleInterpolator: forPopup,
 };

@@ -12,7 +12,7 @@ import { radialGradientStyle } from './radialGradientStyle';
  * The one page background behind every page: flat in light, a soft radial gradient in dark. A
  * change of theme cross-fades over 300 ms.
  */
-export function AppBackground() {
+export function AppBackground({ testID = 'app-background' }: { testID?: string }) {
   const dark = useAppTheme().brightness === 'dark';
   const darkness = useAnimatedValue(dark ? 1 : 0);
   const [shorterSide, setShorterSide] = useState(0);
@@ -32,7 +32,7 @@ export function AppBackground() {
   const night = GlassTokens.dark;
   return (
     <View
-      testID="app-background"
+      testID={testID}
       pointerEvents="none"
       style={[StyleSheet.absoluteFill, { backgroundColor: light.background }]}
       onLayout={(e) => {

@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/theme/argb';
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from './appText';
 import { GlassContainer } from './glassContainer';
 import type { GlassIconName } from './glassIcon';
 
@@ -15,7 +14,6 @@ export interface EmptyStateProps {
 
 /** What a list shows when it has nothing to show. */
 export function EmptyState({ icon, title, message }: EmptyStateProps) {
-  const tokens = useGlassTokens();
   return (
     <View style={styles.box}>
       <GlassContainer
@@ -30,15 +28,15 @@ export function EmptyState({ icon, title, message }: EmptyStateProps) {
         <Ionicons name={icon} size={30} color={argb(0xff000000)} />
       </GlassContainer>
       <View style={styles.gap16} />
-      <Text style={[AppType.subtitle({ color: tokens.onBackgroundColor }), styles.centred]}>
+      <AppText variant="subtitle" tone="onBackground" style={styles.centred}>
         {title}
-      </Text>
+      </AppText>
       {message !== undefined ? (
         <>
           <View style={styles.gap4} />
-          <Text style={[AppType.body({ color: tokens.onBackgroundMutedColor }), styles.centred]}>
+          <AppText variant="body" tone="onBackgroundMuted" style={styles.centred}>
             {message}
-          </Text>
+          </AppText>
         </>
       ) : null}
     </View>

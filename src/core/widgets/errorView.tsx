@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from './appText';
 import { GlassButton } from './glassButton';
+import { onBackgroundIcon, ThemeIcon } from './themeIcon';
 
 export interface ErrorViewProps {
   message: string;
@@ -12,14 +11,13 @@ export interface ErrorViewProps {
 
 /** What a list shows when loading it failed, with "Try again" when it can retry. */
 export function ErrorView({ message, onRetry }: ErrorViewProps) {
-  const tokens = useGlassTokens();
   return (
     <View style={styles.box}>
-      <Ionicons name="warning-outline" size={30} color={tokens.onBackgroundMutedColor} />
+      <ThemeIcon name="warning-outline" size={30} color={onBackgroundIcon(true)} />
       <View style={styles.gap16} />
-      <Text style={[AppType.body({ color: tokens.onBackgroundMutedColor }), styles.centred]}>
+      <AppText variant="body" tone="onBackgroundMuted" style={styles.centred}>
         {message}
-      </Text>
+      </AppText>
       {onRetry ? (
         <>
           <View style={styles.gap24} />

@@ -1,7 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/core/theme/argb';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from './appText';
 import { showGlassBottomSheet } from './glassBottomSheet';
 import { GlassButton } from './glassButton';
 import { GlassSheet } from './glassSheet';
@@ -22,9 +21,9 @@ function ActionRow<T>({ action, onTap }: { action: GlassSheetAction<T>; onTap: (
       accessibilityLabel={action.label}
       style={styles.row}
     >
-      <Text style={[AppType.body({ color: argb(0xff000000) }), styles.rowLabel]}>
+      <AppText variant="body" tone="onGlass" style={styles.rowLabel}>
         {action.label}
-      </Text>
+      </AppText>
     </SpringPress>
   );
 }
@@ -41,13 +40,18 @@ export function showGlassActionSheet<T>(
   return showGlassBottomSheet<T>((route) => (
     <GlassSheet>
       <View style={styles.header}>
-        <Text style={[AppType.subtitle({ color: argb(0xff000000) }), styles.centred]}>{title}</Text>
+        <AppText
+          variant="subtitle"
+          tone="onGlass"
+          accessibilityRole="header"
+          style={styles.centred}
+        >
+          {title}
+        </AppText>
         {message !== undefined ? (
-          <Text
-            style={[AppType.caption({ color: argb(0x8c000000) }), styles.centred, styles.message]}
-          >
+          <AppText variant="caption" tone="onGlassMuted" style={[styles.centred, styles.message]}>
             {message}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {actions.map((action, i) => (

@@ -1,22 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated from 'react-native-reanimated';
 
-import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { useAppTheme, useGlassTokens } from '@/core/theme/appThemeContext';
 import { argb } from '@/core/theme/argb';
-import { AppType } from '@/core/theme/appType';
+import { SignalRed } from '@/core/theme/signalRed';
+import { themeTransition } from '@/core/theme/themeTransition';
+import { AppText } from './appText';
 import type { EdgeInsets } from './edgeInsets';
 import { GlassContainer } from './glassContainer';
 import type { GlassIconName } from './glassIcon';
 import { SpringPress } from './springPress';
+import { onBackgroundIcon, ThemeIcon } from './themeIcon';
 
 export type GlassButtonVariant = 'primary' | 'secondary' | 'destructive';
 
@@ -45,12 +41,12 @@ export interface GlassButtonProps {
 
 const WHITE_90 = argb(0xe6ffffff);
 const BLACK = argb(0xff000000);
-const RED = argb(0xffff3b30);
+const OUTLINE = 1.5;
 
 const looks = {
-  primary: { fill: WHITE_90, color: BLACK, outlined: false },
-  secondary: { fill: 'transparent', color: BLACK, outlined: true },
-  destructive: { fill: WHITE_90, color: RED, outlined: false },
+  primary: { fill: WHITE_90, outlined: false },
+  secondary: { fill: 'transparent', outlined: true },
+  destructive: { fill: WHITE_90, outlined: false },
 } as const;
 
 /** A lit hairline along the top edge, for surfaces without a border of their own. */
@@ -85,9 +81,16 @@ export function GlassButton({
   accessibilityLabel,
 }: GlassButtonProps) {
   const tokens = useGlassTokens();
+  const { brightness } = useAppTheme();
   const enabled = onPressed !== undefined && !loading;
   const look = looks[variant];
-  const color = look.outlined && onBackground ? tokens.onBackgroundColor : look.color;
+  const followsPage = look.outlined && onBackground;
+  const color =
+    variant === 'destructive'
+      ? SignalRed.destructiveLabel(brightness)
+      : followsPage
+        ? tokens.onBackgroundColor
+        : BLACK;
 
   let before: ReactNode = null;
   if (loading)
@@ -99,17 +102,15 @@ export function GlassButton({
       />
     );
   else if (leading) before = leading;
-  else if (icon) before = <Ionicons name={icon} size={18} color={color} />;
+  else if (icon)
+    before = <ThemeIcon name={icon} size={18} color={followsPage ? onBackgroundIcon() : color} />;
 
   const pill = (
     <GlassContainer
       radius={1000}
       blur={26}
       fill={look.fill}
-      sides={look.outlined ? 'full' : 'none'}
-      borderColor={color}
-      bottomBorderColor={color}
-      borderWidth={1.5}
+      sides="none"
       shadow={!look.outlined}
       padding={padding}
     >
@@ -119,13 +120,15 @@ export function GlassButton({
           <View style={styles.gap} testID="glass-button-gap" />
         ) : null}
         {label !== '' ? (
-          <Text
+          <AppText
+            variant="button"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[AppType.button({ color }), styles.label]}
+            {...(followsPage ? { tone: 'onBackground' as const } : { color })}
+            style={styles.label}
           >
             {label}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </GlassContainer>
@@ -139,15 +142,38 @@ export function GlassButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (label || undefined)}
-      accessibilityState={{ busy: loading }}
+      busy={loading}
       style={[{ opacity: enabled ? 1 : 0.45, alignSelf: expand ? 'stretch' : 'center' }, style]}
     >
-      {look.outlined ? pill : <EdgeHighlighted>{pill}</EdgeHighlighted>}
+      {look.outlined ? (
+        // The outline is laid over the pill's edge rather than around it, so an outlined button
+        // is exactly as large as a filled one with the same margins.
+        <View>
+          {pill}
+          <Animated.View
+            pointerEvents="none"
+            style={{ ...styles.outline, borderColor: color, ...outlineTransition }}
+          />
+        </View>
+      ) : (
+        <EdgeHighlighted>{pill}</EdgeHighlighted>
+      )}
     </SpringPress>
   );
 }
 
+const outlineTransition = themeTransition(['borderColor']);
+
 const styles = StyleSheet.create({
+  outline: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 1000,
+    borderWidth: OUTLINE,
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap: { width: 8 },
   label: { flexShrink: 1 },

@@ -1,9 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GlassDialogRoute, pushRoute } from '@/core/routing/glassRoute';
-import { argb } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from './appText';
 import { GlassButton } from './glassButton';
 import { GlassContainer } from './glassContainer';
 
@@ -33,14 +32,13 @@ function ConfirmDialog({
       shadow
       padding={24}
     >
-      <Text
-        accessibilityRole="header"
-        style={[AppType.title({ color: argb(0xff000000) }), styles.centred]}
-      >
+      <AppText variant="title" tone="onGlass" accessibilityRole="header" style={styles.centred}>
         {title}
-      </Text>
+      </AppText>
       <View style={styles.gap12} />
-      <Text style={[AppType.body({ color: argb(0x8c000000) }), styles.centred]}>{message}</Text>
+      <AppText variant="body" tone="onGlassMuted" style={styles.centred}>
+        {message}
+      </AppText>
       <View style={styles.gap24} />
       <View style={styles.buttons}>
         <View style={styles.half}>

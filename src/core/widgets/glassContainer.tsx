@@ -9,8 +9,10 @@ import {
 import Animated from 'react-native-reanimated';
 
 import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { themeTransition } from '@/core/theme/themeTransition';
 import { paddingStyle, type EdgeInsets } from './edgeInsets';
 import { GlassBlur } from './glassBlur';
+import { InsideGlass, useGlassLayer } from './glassLayer';
 
 /** Which edges of a glass panel carry its border. */
 export type GlassBorderSides = 'full' | 'none';
@@ -47,7 +49,9 @@ const alignments: Record<GlassAlignment, ViewStyle> = {
 
 /**
  * A piece of frosted glass: a rounded translucent panel that blurs what lies behind it, with a
- * border that is brighter on the top and sides than at the bottom, and a soft drop shadow.
+ * border that is brighter on the top and sides than at the bottom, and a soft drop shadow. It
+ * blurs only where content lies behind it (`GlassOverContent`); on the flat page background its
+ * fill, border and shadow give the same look without the cost of a blur.
  */
 export function GlassContainer({
   children,
@@ -67,6 +71,7 @@ export function GlassContainer({
   testID,
 }: GlassContainerProps) {
   const tokens = useGlassTokens();
+  const { contentBehind } = useGlassLayer();
   const bordered = sides === 'full';
   const edge = bordered ? (borderColor ?? tokens.glassBorder) : 'transparent';
   const box: ViewStyle = {
@@ -76,54 +81,60 @@ export function GlassContainer({
     borderLeftColor: edge,
     borderRightColor: edge,
     borderBottomColor: bordered ? (bottomBorderColor ?? tokens.glassBorderLow) : 'transparent',
-    width,
-    height,
+    // A fixed height belongs to the outer box; the panel fills it.
+    flexGrow: height === undefined ? 0 : 1,
     ...paddingStyle(padding),
     ...(alignment ? alignments[alignment] : null),
   };
   const inner = Math.max(0, radius - (bordered ? borderWidth : 0));
 
+  // The size sits on the outer box, so a width of '100%' is taken from the parent rather than
+  // from a wrapper that shrinks to its content.
   return (
-    <View
+    <Animated.View
       testID={testID}
-      style={[
-        { borderRadius: radius },
-        shadow ? { boxShadow: `0px 8px 20px 0px ${tokens.shadow}` } : null,
-        style,
-      ]}
+      style={{
+        borderRadius: radius,
+        width,
+        height,
+        ...(shadow ? { boxShadow: `0px 8px 20px 0px ${tokens.shadow}` } : null),
+        ...StyleSheet.flatten(style),
+        ...outerTransition,
+      }}
     >
-      <Animated.View style={{ ...styles.panel, ...box, ...transition }}>
+      <Animated.View style={{ ...styles.panel, ...box, ...panelTransition }}>
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, { borderRadius: inner }]}>
-          <GlassBlur sigma={blur} radius={inner} />
-          <View
-            style={[
-              StyleSheet.absoluteFill,
-              { borderRadius: inner, backgroundColor: fill ?? tokens.glassFill },
-            ]}
+          {contentBehind ? <GlassBlur sigma={blur} radius={inner} /> : null}
+          <Animated.View
+            testID={testID ? `${testID}-fill` : undefined}
+            style={{
+              ...styles.fill,
+              borderRadius: inner,
+              backgroundColor: fill ?? tokens.glassFill,
+              ...fillTransition,
+            }}
           />
         </View>
-        {children}
+        <InsideGlass>{children}</InsideGlass>
       </Animated.View>
-    </View>
+    </Animated.View>
   );
 }
 
-// Changes of the panel's look and box ease over 300 ms instead of jumping.
-const transition = {
-  transitionProperty: [
-    'borderTopColor',
-    'borderLeftColor',
-    'borderRightColor',
-    'borderBottomColor',
-    'borderWidth',
-    'borderRadius',
-    'width',
-    'height',
-  ] as string[],
-  transitionDuration: 300,
-  transitionTimingFunction: 'ease-in-out' as const,
-};
+// Changes of the panel's look and box, a change of theme included, ease over 300 ms instead of
+// jumping.
+const outerTransition = themeTransition(['width', 'height']);
+const panelTransition = themeTransition([
+  'borderTopColor',
+  'borderLeftColor',
+  'borderRightColor',
+  'borderBottomColor',
+  'borderWidth',
+  'borderRadius',
+]);
+const fillTransition = themeTransition(['backgroundColor']);
 
 const styles = StyleSheet.create({
   panel: { overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

@@ -1,11 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useMaybePop } from '@/core/routing/useMaybePop';
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { GlassTokens } from '@/core/theme/glassTokens';
+import { AppText } from './appText';
 import { paddingStyle, type EdgeInsets } from './edgeInsets';
 import { GlassIconButton } from './glassIconButton';
+import type { IconColor } from './themeIcon';
 
 export interface GlassHeaderProps {
   title: string;
@@ -14,6 +15,13 @@ export interface GlassHeaderProps {
   padding?: EdgeInsets;
 }
 
+// The arrow sits on a glass circle: the page's white would read at 2 : 1 on dark glass, so in dark
+// it takes the muted on-glass colour, the nearest of the dark set that reads (3.85 : 1).
+const arrowColor: IconColor = {
+  light: GlassTokens.light.onBackgroundColor,
+  dark: GlassTokens.dark.onGlassMutedColor,
+};
+
 /** A page's header: back button, title and optional actions, on the page background. */
 export function GlassHeader({
   title,
@@ -21,28 +29,28 @@ export function GlassHeader({
   large = false,
   padding = { horizontal: 16, vertical: 8 },
 }: GlassHeaderProps) {
-  const tokens = useGlassTokens();
   const pop = useMaybePop();
-  const titleStyle = large ? AppType.display : AppType.title;
   return (
     <View style={[styles.row, paddingStyle(padding)]}>
       <GlassIconButton
         icon="arrow-back"
         size={40}
         iconSize={17}
-        color={tokens.onBackgroundColor}
+        color={arrowColor}
         semanticLabel="Back"
         onPressed={pop}
       />
       <View style={styles.gap} />
-      <Text
+      <AppText
+        variant={large ? 'display' : 'title'}
+        tone="onBackground"
         numberOfLines={1}
         ellipsizeMode="tail"
         accessibilityRole="header"
-        style={[titleStyle({ color: tokens.onBackgroundColor }), styles.title]}
+        style={styles.title}
       >
         {title}
-      </Text>
+      </AppText>
       {actions.map((action, i) => (
         <Fragment key={i}>
           <View style={styles.actionGap} />

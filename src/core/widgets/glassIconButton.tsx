@@ -1,17 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-
 import { argb } from '@/core/theme/argb';
 import { GlassContainer } from './glassContainer';
 import type { GlassIconName } from './glassIcon';
 import { SpringPress } from './springPress';
+import { ThemeIcon, type IconColor } from './themeIcon';
+import { touchTargetAround } from './touchTarget';
 
 export interface GlassIconButtonProps {
   icon: GlassIconName;
   onPressed?: () => void;
-  /** Diameter of the circle. */
+  /** Diameter of the circle; the touch area is at least 44 × 44 around it. */
   size?: number;
   iconSize?: number;
-  color?: string;
+  color?: IconColor;
   semanticLabel?: string;
   testID?: string;
 }
@@ -34,6 +34,7 @@ export function GlassIconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={semanticLabel}
+      style={touchTargetAround(size)}
     >
       <GlassContainer
         radius={1000}
@@ -45,7 +46,7 @@ export function GlassIconButton({
         height={size}
         alignment="center"
       >
-        <Ionicons name={icon} size={iconSize} color={color} />
+        <ThemeIcon name={icon} size={iconSize} color={color} />
       </GlassContainer>
     </SpringPress>
   );

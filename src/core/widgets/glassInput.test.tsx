@@ -64,4 +64,25 @@ describe('GlassInput', () => {
     expect(screen.getByText('Email')).toBeOnTheScreen();
     expect(screen.getByText('Enter a valid e-mail address')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['nothing by default', {}, 'none'],
+    ['words when a name field asks', { textCapitalization: 'words' as const }, 'words'],
+  ])('capitalises %s', (_, props, expected) => {
+    renderWithProviders(<Field {...props} />);
+    expect(screen.getByTestId('field').props.autoCapitalize).toBe(expected);
+  });
+
+  it('marks a field with an error invalid and points it to the error text', () => {
+    const view = renderWithProviders(<Field label="Email" errorText="Enter a valid address" />);
+    const field = () => screen.getByTestId('field');
+    expect(field().props['aria-invalid']).toBe(true);
+    const error = screen.getByText('Enter a valid address');
+    expect(field().props['aria-describedby']).toBe(error.props.nativeID);
+    expect(field().props.accessibilityHint).toBe('Enter a valid address');
+
+    view.rerender(<Field label="Email" />);
+    expect(field().props['aria-invalid']).toBeUndefined();
+    expect(field().props['aria-describedby']).toBeUndefined();
+  });
 });

@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -16,10 +15,14 @@ import {
 import { Curves } from '@/core/animation/curves';
 import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
 import { argb, withOpacity } from '@/core/theme/argb';
-import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { useAppTheme, useGlassTokens } from '@/core/theme/appThemeContext';
 import { AppType } from '@/core/theme/appType';
+import { SignalRed } from '@/core/theme/signalRed';
+import { AppText } from './appText';
 import { GlassContainer } from './glassContainer';
 import type { GlassIconName } from './glassIcon';
+import { useGlassLayer } from './glassLayer';
+import { touchTargetAround } from './touchTarget';
 
 export interface GlassInputProps {
   value: string;
@@ -36,6 +39,7 @@ export interface GlassInputProps {
   obscure?: boolean;
   keyboardType?: KeyboardTypeOptions;
   textInputAction?: ReturnKeyTypeOptions;
+  /** None unless told: addresses, passwords and handles must not gain capitals. */
   textCapitalization?: TextInputProps['autoCapitalize'];
   maxLines?: number | null;
   minLines?: number;
@@ -49,6 +53,8 @@ export interface GlassInputProps {
 const BLACK = argb(0xff000000);
 const FAINT = argb(0x66000000);
 const LINE = AppType.body().lineHeight ?? 19.5;
+const EYE_SIZE = 17;
+const eyeTarget = touchTargetAround(EYE_SIZE);
 
 // The box shows focus itself; the browser's own focus ring would draw a second one inside it.
 const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
@@ -67,7 +73,7 @@ export function GlassInput({
   obscure = false,
   keyboardType,
   textInputAction,
-  textCapitalization,
+  textCapitalization = 'none',
   maxLines = 1,
   minLines,
   maxLength,
@@ -76,6 +82,9 @@ export function GlassInput({
   testID,
 }: GlassInputProps) {
   const tokens = useGlassTokens();
+  const { brightness } = useAppTheme();
+  const { onGlass } = useGlassLayer();
+  const errorId = useId();
   const [focused, setFocused] = useState(false);
   const [hidden, setHidden] = useState(true);
   const glow = useAnimatedValue(0);
@@ -96,7 +105,22 @@ export function GlassInput({
     return () => animation.stop();
   }, [focused, glow]);
 
-  const border = focused ? withOpacity(tokens.glassBorder, 1) : tokens.glassBorder;
+  // A white edge shows only on the dark page; on the light page and on glass (light in both
+  // themes) the focused edge is the muted on-glass colour.
+  const focusedBorder =
+    brightness === 'dark' && !onGlass
+      ? withOpacity(tokens.glassBorder, 1)
+      : tokens.onGlassMutedColor;
+  const border = focused ? focusedBorder : tokens.glassBorder;
+  const invalid = errorText !== undefined;
+  // react-native-web links the field to its error text; TalkBack reads the text as a hint.
+  const errorLink = invalid
+    ? ({
+        'aria-invalid': true,
+        'aria-describedby': errorId,
+        accessibilityHint: errorText,
+      } as TextInputProps)
+    : null;
   const lines: { minHeight?: number; maxHeight?: number } = singleLine
     ? {}
     : {
@@ -107,7 +131,9 @@ export function GlassInput({
   return (
     <View>
       {label !== undefined ? (
-        <Text style={[AppType.micro({ color: BLACK }), styles.label]}>{label}</Text>
+        <AppText variant="micro" tone={onGlass ? 'onGlass' : 'onBackground'} style={styles.label}>
+          {label}
+        </AppText>
       ) : null}
       <View>
         <Animated.View
@@ -158,6 +184,7 @@ export function GlassInput({
               autoFocus={autoFocus}
               multiline={!singleLine}
               maxLength={maxLength}
+              {...errorLink}
               cursorColor={BLACK}
               selectionColor={withOpacity(BLACK, 0.25)}
               textAlignVertical={singleLine ? 'center' : 'top'}
@@ -170,10 +197,15 @@ export function GlassInput({
                   testID={testID ? `${testID}-eye` : undefined}
                   accessibilityRole="button"
                   accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-                  hitSlop={8}
                   onPress={() => setHidden((h) => !h)}
+                  style={eyeTarget}
                 >
-                  <Ionicons name={hidden ? 'eye' : 'eye-off'} size={17} color={FAINT} />
+                  {/* A control reads at 3 : 1: the faint colour does not (2.5–2.8 : 1). */}
+                  <Ionicons
+                    name={hidden ? 'eye' : 'eye-off'}
+                    size={EYE_SIZE}
+                    color={tokens.onGlassMutedColor}
+                  />
                 </Pressable>
               </>
             ) : null}
@@ -187,9 +219,14 @@ export function GlassInput({
         </GlassContainer>
       </View>
       {errorText !== undefined ? (
-        <Text style={[AppType.caption({ color: argb(0xffff3b30) }), styles.error]}>
+        <AppText
+          nativeID={errorId}
+          variant="caption"
+          color={SignalRed.errorText(brightness, onGlass)}
+          style={styles.error}
+        >
           {errorText}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

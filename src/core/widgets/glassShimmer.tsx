@@ -1,5 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Curves } from '@/core/animation/curves';
@@ -14,13 +22,25 @@ const COLORS = ['#FFFFFF00', '#FFFFFF33', '#FFFFFF33', '#FFFFFF00'] as const;
 const additive: ViewStyle | null =
   Platform.OS === 'web' ? ({ mixBlendMode: 'plus-lighter' } as unknown as ViewStyle) : null;
 
+interface Sweep {
+  progress: Animated.Value;
+  /** Size of the shimmer's area, whose width the band crosses. */
+  width: number;
+  height: number;
+  area: RefObject<View | null>;
+}
+
+const SweepContext = createContext<Sweep | null>(null);
+
 /**
- * Sweeps a soft light band across its child every 1400 ms while content loads. The band's centre
- * travels from −0.35 to 1.35 of the width on an ease-in-out curve.
+ * Sweeps a soft light band across the skeletons inside it every 1400 ms while content loads. The
+ * band's centre travels from −0.35 to 1.35 of the area's width on an ease-in-out curve; it lights
+ * only the skeleton shapes (`ShimmerBand` inside each), never the page between them.
  */
 export function GlassShimmer({ children }: { children: ReactNode }) {
   const progress = useAnimatedValue(0);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const area = useRef<View>(null);
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -35,18 +55,56 @@ export function GlassShimmer({ children }: { children: ReactNode }) {
     return () => loop.stop();
   }, [progress]);
 
-  const bandWidth = BAND * width;
-  const translateX = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [(-0.35 - BAND / 2) * width, (1.35 - BAND / 2) * width],
-  });
-
   return (
-    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={styles.clip}>
-      {children}
-      {width > 0 ? (
+    <View
+      ref={area}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        // A hidden page (covered by another) reports no size; its skeletons keep their places.
+        if (width > 0 && (width !== size.width || height !== size.height)) {
+          setSize({ width, height });
+        }
+      }}
+    >
+      <SweepContext.Provider value={{ progress, ...size, area }}>{children}</SweepContext.Provider>
+    </View>
+  );
+}
+
+/**
+ * The part of the shimmer's band that crosses one skeleton shape; drawn inside the shape, which
+ * clips it. Nothing outside a `GlassShimmer`.
+ */
+export function ShimmerBand() {
+  const sweep = useContext(SweepContext);
+  const self = useRef<View>(null);
+  const [left, setLeft] = useState<number | null>(null);
+  const width = sweep?.width ?? 0;
+
+  const measure = () => {
+    const area = sweep?.area.current;
+    if (!area || !self.current) return;
+    self.current.measureLayout(
+      area,
+      (x) => setLeft(x),
+      () => setLeft(null),
+    );
+  };
+  // The band's place is counted from the shimmer's left edge, so a new width moves it too.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(measure, [width]);
+
+  if (!sweep) return null;
+  const bandWidth = BAND * width;
+  const offset = left ?? 0;
+  const translateX = sweep.progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [(-0.35 - BAND / 2) * width - offset, (1.35 - BAND / 2) * width - offset],
+  });
+  return (
+    <View ref={self} pointerEvents="none" style={StyleSheet.absoluteFill}>
+      {width > 0 && left !== null ? (
         <Animated.View
-          pointerEvents="none"
           testID="glass-shimmer-band"
           style={[styles.band, additive, { width: bandWidth, transform: [{ translateX }] }]}
         >
@@ -64,6 +122,5 @@ export function GlassShimmer({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -1,9 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { withOpacity } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from './appText';
 import { SpringPress } from './springPress';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 export interface GlassTextButtonProps {
   label: string;
@@ -17,6 +18,8 @@ export interface GlassTextButtonProps {
 export function GlassTextButton({ label, onPressed, color, testID }: GlassTextButtonProps) {
   const tokens = useGlassTokens();
   const resolved = color ?? tokens.onBackgroundColor;
+  // Without a colour of its own the label follows the theme with the page.
+  const look = color === undefined ? { tone: 'onBackground' as const } : { color };
   return (
     <SpringPress
       scale={0.96}
@@ -27,20 +30,28 @@ export function GlassTextButton({ label, onPressed, color, testID }: GlassTextBu
       accessibilityLabel={label}
       style={styles.box}
     >
-      <Text
-        style={[
-          AppType.button({ color: resolved }),
-          styles.underlined,
-          { textDecorationColor: withOpacity(resolved, 0.5) },
-        ]}
+      <AppText
+        variant="button"
+        {...look}
+        style={[styles.underlined, { textDecorationColor: withOpacity(resolved, 0.5) }]}
       >
         {label}
-      </Text>
+      </AppText>
     </SpringPress>
   );
 }
 
+// The label's line is about 18 px high, 30 px with its margins.
+const TARGET_EXTRA = 7;
+
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 8, paddingVertical: 6 },
+  // 8 × 6 px of margin around the label, and a touch area 44 px high reaching past it.
+  box: {
+    paddingHorizontal: 8,
+    paddingVertical: 6 + TARGET_EXTRA,
+    marginVertical: -TARGET_EXTRA,
+    minWidth: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+  },
   underlined: { textDecorationLine: 'underline' },
 });

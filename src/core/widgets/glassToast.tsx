@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Curves, reversed } from '@/core/animation/curves';
 import { useNativeDriver } from '@/core/animation/nativeDriver';
 import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
 import { argb } from '@/core/theme/argb';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from './appText';
 import { GlassContainer } from './glassContainer';
 import type { GlassIconName } from './glassIcon';
+import { GlassOverContent } from './glassLayer';
 
 /** The icons callers use: success, failure, information and a suspended account. */
 export const GlassToastIcons = {
@@ -133,7 +134,6 @@ function ToastOverlay({ message, icon, onDone }: Omit<ToastEntry, 'id'>) {
     <View pointerEvents="none" style={[styles.place, { bottom: 104 + insets.bottom }]}>
       <Animated.View
         testID="glass-toast"
-        accessibilityLiveRegion="polite"
         style={{
           opacity: visibility,
           transform: [{ scale: growth.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }],
@@ -151,12 +151,9 @@ function ToastOverlay({ message, icon, onDone }: Omit<ToastEntry, 'id'>) {
           <View style={styles.row}>
             <Ionicons name={icon} size={16} color={argb(0xff000000)} />
             <View style={styles.gap} />
-            <Text
-              numberOfLines={2}
-              style={[AppType.button({ color: argb(0xff000000) }), styles.message]}
-            >
+            <AppText variant="button" tone="onGlass" numberOfLines={2} style={styles.message}>
               {message}
-            </Text>
+            </AppText>
           </View>
         </GlassContainer>
       </Animated.View>
@@ -169,19 +166,32 @@ function subscribe(listener: () => void): () => void {
   return () => overlayListeners.delete(listener);
 }
 
-/** The root overlay for toasts, mounted once above every page, sheet and dialog. */
+/**
+ * The root overlay for toasts, mounted once above every page, sheet and dialog. It is the one
+ * live region of the app and stays in place, so screen readers announce each toast put into it
+ * (a region created together with its message is often not read).
+ */
 export function GlassToastHost() {
   const entries = useSyncExternalStore(subscribe, () => overlayEntries);
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      {entries.map((entry) => (
-        <ToastOverlay
-          key={entry.id}
-          message={entry.message}
-          icon={entry.icon}
-          onDone={entry.onDone}
-        />
-      ))}
+    <View
+      testID="glass-toast-host"
+      pointerEvents="none"
+      role="status"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      style={StyleSheet.absoluteFill}
+    >
+      <GlassOverContent>
+        {entries.map((entry) => (
+          <ToastOverlay
+            key={entry.id}
+            message={entry.message}
+            icon={entry.icon}
+            onDone={entry.onDone}
+          />
+        ))}
+      </GlassOverContent>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { renderWithProviders } from '@/testing/render';
@@ -142,5 +143,25 @@ describe('PopButton', () => {
     fireEvent.press(screen.getByTestId('pop'));
     advance(150);
     expect(scaleOfIcon()).toBe(1);
+  });
+
+  it('is announced as a toggle that is on or off', () => {
+    const Toggle = () => {
+      const [on, setOn] = useState(false);
+      return (
+        <PopButton
+          active={on}
+          activeIcon="heart"
+          inactiveIcon="heart-outline"
+          semanticLabel="Like"
+          onTap={() => setOn((v) => !v)}
+        />
+      );
+    };
+    renderWithProviders(<Toggle />);
+    const like = () => screen.getByRole('togglebutton', { name: 'Like' });
+    expect(like().props.accessibilityState.checked).toBe(false);
+    fireEvent.press(like());
+    expect(like().props.accessibilityState.checked).toBe(true);
   });
 });

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from '@/core/widgets/appText';
 import { GlassHeader } from './glassHeader';
 import type { GlassIconName } from './glassIcon';
 
@@ -29,18 +29,20 @@ export function PlaceholderPage({ title, icon, pushed = false }: PlaceholderPage
       {pushed ? (
         <GlassHeader title={title} />
       ) : (
-        <Text
+        <AppText
+          variant="display"
+          tone="onBackground"
           accessibilityRole="header"
-          style={[AppType.display({ color: tokens.onBackgroundColor }), styles.tabTitle]}
+          style={styles.tabTitle}
         >
           {title}
-        </Text>
+        </AppText>
       )}
       <View style={styles.body}>
         <Ionicons name={icon} size={36} color={tokens.onBackgroundMutedColor} />
-        <Text style={[AppType.body({ color: tokens.onBackgroundMutedColor }), styles.note]}>
+        <AppText variant="body" tone="onBackgroundMuted" style={styles.note}>
           {title} is coming soon.
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -7,6 +7,7 @@ import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
 import { argb } from '@/core/theme/argb';
 import type { GlassIconName } from './glassIcon';
 import { SpringPress } from './springPress';
+import { touchTargetAround } from './touchTarget';
 
 export interface PopButtonProps {
   active: boolean;
@@ -20,6 +21,9 @@ export interface PopButtonProps {
   duration?: number;
   testID?: string;
 }
+
+const ICON_SIZE = 20;
+const target = touchTargetAround(ICON_SIZE);
 
 /** A small toggle icon (like, save) that pops up to 1.3× and back when tapped. */
 export function PopButton({
@@ -51,13 +55,14 @@ export function PopButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={semanticLabel}
-      accessibilityState={{ selected: active }}
+      toggled={active}
+      style={target}
     >
       <Animated.View style={{ transform: [{ scale }] }}>
         <Ionicons
           testID={testID ? `${testID}-icon` : undefined}
           name={active ? activeIcon : inactiveIcon}
-          size={20}
+          size={ICON_SIZE}
           color={active ? (activeColor ?? argb(0xff000000)) : argb(0x8c000000)}
         />
       </Animated.View>

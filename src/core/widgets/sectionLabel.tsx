@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from './appText';
 
 export interface SectionLabelProps {
   text: string;
@@ -14,12 +13,15 @@ export interface SectionLabelProps {
 
 /** A small upper-case heading over a section. */
 export function SectionLabel({ text, trailing, color }: SectionLabelProps) {
-  const tokens = useGlassTokens();
   return (
     <View style={styles.row}>
-      <Text style={[AppType.micro({ color: color ?? tokens.onBackgroundColor }), styles.text]}>
+      <AppText
+        variant="micro"
+        {...(color === undefined ? { tone: 'onBackground' as const } : { color })}
+        style={styles.text}
+      >
         {text.toUpperCase()}
-      </Text>
+      </AppText>
       {trailing}
     </View>
   );

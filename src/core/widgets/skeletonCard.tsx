@@ -11,17 +11,17 @@ export function SkeletonCard({ showThumbnail = false }: { showThumbnail?: boolea
       <View style={styles.gap8} />
       <SkeletonBox width={110} height={12} radius={8} />
       <View style={styles.gap12} />
-      <SkeletonBox width="100%" height={12} radius={8} />
+      <SkeletonBox width="100%" height={12} radius={8} testID="skeleton-full-bar" />
       <View style={styles.gap4} />
       <SkeletonBox width={220} height={12} radius={8} />
     </View>
   );
   return (
-    <GlassContainer radius={22} blur={26} borderWidth={1} shadow>
+    <GlassContainer radius={22} blur={26} borderWidth={1} shadow testID="skeleton-card">
       <View style={styles.column}>
         {showThumbnail ? (
           <>
-            <SkeletonBox width="100%" height={160} radius={0} />
+            <SkeletonBox width="100%" height={160} radius={0} testID="skeleton-thumbnail" />
             <View style={styles.gap12} />
           </>
         ) : null}

@@ -11,6 +11,7 @@ import {
 import { Curves } from '@/core/animation/curves';
 import { useNativeDriver } from '@/core/animation/nativeDriver';
 import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
+import { toggleAccessibility } from './toggleAccessibility';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -25,7 +26,10 @@ export interface SpringPressProps {
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
-  hitSlop?: number;
+  /** A two-state control (like, save): announced as on or off. */
+  toggled?: boolean;
+  /** Work is running behind the control (a spinner instead of its icon). */
+  busy?: boolean;
 }
 
 /** Shrinks its child under the finger and springs it back on release. */
@@ -39,7 +43,8 @@ export function SpringPress({
   accessibilityLabel,
   accessibilityRole,
   accessibilityState,
-  hitSlop,
+  toggled,
+  busy,
 }: SpringPressProps) {
   // 1 = at rest, 0 = fully pressed; the drawn size is clamped so the spring's overshoot stays at 1.
   const progress = useAnimatedValue(1);
@@ -85,13 +90,14 @@ export function SpringPress({
       onPressIn={pressIn}
       onPressOut={release}
       onPress={onTap}
-      hitSlop={hitSlop}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ disabled: !enabled, ...accessibilityState }}
-      // The browser build reads the selection of tabs and toggles only from the ARIA property.
+      accessibilityState={{ disabled: !enabled, busy, ...accessibilityState }}
+      aria-busy={busy}
+      // The browser build reads the selection of tabs only from the ARIA property.
       aria-selected={accessibilityState?.selected}
+      {...(toggled === undefined ? null : toggleAccessibility(toggled))}
       style={[style, { transform: [{ scale: drawnScale }] }]}
     >
       {children}

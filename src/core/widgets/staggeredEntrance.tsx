@@ -21,11 +21,14 @@ function Item({
   progress,
   index,
   total,
+  measured,
   children,
 }: {
   progress: Animated.Value;
   index: number;
   total: number;
+  /** While the entrance runs, the child's height sets how far it slides. */
+  measured: boolean;
   children: ReactNode;
 }) {
   const [height, setHeight] = useState(0);
@@ -41,7 +44,7 @@ function Item({
   });
   return (
     <Animated.View
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      onLayout={measured ? (e) => setHeight(e.nativeEvent.layout.height) : undefined}
       style={{
         opacity: t,
         transform: [
@@ -66,6 +69,9 @@ export function StaggeredEntrance({
   // The run's length is fixed when the entrance is created.
   const [total] = useState(() => staggerDuration(items.length));
   const progress = useAnimatedValue(animate ? 0 : 1);
+  // Once in place the children stop measuring themselves: a list that is shown again (a page
+  // coming back into view) then lays out without a round of measurements per item.
+  const [running, setRunning] = useState(animate);
 
   useEffect(() => {
     if (!animate) return;
@@ -78,7 +84,9 @@ export function StaggeredEntrance({
         easing: Curves.linear,
         useNativeDriver,
       });
-      run.start();
+      run.start(({ finished }) => {
+        if (finished) setRunning(false);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -92,7 +100,7 @@ export function StaggeredEntrance({
   return (
     <View>
       {items.map((child, i) => (
-        <Item key={i} progress={progress} index={i} total={total}>
+        <Item key={i} progress={progress} index={i} total={total} measured={running}>
           {child}
         </Item>
       ))}

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useStillShown } from '@/core/routing/useStillShown';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import { _safeMessage } from '@/core/services/safeMessage';
 import { useCell, useContainer } from '@/core/state';
-import { useAppTheme, useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { useAppTheme } from '@/core/theme/appThemeContext';
+import { AppText } from '@/core/widgets/appText';
 import { quillmarshLogo } from '@/core/widgets/brandImages';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassTextButton } from '@/core/widgets/glassTextButton';
@@ -36,7 +36,6 @@ function GateSplash({
   onSignOut = null,
 }: GateSplashProps) {
   const theme = useAppTheme();
-  const tokens = useGlassTokens();
   return (
     <View style={styles.splash} testID="gate-splash">
       <Image
@@ -50,9 +49,9 @@ function GateSplash({
         <ActivityIndicator size={18} color={theme.progressIndicator.color} />
       </View>
       {message !== null ? (
-        <Text style={[AppType.body({ color: tokens.onBackgroundMutedColor }), styles.message]}>
+        <AppText variant="body" tone="onBackgroundMuted" style={styles.message}>
           {message}
-        </Text>
+        </AppText>
       ) : null}
       {showRetry && onRetry ? (
         <View style={styles.action}>

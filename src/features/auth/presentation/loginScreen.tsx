@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Image, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { pushGlass } from '@/core/routing/glassRoute';
 import { useStillShown } from '@/core/routing/useStillShown';
 import { useContainer } from '@/core/state';
-import { argb } from '@/core/theme/argb';
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { SignalRed } from '@/core/theme/signalRed';
+import { useAppTheme, useGlassTokens } from '@/core/theme/appThemeContext';
+import { AppText } from '@/core/widgets/appText';
 import { googleMark } from '@/core/widgets/brandImages';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassContainer } from '@/core/widgets/glassContainer';
@@ -23,13 +23,12 @@ import { _messageFor, signInProblem } from './loginMessages';
 import { RegisterScreen } from './registerScreen';
 import { showResetPasswordDialog } from './resetPasswordDialog';
 
-const RED = argb(0xffff3b30);
-
 /**
  * Sign-in by e-mail or Google, password reset and the way to registration. It never navigates on
  * success: the auth gate replaces it as soon as the sign-in state changes.
  */
 export function LoginScreen() {
+  const { brightness } = useAppTheme();
   const container = useContainer();
   const tokens = useGlassTokens();
   const stillShown = useStillShown();
@@ -105,16 +104,18 @@ export function LoginScreen() {
 
   return (
     <AuthPage>
-      <Text
+      <AppText
+        variant="display"
+        tone="onBackground"
         accessibilityRole="header"
-        style={[AppType.display({ color: tokens.onBackgroundColor }), styles.centred]}
+        style={styles.centred}
       >
         Quillmarsh
-      </Text>
+      </AppText>
       <View style={styles.gap8} />
-      <Text style={[AppType.body({ color: tokens.onBackgroundMutedColor }), styles.centred]}>
+      <AppText variant="body" tone="onBackgroundMuted" style={styles.centred}>
         Discover, save and share prompts that actually work.
-      </Text>
+      </AppText>
       <View style={styles.gap28} />
       <ShakeEffect trigger={shakes}>
         <GlassContainer radius={24} padding={20} sides="full" testID="login-form">
@@ -143,9 +144,14 @@ export function LoginScreen() {
             autofillHints="current-password"
           />
           {error !== null ? (
-            <Text accessibilityRole="alert" style={[AppType.caption({ color: RED }), styles.error]}>
+            <AppText
+              variant="caption"
+              color={SignalRed.errorText(brightness, true)}
+              accessibilityRole="alert"
+              style={styles.error}
+            >
               {error}
-            </Text>
+            </AppText>
           ) : null}
           <View style={styles.gap18} />
           <GlassButton label="Sign in" expand loading={busy} onPressed={() => void signIn()} />
@@ -173,9 +179,9 @@ export function LoginScreen() {
       />
       <View style={styles.gap18} />
       <View style={styles.centreRow}>
-        <Text style={AppType.body({ color: tokens.onBackgroundMutedColor })}>
+        <AppText variant="body" tone="onBackgroundMuted">
           Don&apos;t have an account?
-        </Text>
+        </AppText>
         <GlassTextButton
           label="Create one"
           onPressed={() => void pushGlass(() => <RegisterScreen />, { name: 'Register' })}

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
 import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
 import { useStillShown } from '@/core/routing/useStillShown';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import { useContainer } from '@/core/state';
-import { argb } from '@/core/theme/argb';
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { SignalRed } from '@/core/theme/signalRed';
+import { useAppTheme } from '@/core/theme/appThemeContext';
+import { AppText } from '@/core/widgets/appText';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { GlassHeader } from '@/core/widgets/glassHeader';
@@ -18,15 +18,13 @@ import { authRepositoryProvider } from '@/features/auth/domain/authRepositoryPro
 import { AuthPage } from './authPage';
 import { _messageFor, registrationProblem } from './registerMessages';
 
-const RED = argb(0xffff3b30);
-
 /**
  * Creates an account with name, e-mail and password. On success everything above the first page
  * closes, where the auth gate then shows the verification screen.
  */
 export function RegisterScreen() {
+  const { brightness } = useAppTheme();
   const container = useContainer();
-  const tokens = useGlassTokens();
   const stillShown = useStillShown();
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
@@ -107,9 +105,14 @@ export function RegisterScreen() {
             autofillHints="new-password"
           />
           {error !== null ? (
-            <Text accessibilityRole="alert" style={[AppType.caption({ color: RED }), styles.error]}>
+            <AppText
+              variant="caption"
+              color={SignalRed.errorText(brightness, true)}
+              accessibilityRole="alert"
+              style={styles.error}
+            >
               {error}
-            </Text>
+            </AppText>
           ) : null}
           <View style={styles.gap18} />
           <GlassButton
@@ -121,9 +124,9 @@ export function RegisterScreen() {
         </GlassContainer>
       </ShakeEffect>
       <View style={styles.gap18} />
-      <Text style={[AppType.caption({ color: tokens.onBackgroundMutedColor }), styles.centred]}>
+      <AppText variant="caption" tone="onBackgroundMuted" style={styles.centred}>
         By continuing you agree to the Terms and Privacy Policy.
-      </Text>
+      </AppText>
     </AuthPage>
   );
 }

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GlassDialogRoute, pushRoute } from '@/core/routing/glassRoute';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from '@/core/widgets/appText';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { GlassInput } from '@/core/widgets/glassInput';
@@ -29,9 +29,9 @@ function ResetPasswordCard({
       shadow
       padding={24}
     >
-      <Text accessibilityRole="header" style={[AppType.title({ color: tokens.onGlassColor })]}>
+      <AppText variant="title" tone="onGlass" accessibilityRole="header">
         Reset password
-      </Text>
+      </AppText>
       <View style={styles.gap16} />
       <GlassInput
         label="EMAIL"

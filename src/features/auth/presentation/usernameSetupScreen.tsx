@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useStillShown } from '@/core/routing/useStillShown';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import { useContainer } from '@/core/state';
 import { argb } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
 import { isValidUsername } from '@/core/utils/validators';
 import { withTimeout } from '@/core/utils/withTimeout';
+import { AppText } from '@/core/widgets/appText';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { GlassInput } from '@/core/widgets/glassInput';
@@ -175,21 +175,17 @@ export function UsernameSetupScreen() {
   return (
     <AuthPage>
       <StaggeredEntrance>
-        <Text
+        <AppText
+          variant="display"
+          tone="onBackground"
           accessibilityRole="header"
-          style={[AppType.display({ color: tokens.onBackgroundColor }), styles.centred]}
+          style={styles.centred}
         >
           Claim your handle
-        </Text>
-        <Text
-          style={[
-            AppType.body({ color: tokens.onBackgroundMutedColor }),
-            styles.centred,
-            styles.below8,
-          ]}
-        >
+        </AppText>
+        <AppText variant="body" tone="onBackgroundMuted" style={[styles.centred, styles.below8]}>
           Your @username is how people find and follow you.
-        </Text>
+        </AppText>
         <View style={styles.below28}>
           <ShakeEffect trigger={shakes}>
             <GlassContainer radius={24} padding={20} sides="full" testID="username-form">
@@ -221,15 +217,13 @@ export function UsernameSetupScreen() {
             </GlassContainer>
           </ShakeEffect>
         </View>
-        <Text
-          style={[
-            AppType.caption({ color: tokens.onBackgroundMutedColor }),
-            styles.centred,
-            styles.below18,
-          ]}
+        <AppText
+          variant="caption"
+          tone="onBackgroundMuted"
+          style={[styles.centred, styles.below18]}
         >
           Username changes may be limited later to keep links stable.
-        </Text>
+        </AppText>
       </StaggeredEntrance>
     </AuthPage>
   );

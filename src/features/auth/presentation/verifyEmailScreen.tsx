@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { firebaseAuthProvider } from '@/core/providers/clientProviders';
 import { useStillShown } from '@/core/routing/useStillShown';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import { useCell, useContainer } from '@/core/state';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from '@/core/widgets/appText';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { GlassTextButton } from '@/core/widgets/glassTextButton';
@@ -115,16 +115,13 @@ export function VerifyEmailScreen() {
             color={tokens.onGlassColor}
           />
           <View style={styles.gap12} />
-          <Text
-            accessibilityRole="header"
-            style={[AppType.title({ color: tokens.onGlassColor }), styles.centred]}
-          >
+          <AppText variant="title" tone="onGlass" accessibilityRole="header" style={styles.centred}>
             Verify your email
-          </Text>
+          </AppText>
           <View style={styles.gap8} />
-          <Text style={[AppType.body({ color: tokens.onGlassMutedColor }), styles.centred]}>
+          <AppText variant="body" tone="onGlassMuted" style={styles.centred}>
             {`We sent a link to ${address}.\nTap it, then come back — this screen updates on its own.`}
-          </Text>
+          </AppText>
           <View style={styles.gap20} />
           <GlassButton
             label={resendLabel(cooldown)}
@@ -146,11 +143,9 @@ export function VerifyEmailScreen() {
         {!auth.isEmailVerified ? (
           <>
             <View style={styles.gap8} />
-            <Text
-              style={[AppType.caption({ color: tokens.onBackgroundMutedColor }), styles.centred]}
-            >
+            <AppText variant="caption" tone="onBackgroundMuted" style={styles.centred}>
               Waiting for verification…
-            </Text>
+            </AppText>
           </>
         ) : null}
       </View>

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCell, useController } from '@/core/state';
-import { useAppTheme, useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { useAppTheme } from '@/core/theme/appThemeContext';
+import { AppText } from '@/core/widgets/appText';
 import { openPromptDetails } from '@/features/prompts/presentation/openPromptDetails';
 import { savedFeedProvider } from '@/features/prompts/presentation/state/savedFeedNotifier';
 import { SavedList } from './savedList';
@@ -21,7 +21,6 @@ const REFRESH_SHOWN_MS = 600;
 export function SavedScreen() {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
-  const tokens = useGlassTokens();
   const saved = useCell(savedFeedProvider);
   const notifier = useController(savedFeedProvider);
   useReloadOnSavesChange();
@@ -51,12 +50,9 @@ export function SavedScreen() {
         />
       }
     >
-      <Text
-        accessibilityRole="header"
-        style={[AppType.title({ color: tokens.onBackgroundColor }), styles.title]}
-      >
+      <AppText variant="title" tone="onBackground" accessibilityRole="header" style={styles.title}>
         Saved
-      </Text>
+      </AppText>
       <SavedList saved={saved} onRetry={() => void notifier.refresh()} onOpen={openPromptDetails} />
       <View style={{ height: END_SPACE }} />
     </ScrollView>

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/theme/argb';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from '@/core/widgets/appText';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { SpringPress } from '@/core/widgets/springPress';
 import type { Category } from '@/features/categories/domain/category';
@@ -38,8 +38,10 @@ export function CategoryChip({ category, onTap, selected }: CategoryChipProps) {
         padding={{ horizontal: 14, vertical: 10 }}
       >
         <View style={styles.row}>
-          <Text style={styles.icon}>{category.icon}</Text>
-          <Text style={[AppType.button({ color: BLACK }), styles.name]}>{category.name}</Text>
+          <AppText style={styles.icon}>{category.icon}</AppText>
+          <AppText variant="button" color={BLACK} style={styles.name}>
+            {category.name}
+          </AppText>
         </View>
       </GlassContainer>
     </SpringPress>

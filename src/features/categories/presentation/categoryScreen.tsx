@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCell, useContainer, useController } from '@/core/state';
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from '@/core/widgets/appText';
 import { GlassHeader } from '@/core/widgets/glassHeader';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
 import type { Category } from '@/features/categories/domain/category';
@@ -21,7 +20,6 @@ import { CategoryFeed } from './categoryFeed';
 export function CategoryScreen({ category }: { category: Category }) {
   const container = useContainer();
   const insets = useSafeAreaInsets();
-  const tokens = useGlassTokens();
   const feed = useCell(categoryFeedProvider);
   const notifier = useController(categoryFeedProvider);
 
@@ -61,11 +59,9 @@ export function CategoryScreen({ category }: { category: Category }) {
       />
       <ScrollView style={styles.page} alwaysBounceVertical contentContainerStyle={styles.content}>
         {category.description !== '' ? (
-          <Text
-            style={[AppType.body({ color: tokens.onBackgroundMutedColor }), styles.description]}
-          >
+          <AppText tone="onBackgroundMuted" style={styles.description}>
             {`${category.icon}  ${category.description}`}
-          </Text>
+          </AppText>
         ) : null}
         <CategoryFeed
           feed={feed}

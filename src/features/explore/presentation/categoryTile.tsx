@@ -1,8 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/theme/argb';
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from '@/core/widgets/appText';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { SpringPress } from '@/core/widgets/springPress';
 import type { Category } from '@/features/categories/domain/category';
@@ -26,7 +25,6 @@ export function CategoryTile({
   selected: boolean;
   onTap: () => void;
 }) {
-  const tokens = useGlassTokens();
   const caption = tileCaptionOf(category);
   return (
     <SpringPress
@@ -51,17 +49,19 @@ export function CategoryTile({
         style={styles.fill}
       >
         <View style={styles.content}>
-          <Text style={styles.icon}>{category.icon}</Text>
-          <Text
+          <AppText style={styles.icon}>{category.icon}</AppText>
+          <AppText
+            variant="subtitle"
+            tone="onGlass"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[AppType.subtitle({ color: tokens.onGlassColor }), styles.name]}
+            style={styles.name}
           >
             {category.name}
-          </Text>
-          <Text style={[AppType.micro({ color: tokens.onGlassMutedColor }), styles.caption]}>
+          </AppText>
+          <AppText variant="micro" tone="onGlassMuted" style={styles.caption}>
             {caption}
-          </Text>
+          </AppText>
         </View>
       </GlassContainer>
     </SpringPress>

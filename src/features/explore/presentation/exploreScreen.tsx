@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStillShown } from '@/core/routing/useStillShown';
 import { useCell, useContainer, useController } from '@/core/state';
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from '@/core/widgets/appText';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
 import { GlassInput } from '@/core/widgets/glassInput';
 import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
@@ -32,7 +31,6 @@ const END_SPACE = 120;
 export function ExploreScreen() {
   const container = useContainer();
   const insets = useSafeAreaInsets();
-  const tokens = useGlassTokens();
   const isShown = useStillShown();
 
   // The shell creates this page once per signed-in session: the previous session's search and
@@ -105,12 +103,9 @@ export function ExploreScreen() {
         paddingRight: 16 + insets.right,
       }}
     >
-      <Text
-        accessibilityRole="header"
-        style={[AppType.title({ color: tokens.onBackgroundColor }), styles.title]}
-      >
+      <AppText variant="title" tone="onBackground" accessibilityRole="header" style={styles.title}>
         Explore
-      </Text>
+      </AppText>
       <GlassInput
         value={text}
         onChanged={onTextChanged}

@@ -1,8 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { pushGlass } from '@/core/routing/glassRoute';
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from '@/core/widgets/appText';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
 import { NotificationsScreen } from '@/features/notifications/presentation/notificationsScreen';
 
@@ -10,16 +9,12 @@ const icon = require('../../../../assets/branding/quillmarsh_icon.png');
 
 /** The app's icon and name, and the bell that opens the notifications. */
 export function HomeHeader() {
-  const tokens = useGlassTokens();
   return (
     <View style={styles.row}>
       <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
-      <Text
-        accessibilityRole="header"
-        style={[AppType.title({ color: tokens.onBackgroundColor }), styles.name]}
-      >
+      <AppText variant="title" tone="onBackground" accessibilityRole="header" style={styles.name}>
         Quillmarsh
-      </Text>
+      </AppText>
       <GlassIconButton
         icon="notifications-outline"
         semanticLabel="Notifications"

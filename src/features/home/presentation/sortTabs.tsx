@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { Curves } from '@/core/animation/curves';
 import { useNativeDriver } from '@/core/animation/nativeDriver';
 import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
 import { argb } from '@/core/theme/argb';
-import { AppType } from '@/core/theme/appType';
 import { useCell, useContainer } from '@/core/state';
+import { AppText } from '@/core/widgets/appText';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { SpringPress } from '@/core/widgets/springPress';
 import { FeedSort } from '@/features/prompts/domain/feedSort';
@@ -76,12 +76,13 @@ export function SortTabs() {
               accessibilityState={{ selected: on }}
               testID={`sort-${tab.sort}`}
             >
-              <Text
+              <AppText
+                variant="button"
+                color={on ? argb(0xff000000) : argb(0x8c000000)}
                 numberOfLines={1}
-                style={AppType.button({ color: on ? argb(0xff000000) : argb(0x8c000000) })}
               >
                 {tab.label}
-              </Text>
+              </AppText>
             </SpringPress>
           );
         })}

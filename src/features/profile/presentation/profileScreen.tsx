@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
 import { RootPageNames } from '@/core/routing/rootPageNames';
 import { useCell, useContainer } from '@/core/state';
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from '@/core/widgets/appText';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { authRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
@@ -18,7 +17,6 @@ import { currentUserProvider } from '@/features/auth/presentation/state/authStat
  */
 export function ProfileScreen() {
   const container = useContainer();
-  const tokens = useGlassTokens();
   const insets = useSafeAreaInsets();
   const user = useCell(currentUserProvider).value ?? null;
   const [busy, setBusy] = useState(false);
@@ -38,20 +36,17 @@ export function ProfileScreen() {
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.column}>
         <GlassContainer radius={24} padding={24} sides="full" testID="profile-placeholder">
-          <Text style={[AppType.micro({ color: tokens.onGlassMutedColor }), styles.centred]}>
+          <AppText variant="micro" tone="onGlassMuted" style={styles.centred}>
             SIGNED IN AS
-          </Text>
+          </AppText>
           <View style={styles.gap8} />
-          <Text
-            accessibilityRole="header"
-            style={[AppType.title({ color: tokens.onGlassColor }), styles.centred]}
-          >
+          <AppText variant="title" tone="onGlass" accessibilityRole="header" style={styles.centred}>
             {user?.name || user?.username || ''}
-          </Text>
+          </AppText>
           <View style={styles.gap4} />
-          <Text style={[AppType.body({ color: tokens.onGlassMutedColor }), styles.centred]}>
+          <AppText variant="body" tone="onGlassMuted" style={styles.centred}>
             @{user?.username ?? ''}
-          </Text>
+          </AppText>
           <View style={styles.gap24} />
           <GlassButton label="Sign out" expand loading={busy} onPressed={() => void signOut()} />
         </GlassContainer>

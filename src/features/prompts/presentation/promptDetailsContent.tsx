@@ -1,10 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMotion } from '@/core/animation/appMotion';
 import { argb } from '@/core/theme/argb';
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from '@/core/widgets/appText';
 import { GlassBackButton } from '@/core/widgets/glassBackButton';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
 import { Hero } from '@/core/widgets/hero';
@@ -33,7 +32,6 @@ export interface PromptDetailsContentProps {
 /** The whole details column of a loaded prompt. */
 export function PromptDetailsContent(props: PromptDetailsContentProps) {
   const { prompt, following, saved, signedIn } = props;
-  const tokens = useGlassTokens();
   const insets = useSafeAreaInsets();
   const counts = usePromptCounts(prompt);
   return (
@@ -66,9 +64,9 @@ export function PromptDetailsContent(props: PromptDetailsContentProps) {
         </Hero>
       ) : null}
       <Hero tag={AppMotion.titleHero(prompt.id)} style={styles.title}>
-        <Text accessibilityRole="header" style={AppType.title({ color: tokens.onBackgroundColor })}>
+        <AppText variant="title" tone="onBackground" accessibilityRole="header">
           {prompt.title}
-        </Text>
+        </AppText>
       </Hero>
       <View style={styles.section}>
         <DetailsAuthorRow
@@ -78,9 +76,9 @@ export function PromptDetailsContent(props: PromptDetailsContentProps) {
         />
       </View>
       {prompt.description !== '' ? (
-        <Text style={[AppType.body({ color: tokens.onBackgroundColor }), styles.section]}>
+        <AppText variant="body" tone="onBackground" style={styles.section}>
           {prompt.description}
-        </Text>
+        </AppText>
       ) : null}
       <View style={[styles.pills, styles.section]}>
         <StatPill

@@ -1,15 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/core/theme/argb';
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { useAppTheme, useGlassTokens } from '@/core/theme/appThemeContext';
+import { SignalRed } from '@/core/theme/signalRed';
+import { AppText } from '@/core/widgets/appText';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import type { Category } from '@/features/categories/domain/category';
 import { CategoryChip } from '@/features/categories/presentation/categoryChip';
 import { FormLabel } from './formLabel';
-
-const RED = argb(0xffff3b30);
 
 export interface CategoryChoiceProps {
   categories: readonly Category[];
@@ -22,6 +20,7 @@ export interface CategoryChoiceProps {
 /** The form's category: the chosen one in a row, and one chip per category to choose it. */
 export function CategoryChoice({ categories, chosen, missing, onChoose }: CategoryChoiceProps) {
   const tokens = useGlassTokens();
+  const { brightness } = useAppTheme();
   return (
     <View>
       <FormLabel text="CATEGORY" />
@@ -33,20 +32,20 @@ export function CategoryChoice({ categories, chosen, missing, onChoose }: Catego
         testID="category-row"
       >
         <View style={styles.row}>
-          <Text
-            numberOfLines={1}
-            style={[
-              AppType.body({ color: chosen ? tokens.onGlassColor : tokens.onGlassMutedColor }),
-              styles.text,
-            ]}
-          >
+          <AppText tone={chosen ? 'onGlass' : 'onGlassMuted'} numberOfLines={1} style={styles.text}>
             {chosen ? `${chosen.icon}  ${chosen.name}` : 'Select a category'}
-          </Text>
+          </AppText>
           <Ionicons name="chevron-down" size={18} color={tokens.onGlassMutedColor} />
         </View>
       </GlassContainer>
       {missing && chosen === null ? (
-        <Text style={[AppType.caption({ color: RED }), styles.caption]}>Pick a category</Text>
+        <AppText
+          variant="caption"
+          color={SignalRed.errorText(brightness, false)}
+          style={styles.caption}
+        >
+          Pick a category
+        </AppText>
       ) : null}
       {categories.length > 0 ? (
         <View style={styles.chips}>

@@ -1,13 +1,13 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from '@/core/widgets/appText';
 
 /** The small capitals over a form control that is not a text field (as the fields' own labels). */
 export function FormLabel({ text }: { text: string }) {
-  const tokens = useGlassTokens();
   return (
-    <Text style={[AppType.micro({ color: tokens.onBackgroundColor }), styles.label]}>{text}</Text>
+    <AppText variant="micro" tone="onBackground" style={styles.label}>
+      {text}
+    </AppText>
   );
 }
 

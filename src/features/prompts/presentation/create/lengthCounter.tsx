@@ -1,7 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from '@/core/widgets/appText';
 
 function grouped(n: number): string {
   return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -18,15 +17,16 @@ export function LengthCounter({
   /** The length from which the counter shows. */
   from: number;
 }) {
-  const tokens = useGlassTokens();
   if (length < from) return null;
   return (
-    <Text
+    <AppText
+      variant="caption"
+      tone="onBackgroundMuted"
       testID="length-counter"
-      style={[AppType.caption({ color: tokens.onBackgroundMutedColor }), styles.counter]}
+      style={styles.counter}
     >
       {`${grouped(length)} / ${grouped(limit)}`}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CompressedImage } from '@/core/services/compressedImage';
 import { argb } from '@/core/theme/argb';
-import { AppType } from '@/core/theme/appType';
 import { encodeBase64 } from '@/core/utils/base64';
+import { AppText } from '@/core/widgets/appText';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { SpringPress } from '@/core/widgets/springPress';
 
@@ -51,9 +51,9 @@ export function ThumbnailBox({
       ) : (
         <GlassContainer radius={RADIUS} blur={26} shadow={false} height={HEIGHT} alignment="center">
           <Ionicons name="image-outline" size={30} color={argb(0x8c000000)} />
-          <Text style={[AppType.caption({ color: argb(0x8c000000) }), styles.caption]}>
+          <AppText variant="caption" tone="onGlassMuted" style={styles.caption}>
             Add thumbnail (optional)
-          </Text>
+          </AppText>
         </GlassContainer>
       )}
     </SpringPress>

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/theme/argb';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from '@/core/widgets/appText';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { SpringPress } from '@/core/widgets/springPress';
 import { PromptVisibility } from '@/features/prompts/domain/promptVisibility';
@@ -36,12 +36,13 @@ export function VisibilitySegments({
               accessibilityState={{ checked: on }}
               testID={`visibility-${visibility}`}
             >
-              <Text
+              <AppText
+                variant="button"
+                color={on ? argb(0xff000000) : argb(0x8c000000)}
                 numberOfLines={1}
-                style={AppType.button({ color: on ? argb(0xff000000) : argb(0x8c000000) })}
               >
                 {labelOf(visibility)}
-              </Text>
+              </AppText>
             </SpringPress>
           );
         })}

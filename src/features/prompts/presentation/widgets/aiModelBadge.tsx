@@ -1,15 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/theme/argb';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from '@/core/widgets/appText';
 
 /** The model a prompt is meant for, as a small monospaced badge on glass. */
 export function AiModelBadge({ model }: { model: string }) {
   return (
     <View style={styles.badge} accessibilityLabel={`AI model: ${model}`}>
-      <Text numberOfLines={1} style={AppType.badge({ color: argb(0xd9000000) })}>
+      <AppText variant="badge" color={argb(0xd9000000)} numberOfLines={1}>
         {model}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/theme/argb';
-import { AppType } from '@/core/theme/appType';
 import { imageSourceOf } from '@/core/utils/imageSource';
 import { initialsOf } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/appText';
 
 export interface AuthorAvatarProps {
   avatarUrl: string;
@@ -31,7 +31,9 @@ export function AuthorAvatar({ avatarUrl, username, size, initialsColor }: Autho
           style={box}
         />
       ) : (
-        <Text style={AppType.micro({ color: initialsColor })}>{initialsOf(username)}</Text>
+        <AppText variant="micro" color={initialsColor}>
+          {initialsOf(username)}
+        </AppText>
       )}
     </View>
   );

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
 import { timeAgo } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/appText';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { SpringPress } from '@/core/widgets/springPress';
 import type { Prompt } from '@/features/prompts/domain/prompt';
@@ -34,12 +34,12 @@ export function DetailsAuthorRow({ prompt, following, onToggleFollow }: DetailsA
           initialsColor={tokens.onBackgroundMutedColor}
         />
         <View style={styles.names}>
-          <Text numberOfLines={1} style={AppType.subtitle({ color: tokens.onBackgroundColor })}>
+          <AppText variant="subtitle" tone="onBackground" numberOfLines={1}>
             @{prompt.creatorUsername}
-          </Text>
-          <Text style={[AppType.micro({ color: tokens.onBackgroundMutedColor }), styles.age]}>
+          </AppText>
+          <AppText variant="micro" tone="onBackgroundMuted" style={styles.age}>
             {prompt.createdAt ? timeAgo(prompt.createdAt) : ''}
-          </Text>
+          </AppText>
         </View>
         {canFollow ? (
           <GlassButton

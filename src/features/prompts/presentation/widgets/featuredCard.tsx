@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppMotion } from '@/core/animation/appMotion';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from '@/core/widgets/appText';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { Hero, useHeroScope } from '@/core/widgets/hero';
@@ -36,32 +36,34 @@ export function FeaturedCard({ prompt, onTap }: FeaturedCardProps) {
         <GlassContainer radius={22} blur={26} borderWidth={1} shadow padding={20}>
           <View style={styles.labelRow}>
             <Ionicons name="ribbon-outline" size={14} color={muted} />
-            <Text style={[AppType.micro({ color: muted }), styles.label]}>FEATURED THIS WEEK</Text>
+            <AppText variant="micro" color={muted} style={styles.label}>
+              FEATURED THIS WEEK
+            </AppText>
           </View>
           <Hero tag={AppMotion.titleHero(prompt.id)} style={styles.title}>
-            <Text
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              style={AppType.title({ color: tokens.onGlassColor })}
-            >
+            <AppText variant="title" tone="onGlass" numberOfLines={2} ellipsizeMode="tail">
               {prompt.title}
-            </Text>
+            </AppText>
           </Hero>
-          <Text
+          <AppText
+            variant="body"
+            color={muted}
             numberOfLines={3}
             ellipsizeMode="tail"
-            style={[AppType.body({ color: muted }), styles.description]}
+            style={styles.description}
           >
             {prompt.description === '' ? ' ' : prompt.description}
-          </Text>
+          </AppText>
           <View style={styles.footer}>
-            <Text
+            <AppText
+              variant="caption"
+              color={muted}
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[AppType.caption({ color: muted }), styles.username]}
+              style={styles.username}
             >
               @{prompt.creatorUsername}
-            </Text>
+            </AppText>
             <GlassButton label="Open" padding={{ horizontal: 20, vertical: 12 }} onPressed={tap} />
           </View>
         </GlassContainer>

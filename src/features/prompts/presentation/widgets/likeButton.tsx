@@ -1,6 +1,7 @@
 import { Curves } from '@/core/animation/curves';
-import { argb } from '@/core/theme/argb';
 import { useCell, useCellSelector, useController } from '@/core/state';
+import { useAppTheme } from '@/core/theme/appThemeContext';
+import { SignalRed } from '@/core/theme/signalRed';
 import { PopButton } from '@/core/widgets/popButton';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
@@ -13,11 +14,12 @@ export function LikeButton({ promptId, storedLikes }: { promptId: string; stored
   const uid = useCell(currentUidProvider);
   const liked = useCellSelector(interactionsProvider, (s) => s.liked.has(promptId));
   const interactions = useController(interactionsProvider);
+  const { brightness } = useAppTheme();
   return (
     <PopButton
       testID="like-button"
       active={liked}
-      activeColor={argb(0xffff3b30)}
+      activeColor={SignalRed.markOnGlass(brightness)}
       activeIcon="heart"
       inactiveIcon="heart-outline"
       semanticLabel={liked ? 'Unlike prompt' : 'Like prompt'}

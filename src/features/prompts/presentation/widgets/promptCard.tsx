@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppMotion } from '@/core/animation/appMotion';
 import { argb } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from '@/core/widgets/appText';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { Hero, useHeroScope } from '@/core/widgets/hero';
 import { SpringPress } from '@/core/widgets/springPress';
@@ -57,13 +57,9 @@ export const PromptCard = memo(function PromptCard({ prompt, onTap }: PromptCard
           <View style={styles.body}>
             <View style={styles.titleRow}>
               <Hero tag={AppMotion.titleHero(prompt.id)} style={styles.title}>
-                <Text
-                  numberOfLines={2}
-                  ellipsizeMode="tail"
-                  style={AppType.subtitle({ color: tokens.onGlassColor })}
-                >
+                <AppText variant="subtitle" tone="onGlass" numberOfLines={2} ellipsizeMode="tail">
                   {prompt.title}
-                </Text>
+                </AppText>
               </Hero>
               {prompt.isFeatured ? (
                 <Ionicons
@@ -77,13 +73,15 @@ export const PromptCard = memo(function PromptCard({ prompt, onTap }: PromptCard
               ) : null}
             </View>
             {prompt.description !== '' ? (
-              <Text
+              <AppText
+                variant="body"
+                color={muted}
                 numberOfLines={2}
                 ellipsizeMode="tail"
-                style={[AppType.body({ color: muted }), styles.description]}
+                style={styles.description}
               >
                 {prompt.description}
-              </Text>
+              </AppText>
             ) : null}
             <View style={styles.authorRow}>
               <AuthorAvatar
@@ -92,13 +90,15 @@ export const PromptCard = memo(function PromptCard({ prompt, onTap }: PromptCard
                 size={22}
                 initialsColor={tokens.onGlassColor}
               />
-              <Text
+              <AppText
+                variant="caption"
+                color={muted}
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={[AppType.caption({ color: muted }), styles.username]}
+                style={styles.username}
               >
                 @{prompt.creatorUsername}
-              </Text>
+              </AppText>
               {prompt.aiModel !== '' ? <AiModelBadge model={prompt.aiModel} /> : null}
             </View>
             <View style={styles.counterRow}>

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/theme/argb';
-import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { useAppTheme } from '@/core/theme/appThemeContext';
+import { SignalRed } from '@/core/theme/signalRed';
+import { AppText } from '@/core/widgets/appText';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
@@ -28,21 +29,18 @@ export function PromptPanel({
   onToggleLike,
   onToggleSave,
 }: PromptPanelProps) {
-  const tokens = useGlassTokens();
+  const { brightness } = useAppTheme();
   return (
     <GlassContainer radius={22} blur={26} padding={16} testID="prompt-panel">
       <View style={styles.header}>
-        <Text style={[AppType.micro({ color: tokens.onGlassMutedColor }), styles.label]}>
+        <AppText variant="micro" tone="onGlassMuted" style={styles.label}>
           PROMPT
-        </Text>
+        </AppText>
         {prompt.aiModel !== '' ? <AiModelBadge model={prompt.aiModel} /> : null}
       </View>
-      <Text
-        selectable
-        style={[AppType.badge({ fontSize: 14, color: tokens.onGlassColor }), styles.text]}
-      >
+      <AppText variant="badge" tone="onGlass" selectable style={[{ fontSize: 14 }, styles.text]}>
         {prompt.promptContent}
-      </Text>
+      </AppText>
       <View style={styles.actions}>
         <GlassButton
           label="Copy prompt"
@@ -62,7 +60,7 @@ export function PromptPanel({
         <View style={styles.gap} />
         <GlassIconButton
           icon={liked ? 'heart' : 'heart-outline'}
-          color={liked ? argb(0xffff3b30) : argb(0xff000000)}
+          color={liked ? SignalRed.markOnGlass(brightness) : argb(0xff000000)}
           size={44}
           semanticLabel={liked ? 'Unlike prompt' : 'Like prompt'}
           onPressed={onToggleLike}

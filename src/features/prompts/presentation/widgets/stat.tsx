@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppType } from '@/core/theme/appType';
 import { formatCount } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/appText';
 import type { GlassIconName } from '@/core/widgets/glassIcon';
 
 export interface StatProps {
@@ -19,7 +19,9 @@ export function Stat({ icon, color, count, noun }: StatProps) {
   return (
     <View style={styles.row} accessible accessibilityLabel={`${shown} ${noun}`}>
       <Ionicons name={icon} size={14} color={color} />
-      <Text style={[AppType.caption({ color }), styles.count]}>{shown}</Text>
+      <AppText variant="caption" color={color} style={styles.count}>
+        {shown}
+      </AppText>
     </View>
   );
 }

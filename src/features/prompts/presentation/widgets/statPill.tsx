@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
 import { formatCount } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/appText';
 import type { GlassIconName } from '@/core/widgets/glassIcon';
 
 export interface StatPillProps {
@@ -28,7 +28,9 @@ export function StatPill({ icon, count, noun, iconColor }: StatPillProps) {
       testID={`stat-${noun}`}
     >
       <Ionicons name={icon} size={15} color={iconColor ?? fg} />
-      <Text style={[AppType.caption({ color: fg }), styles.count]}>{shown}</Text>
+      <AppText variant="caption" color={fg} style={styles.count}>
+        {shown}
+      </AppText>
     </View>
   );
 }

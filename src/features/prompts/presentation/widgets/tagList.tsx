@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { AppType } from '@/core/theme/appType';
+import { AppText } from '@/core/widgets/appText';
 
 /** A prompt's tags in their stored order, wrapped over as many lines as they need. */
 export function TagList({ tags }: { tags: readonly string[] }) {
@@ -12,7 +12,9 @@ export function TagList({ tags }: { tags: readonly string[] }) {
     <View style={styles.wrap} testID="prompt-tags">
       {tags.map((tag, index) => (
         <View key={`${index}-${tag}`} style={[styles.tag, { backgroundColor: fill }]}>
-          <Text style={AppType.caption({ color: tokens.onBackgroundMutedColor })}>#{tag}</Text>
+          <AppText variant="caption" tone="onBackgroundMuted">
+            #{tag}
+          </AppText>
         </View>
       ))}
     </View>
