@@ -96,7 +96,7 @@ module.exports = {
     {
       name: 'app-code-not-from-scripts',
       comment:
-        'Scripts and benchmarks may use the test helpers, records, repositories and the state container only.',
+        'Scripts and benchmarks may use the test helpers, records, repositories, the state container and the state cells (presentation/state, no UI) only.',
       severity: 'error',
       from: { path: '^(scripts|e2e|bench)/' },
       to: {
@@ -105,6 +105,7 @@ module.exports = {
           '^src/(testing|core/utils|core/platform)/',
           '^src/features/[^/]+/(domain|data)/',
           '^src/core/state/(?!react)',
+          '^src/features/[^/]+/presentation/state/',
         ],
       },
     },

@@ -49,6 +49,11 @@ const FIGURES: Figure[] = [
     backend: true,
     run: async () => (await import('./watchFeed.bench')).watchFeedBench(),
   },
+  {
+    name: 'listeners',
+    backend: true,
+    run: async () => (await import('./listeners.bench')).listenersBench(),
+  },
 ];
 
 async function runFigures(figures: Figure[]): Promise<boolean> {

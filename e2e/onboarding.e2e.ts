@@ -123,8 +123,8 @@ describe('onboarding', () => {
       await page.getByTestId('app-shell').waitFor({ timeout: 10_000 });
       // The profile tab says who is signed in.
       await page.getByRole('tab', { name: 'Profile', exact: true }).click();
-      const profile = page.getByTestId('profile-placeholder');
-      await profile.getByText('SIGNED IN AS', { exact: true }).waitFor({ timeout: 10_000 });
+      const profile = page.getByTestId('profile-header');
+      await profile.getByRole('heading', { name: 'Nima Teraval' }).waitFor({ timeout: 10_000 });
       assert.match(await profile.getByText(/^@/).innerText(), /^@[A-Za-z0-9_]{3,24}$/);
       await shoot(app, 'shell');
       assert.deepEqual(app.errors, []);
@@ -212,7 +212,7 @@ describe('onboarding', () => {
       await shoot(app, 'gate-suspended');
       await text(page, 'This account has been suspended.').waitFor({ timeout: 10_000 });
       await button(page, 'Sign in').waitFor();
-      assert.equal(await text(page, 'SIGNED IN AS').count(), 0);
+      assert.equal(await page.getByTestId('app-shell').count(), 0);
     } finally {
       await app.close();
     }
@@ -268,13 +268,18 @@ describe('onboarding', () => {
     const { page } = app;
     try {
       await signIn(page, 'chloe@quillmarsh.test');
-      await text(page, '@chloe_paints').waitFor({ timeout: 15_000 });
+      await page.getByTestId('app-shell').waitFor({ timeout: 15_000 });
       await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await text(page, '@chloe_paints').waitFor({ timeout: 15_000 });
+      await button(page, 'Settings').click();
       await button(page, 'Sign out').click();
+      const dialog = page.getByTestId('glass-dialog');
+      await dialog.waitFor();
+      await dialog.getByRole('button', { name: 'Sign out', exact: true }).click();
       await button(page, 'Sign in').waitFor({ timeout: 10_000 });
       await page.goBack().catch(() => null);
       await page.waitForTimeout(1_000);
-      assert.equal(await text(page, 'SIGNED IN AS').count(), 0);
+      assert.equal(await page.getByTestId('app-shell').count(), 0);
       if (page.url().startsWith(app.baseUrl)) await button(page, 'Sign in').waitFor();
       assert.deepEqual(app.errors, []);
     } finally {

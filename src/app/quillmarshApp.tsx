@@ -1,17 +1,21 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 
 import { isLocalBackend } from '@/core/platform/backendConfig';
+import { rootNavigatorKeyProvider } from '@/core/providers/clientProviders';
+import { deepLinkServiceProvider } from '@/core/providers/deepLinkServiceProvider';
 import { themeControllerProvider } from '@/core/providers/themeController';
 import { GlassRoot } from '@/core/routing/glassRoot';
 import { RootPageNames } from '@/core/routing/rootPageNames';
 import type { RootPage } from '@/core/routing/rootNavigator';
 import { AppErrorBoundary } from '@/core/services/appErrorBoundary';
-import { useCell } from '@/core/state';
+import { useCell, useContainer } from '@/core/state';
 import { loadAppFonts } from '@/core/theme/appFonts';
 import { AppText } from '@/core/widgets/appText';
 import { AuthGate } from '@/features/auth/presentation/authGate';
 import { GalleryScreen } from '@/features/gallery/presentation/galleryScreen';
+import { appRouteGenerator } from './appRouteGenerator';
+import { openPromptLink } from './openPromptLink';
 
 function RenderFailure({ retry }: { retry: () => void }) {
   return (
@@ -27,8 +31,8 @@ function RenderFailure({ retry }: { retry: () => void }) {
 const showGallery = __DEV__ || isLocalBackend();
 
 /**
- * The application root: the themes and the watched theme mode, the one common background, and the
- * root navigator with the auth gate as its first page.
+ * The application root: the themes and the watched theme mode, the one common background, the
+ * root navigator with the auth gate as its first page and the prompt route, and incoming links.
  */
 export function QuillmarshApp() {
   const mode = useCell(themeControllerProvider);
@@ -46,9 +50,23 @@ export function QuillmarshApp() {
   useEffect(() => {
     void loadAppFonts();
   }, []);
+
+  // Links are taken once the navigator exists, so the link that launched the app finds it.
+  const container = useContainer();
+  const startLinks = useCallback(() => {
+    const navigator = container.read(rootNavigatorKeyProvider);
+    container.read(deepLinkServiceProvider).start((link) => openPromptLink(link, navigator));
+  }, [container]);
+  useEffect(() => () => container.read(deepLinkServiceProvider).dispose(), [container]);
+
   return (
     <AppErrorBoundary fallback={(retry) => <RenderFailure retry={retry} />}>
-      <GlassRoot pages={pages} brightness={brightness} />
+      <GlassRoot
+        pages={pages}
+        brightness={brightness}
+        generateRoute={appRouteGenerator}
+        onReady={startLinks}
+      />
     </AppErrorBoundary>
   );
 }

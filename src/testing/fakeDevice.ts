@@ -1,11 +1,18 @@
 /**
- * Stand-ins for the device services a screen uses (clipboard, share sheet, push registration),
- * as overrides of their cells. Each records what it was asked and lets the test decide when it
- * answers.
+ * Stand-ins for the device services a screen uses (clipboard, share sheet, push registration, the
+ * mail link, the image cache), as overrides of their cells. Each records what it was asked and
+ * lets the test decide when it answers.
  */
-import { clipboardProvider, shareSheetProvider } from '@/core/providers/clientProviders';
+import {
+  clipboardProvider,
+  imageCacheProvider,
+  linkOpenerProvider,
+  shareSheetProvider,
+} from '@/core/providers/clientProviders';
 import { fcmServiceProvider } from '@/core/providers/fcmServiceProvider';
 import type { Clipboard } from '@/core/platform/clipboard';
+import type { ImageCache } from '@/core/platform/imageCache';
+import type { LinkOpener } from '@/core/platform/linkOpener';
 import type { ShareOutcome, ShareSheet } from '@/core/platform/shareSheet';
 import type { FcmService } from '@/core/services/fcmService';
 import { overrideWithValue, type Override } from '@/core/state';
@@ -43,6 +50,8 @@ export class FakeFcmService implements FcmService {
   readonly refreshes = new ManualStream<string>();
   token: string | null = 'device-token';
   denied = false;
+  /** When set, asking for permission fails with it. */
+  failWith: unknown = null;
 
   get onTokenRefresh() {
     this.calls.push('onTokenRefresh');
@@ -51,6 +60,7 @@ export class FakeFcmService implements FcmService {
 
   async requestPermissionAndGetToken(): Promise<string | null> {
     this.calls.push('requestPermissionAndGetToken');
+    if (this.failWith) throw this.failWith;
     return this.denied ? null : this.token;
   }
 
@@ -60,10 +70,32 @@ export class FakeFcmService implements FcmService {
   }
 }
 
+/** Records the links it is asked to open; `opens` says whether an app took them. */
+export class FakeLinkOpener implements LinkOpener {
+  readonly urls: string[] = [];
+  opens = true;
+
+  open(url: string): Promise<boolean> {
+    this.urls.push(url);
+    return Promise.resolve(this.opens);
+  }
+}
+
+export class FakeImageCache implements ImageCache {
+  cleared = 0;
+
+  clearMemory(): Promise<void> {
+    this.cleared++;
+    return Promise.resolve();
+  }
+}
+
 export interface FakeDevice {
   clipboard: FakeClipboard;
   share: FakeShareSheet;
   fcm: FakeFcmService;
+  links: FakeLinkOpener;
+  images: FakeImageCache;
   overrides: Override[];
 }
 
@@ -71,14 +103,20 @@ export function fakeDevice(): FakeDevice {
   const clipboard = new FakeClipboard();
   const share = new FakeShareSheet();
   const fcm = new FakeFcmService();
+  const links = new FakeLinkOpener();
+  const images = new FakeImageCache();
   return {
     clipboard,
     share,
     fcm,
+    links,
+    images,
     overrides: [
       overrideWithValue(clipboardProvider, clipboard),
       overrideWithValue(shareSheetProvider, share),
       overrideWithValue(fcmServiceProvider, fcm),
+      overrideWithValue(linkOpenerProvider, links),
+      overrideWithValue(imageCacheProvider, images),
     ],
   };
 }

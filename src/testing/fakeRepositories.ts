@@ -13,6 +13,7 @@ import type { InteractionRepository } from '@/features/prompts/domain/interactio
 import { Prompt } from '@/features/prompts/domain/prompt';
 import type { FeedFilter, PromptRepository } from '@/features/prompts/domain/promptRepository';
 import {
+  accountRepositoryProvider,
   authRepositoryProvider,
   userRepositoryProvider,
 } from '@/features/auth/domain/authRepositoryProviders';
@@ -23,6 +24,12 @@ import {
   thumbnailRepositoryProvider,
 } from '@/features/prompts/domain/promptRepositoryProviders';
 import type { ThumbnailRepository } from '@/features/prompts/domain/thumbnailRepository';
+import type { AccountRepository } from '@/features/auth/domain/accountRepository';
+import type { AppNotification } from '@/features/notifications/domain/appNotification';
+import type { NotificationRepository } from '@/features/notifications/domain/notificationRepository';
+import { notificationRepositoryProvider } from '@/features/notifications/domain/notificationRepositoryProvider';
+import type { FollowRepository } from '@/features/profile/domain/followRepository';
+import { followRepositoryProvider } from '@/features/profile/domain/followRepositoryProvider';
 import type { Category } from '@/features/categories/domain/category';
 import type { CategoryRepository } from '@/features/categories/domain/categoryRepository';
 import { categoryRepositoryProvider } from '@/features/categories/domain/categoryRepositoryProvider';
@@ -38,6 +45,27 @@ function unused(name: string): Promise<never> {
 /** A prompt record with the given fields and defaults for the rest. */
 export function prompt(id: string, fields: Record<string, unknown> = {}): Prompt {
   return Prompt.fromMap({ title: `Prompt ${id}`, ...fields }, id);
+}
+
+/** The live streams a fake hands out, by key; each subscription gets a stream of its own. */
+export class StreamsByKey<T> {
+  private readonly opened: { key: string; stream: ManualStream<T> }[] = [];
+
+  open(key: string): ManualStream<T> {
+    const stream = new ManualStream<T>();
+    this.opened.push({ key, stream });
+    return stream;
+  }
+
+  /** The newest stream handed out for `key`. */
+  newest(key: string): ManualStream<T> | undefined {
+    return this.opened.findLast((entry) => entry.key === key)?.stream;
+  }
+
+  /** How many streams were handed out for `key`. */
+  count(key: string): number {
+    return this.opened.filter((entry) => entry.key === key).length;
+  }
 }
 
 /** Who is signed in, as a stream that gives the current id to each new listener. */
@@ -163,8 +191,11 @@ export class FakeUserRepository implements UserRepository {
     return Promise.resolve();
   }
 
-  watchUser(): Stream<AppUser | null> {
-    throw new Error('watchUser is not part of this fake');
+  /** The live profile reads, by uid, in the order asked. */
+  readonly watched = new StreamsByKey<AppUser | null>();
+
+  watchUser(uid: string): Stream<AppUser | null> {
+    return this.watched.open(uid);
   }
 
   isUsernameAvailable(candidate: string): Promise<boolean> {
@@ -373,6 +404,71 @@ export class FakeInteractionRepository implements InteractionRepository {
   }
 }
 
+/** Live follow counts by "followers:uid" and "following:uid"; id lists from maps. */
+export class FakeFollowRepository implements FollowRepository {
+  readonly counts = new StreamsByKey<number>();
+  /** The one-time list reads, in order ("followers u1", "following u2"). */
+  readonly reads: string[] = [];
+  readonly followers = new Map<string, string[]>();
+  readonly following = new Map<string, string[]>();
+  /** When set, a list read answers through it instead of the maps. */
+  idsHandler: ((kind: 'followers' | 'following', uid: string) => Promise<string[]>) | null = null;
+
+  watchFollowerCount(uid: string): Stream<number> {
+    return this.counts.open(`followers:${uid}`);
+  }
+  watchFollowingCount(uid: string): Stream<number> {
+    return this.counts.open(`following:${uid}`);
+  }
+  private ids(kind: 'followers' | 'following', uid: string): Promise<string[]> {
+    this.reads.push(`${kind} ${uid}`);
+    if (this.idsHandler) return this.idsHandler(kind, uid);
+    return Promise.resolve([...(this[kind].get(uid) ?? [])]);
+  }
+  followerIds(uid: string): Promise<string[]> {
+    return this.ids('followers', uid);
+  }
+  followingIds(uid: string): Promise<string[]> {
+    return this.ids('following', uid);
+  }
+}
+
+/** Notification lists the test delivers; each subscription gets a stream of its own. */
+export class FakeNotificationRepository implements NotificationRepository {
+  readonly lists = new StreamsByKey<readonly AppNotification[]>();
+  /** The limit of each subscription, in order. */
+  readonly limits: number[] = [];
+  /** The writes asked for, in order ("markRead n1", "markAllRead"). */
+  readonly calls: string[] = [];
+  /** By default both writes succeed at once. */
+  markReadHandler: ((id: string) => Promise<void>) | null = null;
+  markAllReadHandler: (() => Promise<void>) | null = null;
+
+  watchNotifications(limit: number): Stream<readonly AppNotification[]> {
+    this.limits.push(limit);
+    return this.lists.open('mine');
+  }
+  markRead(id: string): Promise<void> {
+    this.calls.push(`markRead ${id}`);
+    return this.markReadHandler?.(id) ?? Promise.resolve();
+  }
+  markAllRead(): Promise<void> {
+    this.calls.push('markAllRead');
+    return this.markAllReadHandler?.() ?? Promise.resolve();
+  }
+}
+
+/** Account deletion that succeeds at once unless the test answers it. */
+export class FakeAccountRepository implements AccountRepository {
+  readonly calls: string[] = [];
+  deleteHandler: (() => Promise<void>) | null = null;
+
+  deleteMyAccount(): Promise<void> {
+    this.calls.push('deleteMyAccount');
+    return this.deleteHandler?.() ?? Promise.resolve();
+  }
+}
+
 /** The categories as a stream the test drives. */
 export class FakeCategoryRepository implements CategoryRepository {
   readonly stream = new ManualStream<readonly Category[]>();
@@ -440,6 +536,9 @@ export interface FakeBackend {
   readonly users: FakeUserRepository;
   readonly prompts: FakePromptRepository;
   readonly interactions: FakeInteractionRepository;
+  readonly follows: FakeFollowRepository;
+  readonly notifications: FakeNotificationRepository;
+  readonly accounts: FakeAccountRepository;
   readonly categories: FakeCategoryRepository;
   readonly reports: FakeReportRepository;
   readonly thumbnails: FakeThumbnailRepository;
@@ -468,6 +567,9 @@ export function fakeContainer(
     users: given.users ?? new FakeUserRepository(),
     prompts: given.prompts ?? new FakePromptRepository(),
     interactions: given.interactions ?? new FakeInteractionRepository(),
+    follows: given.follows ?? new FakeFollowRepository(),
+    notifications: given.notifications ?? new FakeNotificationRepository(),
+    accounts: given.accounts ?? new FakeAccountRepository(),
     categories: given.categories ?? new FakeCategoryRepository(),
     reports: given.reports ?? new FakeReportRepository(),
     thumbnails: given.thumbnails ?? new FakeThumbnailRepository(),
@@ -479,6 +581,9 @@ export function fakeContainer(
       overrideWith(userRepositoryProvider, () => backend.users),
       overrideWith(promptRepositoryProvider, () => backend.prompts),
       overrideWith(interactionRepositoryProvider, () => backend.interactions),
+      overrideWith(followRepositoryProvider, () => backend.follows),
+      overrideWith(notificationRepositoryProvider, () => backend.notifications),
+      overrideWith(accountRepositoryProvider, () => backend.accounts),
       overrideWith(categoryRepositoryProvider, () => backend.categories),
       overrideWith(reportRepositoryProvider, () => backend.reports),
       overrideWith(thumbnailRepositoryProvider, () => backend.thumbnails),

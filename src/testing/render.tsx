@@ -3,6 +3,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlassRoot } from '@/core/routing/glassRoot';
+import type { RouteGenerator } from '@/core/routing/namedRoutes';
 import type { RootPage } from '@/core/routing/rootNavigator';
 import { StateRoot, type StateContainer } from '@/core/state';
 import { buildAppTheme } from '@/core/theme/appTheme';
@@ -41,14 +42,15 @@ export function renderScreen(
     brightness = 'light',
     container,
     pages = [],
+    generateRoute,
     ...options
-  }: ProviderOptions & RenderOptions & { pages?: RootPage[] } = {},
+  }: ProviderOptions & RenderOptions & { pages?: RootPage[]; generateRoute?: RouteGenerator } = {},
 ) {
   const all: RootPage[] = [{ name: 'TestScreen', path: '', component: screen }, ...pages];
   return render(
     <StateRoot container={container}>
       <SafeAreaProvider>
-        <GlassRoot pages={all} brightness={brightness} />
+        <GlassRoot pages={all} brightness={brightness} generateRoute={generateRoute} />
       </SafeAreaProvider>
     </StateRoot>,
     options,

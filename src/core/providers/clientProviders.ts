@@ -4,6 +4,7 @@ import type { Functions } from 'firebase/functions';
 import type { FirebaseStorage } from 'firebase/storage';
 
 import { appLinkListener, type AppLinkListener } from '@/core/platform/appLinks';
+import { buildSettings, type BuildSettings } from '@/core/platform/buildSettings';
 import { deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
 import {
   authClient,
@@ -12,6 +13,8 @@ import {
   storageClient,
 } from '@/core/platform/firebaseClients';
 import type { GoogleSignInClient } from '@/core/platform/googleSignIn';
+import { deviceImageCache, type ImageCache } from '@/core/platform/imageCache';
+import { deviceLinkOpener, type LinkOpener } from '@/core/platform/linkOpener';
 import { googleSignInClient } from '@/core/platform/googleSignInFactory';
 import type { PushMessaging } from '@/core/platform/pushMessaging';
 import { pushMessagingClient } from '@/core/platform/pushMessagingFactory';
@@ -61,4 +64,21 @@ export const clipboardProvider = valueCell<Clipboard>('clipboardProvider', () =>
 /** The system share sheet (in a browser without one, the clipboard). */
 export const shareSheetProvider = valueCell<ShareSheet>('shareSheetProvider', () =>
   deviceShareSheet(),
+);
+
+/** Opens mailto links in the device's mail app. */
+export const linkOpenerProvider = valueCell<LinkOpener>(
+  'linkOpenerProvider',
+  () => deviceLinkOpener,
+);
+
+/** The in-memory cache of decoded images. */
+export const imageCacheProvider = valueCell<ImageCache>(
+  'imageCacheProvider',
+  () => deviceImageCache,
+);
+
+/** The support address and version text the build was made with. */
+export const buildSettingsProvider = valueCell<BuildSettings>('buildSettingsProvider', () =>
+  buildSettings(),
 );

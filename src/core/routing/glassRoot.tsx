@@ -11,13 +11,16 @@ import { AppBackground } from '@/core/widgets/appBackground';
 import { GlassBlurTargetProvider } from '@/core/widgets/glassBlurTarget';
 import { GlassToastHost } from '@/core/widgets/glassToast';
 import { HeroOverlayHost } from '@/core/widgets/heroOverlay';
-import { RootNavigator, type RootPage } from './rootNavigator';
+import { RootNavigator, type RootNavigatorProps } from './rootNavigator';
 
 /**
  * Everything the design system needs at the root: the theme, the one common background behind all
  * pages, the root navigator with its pages, sheets and dialogs, and the toast overlay above them.
  */
-export function GlassRoot({ pages, brightness }: { pages: RootPage[]; brightness: Brightness }) {
+export function GlassRoot({
+  brightness,
+  ...navigator
+}: Omit<RootNavigatorProps, 'theme'> & { brightness: Brightness }) {
   const themes = useMemo(
     () => ({ light: buildAppTheme('light'), dark: buildAppTheme('dark') }),
     [],
@@ -33,7 +36,7 @@ export function GlassRoot({ pages, brightness }: { pages: RootPage[]; brightness
             <AppBackground />
           </BlurTargetView>
           <GlassBlurTargetProvider target={background}>
-            <RootNavigator pages={pages} theme={theme} />
+            <RootNavigator {...navigator} theme={theme} />
           </GlassBlurTargetProvider>
           <HeroOverlayHost />
           <GlassToastHost />

@@ -1,6 +1,6 @@
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, type ComponentType, type ReactElement } from 'react';
 
 import type { AppTheme } from '@/core/theme/appTheme';
 import { appNavigatorKey } from './appNavigatorKey';
@@ -13,6 +13,7 @@ import {
 } from './glassRouteScreens';
 import { glassPageOptions, glassPopupOptions } from './glassTransitions';
 import { buildLinking, type LinkedPage } from './linking';
+import { setRouteGenerator, type RouteGenerator } from './namedRoutes';
 
 export interface RootPage extends LinkedPage {
   component: ComponentType;
@@ -31,18 +32,33 @@ function pageLayout({
   return <GlassPageLayout route={route}>{children}</GlassPageLayout>;
 }
 
+export interface RootNavigatorProps {
+  pages: RootPage[];
+  theme: AppTheme;
+  /** Answers the named routes pushed with `pushNamedRoute`; none are answered without it. */
+  generateRoute?: RouteGenerator;
+  /** Called once the navigator exists and can take pushes. */
+  onReady?: () => void;
+}
+
 /**
  * The one root navigator: the named pages (the first is the first page shown), then the pages,
  * sheets and dialogs pushed by code, all above every page.
  */
-export function RootNavigator({ pages, theme }: { pages: RootPage[]; theme: AppTheme }) {
+export function RootNavigator({ pages, theme, generateRoute, onReady }: RootNavigatorProps) {
   const linking = useMemo(() => buildLinking(pages), [pages]);
   useEffect(() => () => settleAllGlassRoutes(), []);
+  // A layout effect: in place before the navigator's own (passive) effect reports it ready.
+  useLayoutEffect(
+    () => (generateRoute ? setRouteGenerator(generateRoute) : undefined),
+    [generateRoute],
+  );
   return (
     <NavigationContainer
       ref={appNavigatorKey}
       theme={theme.navigation}
       linking={linking}
+      onReady={onReady}
       onStateChange={settleRemovedGlassRoutes}
       documentTitle={{ formatter: () => 'Quillmarsh' }}
     >

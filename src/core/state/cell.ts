@@ -77,10 +77,35 @@ export interface CellRuntime<T> {
   readonly controller?: unknown;
 }
 
+/** How a cell lives beyond its watchers (stream and future cells). */
+export interface CellOptions {
+  /**
+   * Once nothing has watched the cell for this long, its computation ends (its on-dispose runs, so
+   * a stream subscription closes) and its value is kept. Watched or read again, it computes anew,
+   * holding the kept value while loading. Such a cell's value belongs to the inputs it was
+   * computed from: a computation on changed inputs (its last computation watched a cell that now
+   * holds something else, such as another signed-in user) starts empty instead, as a new cell
+   * does, whether the cell was expired or live. Without this option a cell keeps its computation
+   * for the life of the container and its value through every recomputation.
+   */
+  idleTimeoutMs?: number;
+}
+
 export abstract class Cell<T> {
   abstract readonly kind: CellKind;
+  /** @internal See CellOptions; null when the cell never expires. */
+  readonly idleTimeoutMs: number | null;
 
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    options: CellOptions = {},
+  ) {
+    const idle = options.idleTimeoutMs;
+    if (idle !== undefined && !(idle > 0 && Number.isFinite(idle))) {
+      throw new Error(`"${name}": idleTimeoutMs must be a positive number of milliseconds`);
+    }
+    this.idleTimeoutMs = idle ?? null;
+  }
 
   /** @internal */
   abstract _createRuntime(handle: NodeHandle<T>): CellRuntime<T>;

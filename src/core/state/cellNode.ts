@@ -48,11 +48,23 @@ export class CellNode<T> {
   readonly dependents = new Set<CellNode<unknown>>();
   readonly subscribers = new Set<Subscriber>();
   disposers: (() => void)[] = [];
+  /**
+   * A cell with an idle timeout whose computation ended while its value stays: the cells that
+   * computation watched and what it saw of them. The value is carried into the next computation
+   * only if they still hold that.
+   */
+  kept: Dependency[] | null = null;
+  /** Cancels the pending expiry of a cell with an idle timeout. */
+  cancelExpiry: (() => void) | null = null;
   runtime!: CellRuntime<T>;
   /** The Ref of the newest computation, made on first use. */
   ref: (Ref & { readonly mounted: boolean }) | null = null;
 
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    /** See CellOptions; null when the cell never expires. */
+    readonly idleTimeoutMs: number | null = null,
+  ) {}
 
   /** Whether the current computation watches `node`. */
   watches(node: CellNode<unknown>): boolean {

@@ -1,5 +1,5 @@
 import type { AsyncValue } from './asyncValue';
-import { Cell, type CellRuntime, type Ref } from './cell';
+import { Cell, type CellOptions, type CellRuntime, type Ref } from './cell';
 import { runFuture } from './runFuture';
 
 /** A cell whose value comes from one asynchronous computation. */
@@ -9,8 +9,9 @@ export class FutureCell<T> extends Cell<AsyncValue<T>> {
   constructor(
     name: string,
     readonly compute: (ref: Ref) => Promise<T>,
+    options?: CellOptions,
   ) {
-    super(name);
+    super(name, options);
   }
 
   /** @internal */
@@ -19,6 +20,10 @@ export class FutureCell<T> extends Cell<AsyncValue<T>> {
   }
 }
 
-export function futureCell<T>(name: string, compute: (ref: Ref) => Promise<T>): FutureCell<T> {
-  return new FutureCell(name, compute);
+export function futureCell<T>(
+  name: string,
+  compute: (ref: Ref) => Promise<T>,
+  options?: CellOptions,
+): FutureCell<T> {
+  return new FutureCell(name, compute, options);
 }

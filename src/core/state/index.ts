@@ -9,6 +9,10 @@
  * Screens use `useCell` (watch), `useController` and `useContainer().read` in handlers.
  * Asynchronous cells hold an `AsyncValue`; a recomputation keeps the previous value and error
  * while loading, and only the newest computation's outcome is used.
+ *
+ * Cells live as long as the container, except stream and future cells made with an idle timeout
+ * (`streamCell(name, compute, { idleTimeoutMs: IDLE_TIMEOUT_MS })`): their subscription ends once
+ * nothing has watched them for that long, and their value stays for the next watch.
  */
 export { AsyncValue } from './asyncValue';
 export { AsyncController } from './asyncController';
@@ -21,6 +25,7 @@ export {
   Cell,
   type CellKind,
   type CellListener,
+  type CellOptions,
   type ControllerCellLike,
   type ListenOptions,
   type Ref,
@@ -30,10 +35,11 @@ export { Controller } from './controller';
 export { ControllerCell, controllerCell, type ControllerStateOf } from './controllerCell';
 export { family, type Family } from './family';
 export { FutureCell, futureCell } from './futureCell';
+export { IDLE_TIMEOUT_MS, systemClock, type IdleClock } from './idleTimeout';
 export { overrideWith, overrideWithValue, type Override } from './override';
 export { SettableCell, settableCell } from './settableCell';
 export { StateContainer, type StateContainerOptions } from './stateContainer';
-export { StreamCell, streamCell } from './streamCell';
+export { StreamCell, openStreamSubscriptions, streamCell } from './streamCell';
 export { ValueCell, valueCell } from './valueCell';
 export { shallowEqual, useCellSelector } from './useCellSelector';
 export {

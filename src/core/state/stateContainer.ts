@@ -10,11 +10,14 @@ import type {
   SettableCellLike,
 } from './cell';
 import { CellNode, sameOutcome, unchanged, type Outcome, type Subscriber } from './cellNode';
+import { systemClock, type IdleClock } from './idleTimeout';
 import { limits } from './limits';
 import type { Override } from './override';
 
 export interface StateContainerOptions {
   overrides?: readonly Override[];
+  /** Runs the expiry of cells with an idle timeout; the platform's timers by default. */
+  clock?: IdleClock;
 }
 
 /**
@@ -43,10 +46,16 @@ interface Frame {
  * computed again: when one of its inputs changed, its computation is discarded (on-dispose runs)
  * and it is computed at its next read. A computation that changes a cell it watches is run again
  * at once until it settles (see `rebuild`).
+ *
+ * A cell made with an idle timeout (`CellOptions.idleTimeoutMs`) is the exception to keeping
+ * everything: once nothing has watched it for that long, its computation ends and only its value
+ * stays (see `expire`), with the inputs it was computed from; its value is carried into a new
+ * computation only while those inputs still hold what it saw (see `forgetValueOf`).
  */
 export class StateContainer {
   private readonly nodes = new Map<Cell<unknown>, CellNode<unknown>>();
   private readonly overrides = new Map<Cell<unknown>, Override>();
+  private readonly clock: IdleClock;
   /** Cells whose computation is running right now, innermost last. */
   private readonly buildStack: CellNode<unknown>[] = [];
   /** Marked cells to settle in the next round. */
@@ -63,6 +72,7 @@ export class StateContainer {
   private disposed = false;
 
   constructor(options: StateContainerOptions = {}) {
+    this.clock = options.clock ?? systemClock;
     for (const override of options.overrides ?? []) {
       if (this.overrides.has(override.cell)) {
         throw new Error(`"${override.cell.name}" is overridden twice`);
@@ -152,6 +162,8 @@ export class StateContainer {
     this.disposed = true;
     for (const node of this.nodes.values()) {
       node.subscribers.clear();
+      node.cancelExpiry?.();
+      node.cancelExpiry = null;
       this.endComputation(node);
     }
     this.pending.clear();
@@ -267,7 +279,7 @@ export class StateContainer {
   private nodeOf<T>(cell: Cell<T>): CellNode<T> {
     const existing = this.nodes.get(cell);
     if (existing) return existing as CellNode<T>;
-    const node = new CellNode<T>(cell.name);
+    const node = new CellNode<T>(cell.name, cell.idleTimeoutMs);
     const override = this.overrides.get(cell);
     const handle = this.handleFor(node);
     node.runtime = override
@@ -332,9 +344,21 @@ export class StateContainer {
             stack.slice(0, -1).map((f) => f.node),
           );
         case 'unbuilt':
-        case 'dirty':
-          this.rebuild(frame);
+        case 'dirty': {
+          // An expired cell first checks, in order, that what it was computed from still holds.
+          const dependency = node.kept?.[frame.next];
+          if (dependency === undefined) {
+            this.rebuild(frame);
+          } else if (dependency.node.status !== 'fresh') {
+            stack.push({ node: dependency.node, next: 0, rebuilds: 0 });
+          } else if (unchanged(dependency)) {
+            frame.next++;
+          } else {
+            this.forgetValueOf(node);
+            this.rebuild(frame);
+          }
           break;
+        }
         case 'check': {
           const dependency = node.dependencies[frame.next];
           if (dependency === undefined) {
@@ -345,6 +369,7 @@ export class StateContainer {
           } else if (unchanged(dependency)) {
             frame.next++;
           } else {
+            this.forgetValueOf(node);
             this.rebuild(frame);
           }
           break;
@@ -368,14 +393,29 @@ export class StateContainer {
         ),
       };
       node.status = 'fresh';
+      node.kept = null;
       if (!sameOutcome(before, node.outcome())) this.changed(node, false);
       return;
     }
     this.build(node);
   }
 
+  /**
+   * A cell with an idle timeout is about to compute on inputs that differ from those its value
+   * came from (another user signed in, say): its value belongs to them, so it starts empty, as a
+   * new cell does. Other cells keep their value while they compute again.
+   */
+  private forgetValueOf(node: CellNode<unknown>): void {
+    node.kept = null;
+    if (node.idleTimeoutMs === null) return;
+    node.value = undefined;
+    node.hasValue = false;
+  }
+
   private build<T>(node: CellNode<T>): void {
     const { hasValue: hadValue, value: previousValue, failure: previousFailure } = node;
+    const kept = node.kept;
+    node.kept = null;
     if (node.status === 'fresh' || node.status === 'check') this.endComputation(node);
     const previous = node.takeDependencies();
     node.status = 'building';
@@ -397,6 +437,7 @@ export class StateContainer {
       node.hasValue = hadValue;
       node.value = previousValue;
       node.failure = previousFailure;
+      node.kept = kept;
       throw UNWIND;
     }
     for (const dependency of previous) {
@@ -404,6 +445,7 @@ export class StateContainer {
     }
     if (node.invalidatedDuringBuild) this.discard(node as CellNode<unknown>);
     else node.status = node.markedDuringBuild ? 'check' : 'fresh';
+    this.startIdle(node as CellNode<unknown>);
     const same =
       hadValue === node.hasValue &&
       (previousFailure === null
@@ -495,12 +537,43 @@ export class StateContainer {
   }
 
   private unsubscribe(node: CellNode<unknown>, subscriber: Subscriber): void {
-    node.subscribers.delete(subscriber);
-    if (!this.disposed && node.status === 'check' && !node.watched) this.enqueue(node, false);
+    const left = node.subscribers.delete(subscriber);
+    if (this.disposed) return;
+    if (node.status === 'check' && !node.watched) this.enqueue(node, false);
+    if (left) this.startIdle(node);
   }
 
-  /** Discards the cell's computation: it is computed again when next needed. */
+  /**
+   * A cell with an idle timeout that nothing watches now starts its idle time again (watchers
+   * coming and going restart it); a watched one expires on no earlier timer.
+   */
+  private startIdle(node: CellNode<unknown>): void {
+    if (node.idleTimeoutMs === null || node.watched || this.disposed) return;
+    if (node.status !== 'fresh' && node.status !== 'check') return;
+    node.cancelExpiry?.();
+    node.cancelExpiry = this.clock.schedule(() => this.expire(node), node.idleTimeoutMs);
+  }
+
+  /**
+   * The idle time is over: unless something watches the cell again, its computation ends (its
+   * on-dispose closes the subscription) and its value stays, with what it was computed from.
+   * Nothing changes for anyone, so nobody is told.
+   */
+  private expire(node: CellNode<unknown>): void {
+    node.cancelExpiry = null;
+    if (this.disposed || node.watched) return;
+    if (node.status !== 'fresh' && node.status !== 'check') return;
+    this.batch(() => this.discard(node));
+  }
+
+  /**
+   * Discards the cell's computation: it is computed again when next needed. A cell with an idle
+   * timeout that nothing watches keeps, with its value, what that value was computed from.
+   */
   private discard(node: CellNode<unknown>): void {
+    if (node.idleTimeoutMs !== null && node.status !== 'dirty' && !node.watched) {
+      node.kept = node.dependencies;
+    }
     this.endComputation(node);
     node.status = 'dirty';
     for (const dependency of node.takeDependencies()) this.unlink(dependency.node, node);
@@ -521,9 +594,10 @@ export class StateContainer {
   }
 
   private unlink(dependency: CellNode<unknown>, dependent: CellNode<unknown>): void {
-    dependency.dependents.delete(dependent);
+    const left = dependency.dependents.delete(dependent);
     // A marked cell that nothing watches any more is settled on its own.
     if (dependency.status === 'check' && !dependency.watched) this.enqueue(dependency, false);
+    if (left) this.startIdle(dependency);
   }
 
   private cycleError(node: CellNode<unknown>, via: CellNode<unknown>[] = []): Error {

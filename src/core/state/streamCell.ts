@@ -1,11 +1,26 @@
 import { AsyncValue } from './asyncValue';
-import { Cell, type CellRuntime, type Ref } from './cell';
+import { Cell, type CellOptions, type CellRuntime, type Ref } from './cell';
 import { failing, reloading } from './runFuture';
 import type { Stream } from '@/core/utils/stream';
 
+/** Subscriptions of stream cells not yet ended, across every container of the process. */
+let openSubscriptions = 0;
+
+/** How many stream-cell subscriptions are open right now (a diagnostic, for benchmarks). */
+export function openStreamSubscriptions(): number {
+  return openSubscriptions;
+}
+
+// Development builds show the count to the browser's console and to browser-driven measurements.
+if (typeof __DEV__ !== 'undefined' && __DEV__) {
+  (globalThis as { __quillmarshOpenStreams?: () => number }).__quillmarshOpenStreams =
+    openStreamSubscriptions;
+}
+
 /**
  * A cell holding the latest event of the stream its function creates. A stream error becomes the
- * cell's error; the subscription ends when the cell recomputes or the container is disposed.
+ * cell's error; the subscription ends when the cell recomputes, when it expires (see
+ * `CellOptions.idleTimeoutMs`) or when the container is disposed.
  */
 export class StreamCell<T> extends Cell<AsyncValue<T>> {
   readonly kind = 'stream';
@@ -13,8 +28,9 @@ export class StreamCell<T> extends Cell<AsyncValue<T>> {
   constructor(
     name: string,
     readonly compute: (ref: Ref) => Stream<T>,
+    options?: CellOptions,
   ) {
-    super(name);
+    super(name, options);
   }
 
   /** @internal */
@@ -27,7 +43,14 @@ export class StreamCell<T> extends Cell<AsyncValue<T>> {
             next: (value) => context.emit(AsyncValue.data(value)),
             error: (error) => context.emit(failing(context.current(), error)),
           });
-          context.ref.onDispose(unsubscribe);
+          openSubscriptions++;
+          let open = true;
+          context.ref.onDispose(() => {
+            if (!open) return;
+            open = false;
+            openSubscriptions--;
+            unsubscribe();
+          });
         } catch (error) {
           context.emit(failing(context.current(), error));
         }
@@ -36,6 +59,10 @@ export class StreamCell<T> extends Cell<AsyncValue<T>> {
   }
 }
 
-export function streamCell<T>(name: string, compute: (ref: Ref) => Stream<T>): StreamCell<T> {
-  return new StreamCell(name, compute);
+export function streamCell<T>(
+  name: string,
+  compute: (ref: Ref) => Stream<T>,
+  options?: CellOptions,
+): StreamCell<T> {
+  return new StreamCell(name, compute, options);
 }

@@ -1,4 +1,5 @@
 /** Helpers for the state tests: promises and streams that a test settles by hand. */
+import type { IdleClock } from './idleTimeout';
 import type { Stream, StreamObserver } from '@/core/utils/stream';
 
 export interface Deferred<T> {
@@ -50,5 +51,40 @@ export class ManualStream<T> implements Stream<T> {
 
   fail(error: unknown): void {
     for (const observer of [...this.observers]) observer.error?.(error);
+  }
+}
+
+/** A clock for idle timeouts that only moves when the test says so. */
+export class ManualClock implements IdleClock {
+  now = 0;
+  private timers: { at: number; order: number; callback: () => void }[] = [];
+  private scheduled = 0;
+
+  schedule(callback: () => void, milliseconds: number): () => void {
+    const timer = { at: this.now + milliseconds, order: this.scheduled++, callback };
+    this.timers.push(timer);
+    return () => {
+      this.timers = this.timers.filter((t) => t !== timer);
+    };
+  }
+
+  /** Timers not yet fired or cancelled. */
+  get pending(): number {
+    return this.timers.length;
+  }
+
+  /** Moves time on, firing each timer that falls due on the way at its own moment, in order. */
+  advance(milliseconds: number): void {
+    const target = this.now + milliseconds;
+    for (;;) {
+      const due = this.timers
+        .filter((t) => t.at <= target)
+        .sort((a, b) => a.at - b.at || a.order - b.order)[0];
+      if (due === undefined) break;
+      this.timers = this.timers.filter((t) => t !== due);
+      this.now = due.at;
+      due.callback();
+    }
+    this.now = target;
   }
 }

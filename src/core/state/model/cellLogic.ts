@@ -30,7 +30,12 @@ export interface CellSpec {
   range: number;
   /** Settable and constant cells: the value; others: mixed into what they compute. */
   initial: number;
+  /** Stream and future cells: made with an idle timeout of IDLE_MS. */
+  idle: boolean;
 }
+
+/** The idle timeout of the generated cells that have one, on the test's own clock. */
+export const IDLE_MS = 10;
 
 export interface Graph {
   cells: CellSpec[];
@@ -52,6 +57,7 @@ export function familyMember(graph: Graph, key: string): CellSpec {
     fails: false,
     range: 5,
     initial: Number(key),
+    idle: false,
   };
 }
 

@@ -5,7 +5,7 @@
  */
 import * as fc from 'fast-check';
 
-import type { CellSpec, Graph, SpecKind } from './cellLogic';
+import { IDLE_MS, type CellSpec, type Graph, type SpecKind } from './cellLogic';
 
 export type Op =
   | { t: 'set'; cell: number; value: number }
@@ -18,7 +18,9 @@ export type Op =
   | { t: 'emit'; which: number; value: number }
   | { t: 'fail'; which: number }
   | { t: 'control'; cell: number; value: number }
-  | { t: 'refresh'; cell: number };
+  | { t: 'refresh'; cell: number }
+  /** Moves the idle timers' clock on. */
+  | { t: 'tick'; ms: number };
 
 /** How a cell is overridden in the container: a fixed value, or another computation. */
 export interface OverrideSpec {
@@ -42,6 +44,7 @@ interface RawCell {
   fails: boolean;
   small: boolean;
   initial: number;
+  idle: boolean;
 }
 
 const KINDS: [SpecKind, number][] = [
@@ -81,6 +84,7 @@ function normalise(cells: RawCell[], familyBase: number | null, nesting: number)
       fails: raw.fails && kind !== 'settable',
       range: raw.small ? 2 : 1000,
       initial: raw.initial,
+      idle: raw.idle && (kind === 'stream' || kind === 'future'),
     };
   });
   // Members watch a cell made before any keyed cell, so no keyed cell is upstream of them.
@@ -101,6 +105,7 @@ const rawCell: fc.Arbitrary<RawCell> = fc.record({
   fails: fc.boolean(),
   small: fc.boolean(),
   initial: fc.nat({ max: 9 }),
+  idle: fc.boolean(),
 });
 
 const value = fc.nat({ max: 3 });
@@ -130,6 +135,14 @@ const op: fc.Arbitrary<Op> = fc.oneof(
     arbitrary: fc.record({ t: fc.constant('control' as const), cell: fc.nat(), value }),
   },
   { weight: 1, arbitrary: fc.record({ t: fc.constant('refresh' as const), cell: fc.nat() }) },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      t: fc.constant('tick' as const),
+      // Just short of the idle time, exactly it, and past it by far.
+      ms: fc.constantFrom(1, IDLE_MS - 1, IDLE_MS, 3 * IDLE_MS),
+    }),
+  },
 );
 
 export const programs: fc.Arbitrary<Program> = fc

@@ -6,8 +6,16 @@
  * every listened cell is made current, and every cell that nothing watches (no listener, no
  * watching computation) is discarded if an input changed, until nothing more changes; then each
  * listener whose cell changed is told once. Nothing is cached: every check walks the graph again.
+ *
+ * Time passes only in `tick`. A cell with an idle timeout is active at every moment something
+ * watches it, at the moment the last watcher leaves and when it computes; once it has been
+ * inactive for IDLE_MS its computation is discarded. A cell with an idle timeout computes from
+ * its previous value only on the inputs that value came from: recomputed because an input changed,
+ * it starts empty; discarded while nothing watched it, it keeps what it was computed from, and
+ * computed again it checks those inputs in order and starts empty at the first that changed.
  */
 import {
+  IDLE_MS,
   evaluate,
   familyMember,
   messageOf,
@@ -35,6 +43,10 @@ interface ModelCell {
   live: number | null;
   /** Whether the live computation got as far as starting its promise or stream. */
   started: boolean;
+  /** Discarded while unwatched (cells with an idle timeout): what its value was computed from. */
+  kept: { id: string; seen: string }[] | null;
+  /** The last moment it was active (cells with an idle timeout). */
+  active: number;
 }
 
 interface ModelListener {
@@ -68,6 +80,13 @@ export class ReferenceModel {
   runs: ModelRun[] = [];
   disposed: string[] = [];
   calls = new Map<number, string[]>();
+  /** How often a cell computed again from a kept value, or found it no longer held. */
+  keptUsed = 0;
+  keptDropped = 0;
+  private now = 0;
+  /** The cells watched at the end of the last step, and those computed or watched since. */
+  private watchedBefore = new Set<string>();
+  private activeSince = new Set<string>();
 
   constructor(private readonly graph: Graph) {}
 
@@ -122,6 +141,25 @@ export class ReferenceModel {
     if (SYNC_KINDS.has(cell.spec.kind)) this.replace(cell, value);
     else this.publish(cell, { ...loading(), isLoading: false, hasValue: true, value });
     this.flush();
+  }
+
+  /** Time passes: each cell whose idle time runs out on the way is discarded at that moment. */
+  tick(ms: number): void {
+    const target = this.now + ms;
+    for (;;) {
+      let due: ModelCell | null = null;
+      for (const cell of this.cells.values()) {
+        if (!cell.spec.idle || !cell.built || cell.dirty || this.isWatched(cell.spec.id)) continue;
+        if (cell.active + IDLE_MS <= target && (due === null || cell.active < due.active)) {
+          due = cell;
+        }
+      }
+      if (due === null) break;
+      this.now = due.active + IDLE_MS;
+      this.discard(due);
+      this.flush();
+    }
+    this.now = target;
   }
 
   /** An async controller invalidating itself. */
@@ -179,6 +217,8 @@ export class ReferenceModel {
         computations: 0,
         live: null,
         started: false,
+        kept: null,
+        active: 0,
       };
       this.cells.set(id, cell);
     }
@@ -193,12 +233,28 @@ export class ReferenceModel {
   private update(id: string): void {
     const cell = this.cell(id);
     if (!cell.built || cell.dirty) {
+      if (cell.kept !== null) {
+        let holds = true;
+        for (const dep of cell.kept) {
+          this.update(dep.id);
+          if (this.identity(this.cell(dep.id)) !== dep.seen) {
+            holds = false;
+            break;
+          }
+        }
+        if (holds) this.keptUsed++;
+        else {
+          this.keptDropped++;
+          cell.async = loading();
+        }
+      }
       this.compute(cell);
       return;
     }
     for (const dep of cell.deps) {
       this.update(dep.id);
       if (this.identity(this.cell(dep.id)) !== dep.seen) {
+        if (cell.spec.idle) cell.async = loading();
         this.compute(cell);
         return;
       }
@@ -210,6 +266,8 @@ export class ReferenceModel {
     cell.deps = [];
     cell.built = true;
     cell.dirty = false;
+    cell.kept = null;
+    this.activeSince.add(cell.spec.id);
     const { spec } = cell;
     if (spec.kind === 'settable' || spec.kind === 'constant') {
       cell.sync = { ok: true, value: spec.initial };
@@ -239,6 +297,7 @@ export class ReferenceModel {
   private watch(watcher: ModelCell, id: string): unknown {
     this.update(id);
     const cell = this.cell(id);
+    this.activeSince.add(id);
     if (!watcher.deps.some((dep) => dep.id === id)) {
       watcher.deps.push({ id, seen: this.identity(cell) });
     }
@@ -257,6 +316,7 @@ export class ReferenceModel {
   }
 
   private discard(cell: ModelCell): void {
+    if (cell.spec.idle && !this.isWatched(cell.spec.id)) cell.kept = cell.deps;
     this.endLive(cell);
     cell.dirty = true;
     cell.deps = [];
@@ -294,6 +354,20 @@ export class ReferenceModel {
       }
       changed = this.runs.length + this.disposed.length !== before;
     }
+    const watched = new Set<string>();
+    for (const cell of this.cells.values()) {
+      const id = cell.spec.id;
+      if (!this.isWatched(id)) continue;
+      watched.add(id);
+    }
+    for (const cell of this.cells.values()) {
+      const id = cell.spec.id;
+      if (watched.has(id) || this.watchedBefore.has(id) || this.activeSince.has(id)) {
+        cell.active = this.now;
+      }
+    }
+    this.watchedBefore = watched;
+    this.activeSince = new Set();
     for (const [index, listener] of this.listeners) {
       const identity = this.identity(this.cell(listener.cell));
       if (identity === listener.identity) continue;

@@ -3,7 +3,8 @@
  * throws on the first difference: a computation that one ran and the other did not or that saw
  * other inputs (a glitch shows here), an on-dispose that ran twice or not at all, a stream still
  * subscribed after its computation ended, a listener told when nothing changed or not told when
- * something did, or a value read that differs.
+ * something did, or a value read that differs. The container's idle timers run on a clock the
+ * program moves (`tick`), so expiries are compared like any other discarded computation.
  */
 import { AsyncController } from '@/core/state/asyncController';
 import { asyncControllerCell } from '@/core/state/asyncControllerCell';
@@ -18,10 +19,11 @@ import { overrideWith, overrideWithValue, type Override } from '@/core/state/ove
 import { settableCell, type SettableCell } from '@/core/state/settableCell';
 import { StateContainer } from '@/core/state/stateContainer';
 import { streamCell } from '@/core/state/streamCell';
-import { ManualStream, deferred, settle, type Deferred } from '@/core/state/testing';
+import { ManualClock, ManualStream, deferred, settle, type Deferred } from '@/core/state/testing';
 import { valueCell } from '@/core/state/valueCell';
 import {
   FAMILY_KEYS,
+  IDLE_MS,
   ModelError,
   evaluate,
   familyMember,
@@ -159,16 +161,21 @@ class Harness {
   }
 
   private make(spec: CellSpec): Cell<unknown> {
+    const options = spec.idle ? { idleTimeoutMs: IDLE_MS } : {};
     switch (spec.kind) {
       case 'settable':
         return settableCell(spec.id, spec.initial);
       case 'future':
-        return futureCell(spec.id, (ref) =>
-          this.compute(spec, ref, (_, run) => this.promiseFor(run)),
+        return futureCell(
+          spec.id,
+          (ref) => this.compute(spec, ref, (_, run) => this.promiseFor(run)),
+          options,
         );
       case 'stream':
-        return streamCell(spec.id, (ref) =>
-          this.compute(spec, ref, (_, run) => this.streamFor(run)),
+        return streamCell(
+          spec.id,
+          (ref) => this.compute(spec, ref, (_, run) => this.streamFor(run)),
+          options,
         );
       case 'controller':
         return controllerCell(spec.id, () => new ModelController(this, spec));
@@ -244,7 +251,8 @@ async function execute({ graph, overrides, ops }: Program, coverage: Coverage): 
   };
   const overridden = withOverrides(graph, overrides);
   const harness = new Harness(graph, overridden, overrides);
-  const container = new StateContainer({ overrides: harness.overrides });
+  const clock = new ManualClock();
+  const container = new StateContainer({ overrides: harness.overrides, clock });
   const model = new ReferenceModel(overridden);
   const listeners = new Map<number, ListenerEntry>();
   const ended: ListenerEntry[] = [];
@@ -355,6 +363,11 @@ async function execute({ graph, overrides, ops }: Program, coverage: Coverage): 
         model.control(id, op.value);
         return `control ${id} ${op.value}`;
       }
+      case 'tick': {
+        clock.advance(op.ms);
+        model.tick(op.ms);
+        return `tick ${op.ms}`;
+      }
       case 'refresh': {
         const id = pick(ofKind('asyncController'), op.cell);
         if (id === undefined) return null;
@@ -377,6 +390,7 @@ async function execute({ graph, overrides, ops }: Program, coverage: Coverage): 
     count(`op ${op.t}`);
     count('computations', harness.opRuns.length);
     count('on-dispose calls', model.disposed.length);
+    if (op.t === 'tick') count('expired computations', model.disposed.length);
     for (const entry of listeners.values()) count('listener calls', entry.calls.length);
 
     const real = harness.opRuns.map(describeRun).sort();
@@ -428,9 +442,12 @@ async function execute({ graph, overrides, ops }: Program, coverage: Coverage): 
   }
 
   count('programs');
+  count('kept values used', model.keptUsed);
+  count('kept values dropped', model.keptDropped);
   count('unwound computations', harness.runs.filter((run) => run.aborted).length);
   trace.push('dispose');
   container.dispose();
+  if (clock.pending !== 0) fail(`${clock.pending} idle timers still pending after dispose`);
   for (const run of harness.runs) {
     if (run.disposed !== 1) fail(`on-dispose of ${run.cell}#${run.k} ran ${run.disposed} times`);
   }

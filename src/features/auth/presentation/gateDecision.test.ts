@@ -67,6 +67,20 @@ const cases: Case[] = [
     'finishingSetup',
   ],
   [
+    "5: the signed-in user's own profile reloading keeps showing it",
+    { authState: signedIn, profile: profileOf(ann).asLoading(), isEmailVerified: true },
+    'shell',
+  ],
+  [
+    "5: another user's profile left over from before is not shown while loading",
+    {
+      authState: AsyncValue.data<string | null>('u2'),
+      profile: profileOf(ann).asLoading(),
+      isEmailVerified: true,
+    },
+    'finishingSetup',
+  ],
+  [
     '6: the profile failed',
     { authState: signedIn, profile: AsyncValue.error(failure), isEmailVerified: true },
     'profileError',

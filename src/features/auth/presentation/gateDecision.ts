@@ -22,7 +22,8 @@ export interface GateInputs {
 
 /**
  * The gate's rules in their order. A reloading sign-in state counts as loading whatever it held
- * before; a reloading profile still counts with its previous value for a suspension.
+ * before; a reloading profile still counts with its previous value for a suspension, and, when
+ * it is the signed-in user's, for what it shows.
  */
 export function decideGate({ authState, profile, isEmailVerified }: GateInputs): GateDecision {
   if (authState.isLoading) return { show: 'splash' };
@@ -30,7 +31,10 @@ export function decideGate({ authState, profile, isEmailVerified }: GateInputs):
   const user = profile.hasValue ? (profile.value ?? null) : null;
   if (user !== null && user.isBanned) return { show: 'suspended' };
   if (!isEmailVerified) return { show: 'verifyEmail' };
-  if (profile.isLoading) return { show: 'finishingSetup' };
+  // The signed-in user's own profile reloading (after an edit) keeps the shell on screen; a
+  // profile of anyone else, or none, waits for the load.
+  const reloadingOwn = user !== null && user.uid === authState.value;
+  if (profile.isLoading && !reloadingOwn) return { show: 'finishingSetup' };
   if (profile.hasError) {
     return { show: 'profileError', error: profile.error, stackTrace: profile.stackTrace };
   }

@@ -14,7 +14,7 @@ export function SavedList({
 }: {
   saved: AsyncValue<readonly Prompt[]>;
   onRetry: () => void;
-  onOpen: (promptId: string) => void;
+  onOpen: (promptId: string) => unknown;
 }) {
   if (saved.isLoading && !saved.hasValue) {
     return <FeedSkeletons count={2} showThumbnail testID="saved-skeletons" />;

@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openPrompt } from '@/core/routing/openPrompt';
 import { useCell, useController } from '@/core/state';
 import { useAppTheme } from '@/core/theme/appThemeContext';
 import { AppText } from '@/core/widgets/appText';
-import { openPromptDetails } from '@/features/prompts/presentation/openPromptDetails';
 import { savedFeedProvider } from '@/features/prompts/presentation/state/savedFeedNotifier';
 import { SavedList } from './savedList';
 import { useReloadOnSavesChange } from './useReloadOnSavesChange';
@@ -53,7 +53,7 @@ export function SavedScreen() {
       <AppText variant="title" tone="onBackground" accessibilityRole="header" style={styles.title}>
         Saved
       </AppText>
-      <SavedList saved={saved} onRetry={() => void notifier.refresh()} onOpen={openPromptDetails} />
+      <SavedList saved={saved} onRetry={() => void notifier.refresh()} onOpen={openPrompt} />
       <View style={{ height: END_SPACE }} />
     </ScrollView>
   );

@@ -17,7 +17,7 @@ function Cards({
   state: FeedState;
   firstShown: boolean;
   onShown: () => void;
-  onOpen: (promptId: string) => void;
+  onOpen: (promptId: string) => unknown;
 }) {
   // Decided when the cards appear; later builds keep the decision.
   const [animate] = useState(firstShown);
@@ -42,7 +42,7 @@ export function CategoryFeed({
   entrancePlayed: boolean;
   onEntrancePlayed: () => void;
   onRetry: () => void;
-  onOpen: (promptId: string) => void;
+  onOpen: (promptId: string) => unknown;
 }) {
   if (feed.isLoading && !feed.hasValue) {
     return <FeedSkeletons count={2} showThumbnail testID="category-feed-skeletons" />;

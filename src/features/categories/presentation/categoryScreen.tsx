@@ -2,12 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openPrompt } from '@/core/routing/openPrompt';
 import { useCell, useContainer, useController } from '@/core/state';
 import { AppText } from '@/core/widgets/appText';
 import { GlassHeader } from '@/core/widgets/glassHeader';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
 import type { Category } from '@/features/categories/domain/category';
-import { openPromptDetails } from '@/features/prompts/presentation/openPromptDetails';
 import { categoryFeedProvider } from '@/features/prompts/presentation/state/categoryFeedNotifier';
 import { exploreCategoryProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
 import { CategoryFeed } from './categoryFeed';
@@ -68,7 +68,7 @@ export function CategoryScreen({ category }: { category: Category }) {
           entrancePlayed={entrancePlayed}
           onEntrancePlayed={onEntrancePlayed}
           onRetry={() => void notifier.refresh()}
-          onOpen={openPromptDetails}
+          onOpen={openPrompt}
         />
         <View style={styles.end} />
       </ScrollView>

@@ -20,7 +20,7 @@ export interface BrowseFaceProps {
   onSelect: (categoryId: string | null) => void;
   onRetryCategories: () => void;
   onRetryFeed: () => void;
-  onOpen: (promptId: string) => void;
+  onOpen: (promptId: string) => unknown;
 }
 
 function Categories({
@@ -63,7 +63,7 @@ function CategoryPrompts({
 }: {
   feed: AsyncValue<FeedState>;
   onRetry: () => void;
-  onOpen: (promptId: string) => void;
+  onOpen: (promptId: string) => unknown;
 }) {
   if (feed.isLoading && !feed.hasValue) {
     return <FeedSkeletons count={2} showThumbnail testID="category-feed-skeletons" />;

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openPrompt } from '@/core/routing/openPrompt';
 import { useStillShown } from '@/core/routing/useStillShown';
 import { useCell, useContainer, useController } from '@/core/state';
 import { AppText } from '@/core/widgets/appText';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
 import { GlassInput } from '@/core/widgets/glassInput';
 import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
-import { openPromptDetails } from '@/features/prompts/presentation/openPromptDetails';
 import { categoryFeedProvider } from '@/features/prompts/presentation/state/categoryFeedNotifier';
 import {
   exploreCategoryProvider,
@@ -121,7 +121,7 @@ export function ExploreScreen() {
           <SearchFace
             results={results}
             onRetry={() => void searchNotifier.refresh()}
-            onOpen={openPromptDetails}
+            onOpen={openPrompt}
           />
         ) : (
           <BrowseFace
@@ -131,7 +131,7 @@ export function ExploreScreen() {
             onSelect={(id) => container.set(exploreCategoryProvider, id)}
             onRetryCategories={() => container.invalidate(categoriesProvider)}
             onRetryFeed={() => void categoryFeedNotifier.refresh()}
-            onOpen={openPromptDetails}
+            onOpen={openPrompt}
           />
         )}
       </View>

@@ -20,7 +20,7 @@ export function SearchFace({
 }: {
   results: AsyncValue<readonly Prompt[]>;
   onRetry: () => void;
-  onOpen: (promptId: string) => void;
+  onOpen: (promptId: string) => unknown;
 }) {
   if (results.isLoading && (results.value ?? []).length === 0) {
     return <FeedSkeletons count={2} showThumbnail={false} testID="search-skeletons" />;

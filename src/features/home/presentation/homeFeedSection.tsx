@@ -18,7 +18,7 @@ export interface HomeFeedSectionProps {
   feed: AsyncValue<FeedState>;
   /** True only in the screen's first build, before its first frame. */
   firstBuild: boolean;
-  onOpen: (promptId: string) => void;
+  onOpen: (promptId: string) => unknown;
   onRetry: () => void;
 }
 

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openPrompt } from '@/core/routing/openPrompt';
 import { pushGlass } from '@/core/routing/glassRoute';
 import { useCell, useController } from '@/core/state';
 import { useAppTheme } from '@/core/theme/appThemeContext';
@@ -16,7 +17,6 @@ import type { Category } from '@/features/categories/domain/category';
 import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
 import { CategoryScreen } from '@/features/categories/presentation/categoryScreen';
 import { FeedSort } from '@/features/prompts/domain/feedSort';
-import { openPromptDetails } from '@/features/prompts/presentation/openPromptDetails';
 import { featuredPromptProvider } from '@/features/prompts/presentation/state/featuredPromptProvider';
 import { feedSortProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
 import { homeFeedProvider } from '@/features/prompts/presentation/state/homeFeedNotifier';
@@ -100,7 +100,7 @@ export function HomeScreen() {
       <SortTabs />
       {sort === FeedSort.trending && featured !== null ? (
         <View style={styles.gap16}>
-          <FeaturedCard prompt={featured} onTap={() => openPromptDetails(featured.id)} />
+          <FeaturedCard prompt={featured} onTap={() => void openPrompt(featured.id)} />
         </View>
       ) : null}
       {categories.length > 0 ? (
@@ -124,7 +124,7 @@ export function HomeScreen() {
       <HomeFeedSection
         feed={feed}
         firstBuild={screenState.firstBuild}
-        onOpen={openPromptDetails}
+        onOpen={openPrompt}
         onRetry={() => void notifier.refresh()}
       />
       <View style={{ height: END_SPACE }} />

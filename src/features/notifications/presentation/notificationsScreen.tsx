@@ -1,6 +1,150 @@
-import { PlaceholderPage } from '@/core/widgets/placeholderPage';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The bell's page; a placeholder until the notification list is built. */
-export function NotificationsScreen() {
-  return <PlaceholderPage title="Notifications" icon="notifications-outline" pushed />;
+import { openPrompt } from '@/core/routing/openPrompt';
+import { useStillShown } from '@/core/routing/useStillShown';
+import { AppErrorReporter } from '@/core/services/appErrorReporter';
+import { useCell, useContainer } from '@/core/state';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { EmptyState } from '@/core/widgets/emptyState';
+import { ErrorView } from '@/core/widgets/errorView';
+import { GlassHeader } from '@/core/widgets/glassHeader';
+import { GlassShimmer } from '@/core/widgets/glassShimmer';
+import { GlassTextButton } from '@/core/widgets/glassTextButton';
+import { SkeletonBox } from '@/core/widgets/skeletonBox';
+import type { AppNotification } from '@/features/notifications/domain/appNotification';
+import { notificationRepositoryProvider } from '@/features/notifications/domain/notificationRepositoryProvider';
+import { _iconFor, _messageFor } from './notificationMessages';
+import { notificationsProvider } from './notificationsProvider';
+import { NotificationTile } from './notificationTile';
+
+function report(error: unknown): void {
+  AppErrorReporter.report(error, error instanceof Error ? error.stack : null);
 }
+
+function Loading() {
+  return (
+    <View testID="notifications-loading">
+      {[0, 1].map((i) => (
+        <View key={i} style={i > 0 ? styles.between : null}>
+          <GlassShimmer>
+            <SkeletonBox width="100%" height={76} radius={22} />
+          </GlassShimmer>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The signed-in user's notifications, newest first and live. A tap marks one read, then opens its
+ * prompt when it has one; "Mark all read" clears every dot.
+ */
+export function NotificationsScreen() {
+  const container = useContainer();
+  const insets = useSafeAreaInsets();
+  const tokens = useGlassTokens();
+  const stillShown = useStillShown();
+  const state = useCell(notificationsProvider);
+
+  const open = useCallback(
+    async (notification: AppNotification) => {
+      try {
+        if (!notification.isRead) {
+          await container.read(notificationRepositoryProvider).markRead(notification.id);
+        }
+      } catch (error) {
+        // Not marked read: the prompt stays closed, and the reporter says why.
+        report(error);
+        return;
+      }
+      if (notification.promptId !== null && stillShown()) void openPrompt(notification.promptId);
+    },
+    [container, stillShown],
+  );
+
+  const markAllRead = () => {
+    // Not awaited: the dots go as the live list reports the change.
+    container.read(notificationRepositoryProvider).markAllRead().catch(report);
+  };
+
+  let body: AppNotification[] = [];
+  let placeholder = null;
+  if (state.isLoading && !state.hasValue) placeholder = <Loading />;
+  else if (state.hasError) {
+    placeholder = (
+      <ErrorView
+        message="Could not load notifications."
+        onRetry={() => container.invalidate(notificationsProvider)}
+      />
+    );
+  } else {
+    body = [...(state.value ?? [])];
+    if (body.length === 0) {
+      placeholder = (
+        <EmptyState
+          icon="notifications-outline"
+          title="All caught up"
+          message="Likes, comments and follows will show up here."
+        />
+      );
+    }
+  }
+
+  return (
+    <FlatList
+      testID="notifications-list"
+      style={styles.fill}
+      contentContainerStyle={[
+        styles.content,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom + 32,
+          paddingLeft: 16 + insets.left,
+          paddingRight: 16 + insets.right,
+        },
+      ]}
+      alwaysBounceVertical
+      data={body}
+      keyExtractor={(notification) => notification.id}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <GlassHeader
+            title="Notifications"
+            padding={{ horizontal: 0, vertical: 8 }}
+            actions={[
+              <GlassTextButton
+                key="all"
+                label="Mark all read"
+                color={tokens.onBackgroundColor}
+                onPressed={markAllRead}
+              />,
+            ]}
+          />
+        </View>
+      }
+      ListEmptyComponent={placeholder}
+      ItemSeparatorComponent={Between}
+      renderItem={({ item }) => (
+        <NotificationTile
+          notification={item}
+          icon={_iconFor(item.type)}
+          message={_messageFor(item)}
+          onTap={() => void open(item)}
+        />
+      )}
+    />
+  );
+}
+
+function Between() {
+  return <View style={styles.between} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+  header: { marginBottom: 16 },
+  between: { height: 12 },
+});

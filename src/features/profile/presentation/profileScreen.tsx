@@ -1,65 +1,247 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
-import { RootPageNames } from '@/core/routing/rootPageNames';
-import { useCell, useContainer } from '@/core/state';
-import { AppText } from '@/core/widgets/appText';
-import { GlassButton } from '@/core/widgets/glassButton';
-import { GlassContainer } from '@/core/widgets/glassContainer';
-import { authRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
-import { currentUserProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { openPrompt } from '@/core/routing/openPrompt';
+import { pushGlass } from '@/core/routing/glassRoute';
+import { useStillShown } from '@/core/routing/useStillShown';
+import { AppErrorReporter } from '@/core/services/appErrorReporter';
+import {
+  useCell,
+  useCellSelector,
+  useContainer,
+  useController,
+  type AsyncValue,
+} from '@/core/state';
+import { EmptyState } from '@/core/widgets/emptyState';
+import { ErrorView } from '@/core/widgets/errorView';
+import { GlassShimmer } from '@/core/widgets/glassShimmer';
+import { SectionLabel } from '@/core/widgets/sectionLabel';
+import { SkeletonBox } from '@/core/widgets/skeletonBox';
+import { SkeletonCard } from '@/core/widgets/skeletonCard';
+import type { AppUser } from '@/features/auth/domain/appUser';
+import {
+  currentUidProvider,
+  currentUserProvider,
+} from '@/features/auth/presentation/state/authStateProviders';
+import { FeedState } from '@/features/prompts/domain/feedState';
+import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
+import { profileFeedProvider } from '@/features/prompts/presentation/state/profileFeedNotifier';
+import { profileTargetUidProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
+import { PromptCard } from '@/features/prompts/presentation/widgets/promptCard';
+import { SettingsScreen } from '@/features/settings/presentation/settingsScreen';
+import { showFollowListSheet } from './followListSheet';
+import { liveFollowerCountProvider, liveFollowingCountProvider } from './liveFollowCountProviders';
+import { otherProfileProvider } from './otherProfileProvider';
+import { copyUsername, editOwnProfile, shareProfile } from './profileActions';
+import { ProfileHeader } from './profileHeader';
+import { useProfileTarget } from './useProfileTarget';
+
+const END_SPACE = 120;
+
+function report(error: unknown): void {
+  AppErrorReporter.report(error, error instanceof Error ? error.stack : null);
+}
+
+function openProfile(uid: string): void {
+  void pushGlass(() => <ProfileScreen uid={uid} />);
+}
 
 /**
- * The profile tab until the profile screen exists: who is signed in, and "Sign out", which puts a
- * fresh gate at the root of the navigator.
+ * The profile feed as far as it is this profile's: the one feed cell follows the front-most
+ * profile screen, so while it still holds (or reloads from) another user's prompts, this screen
+ * treats it as loading rather than show them.
  */
-export function ProfileScreen() {
-  const container = useContainer();
-  const insets = useSafeAreaInsets();
-  const user = useCell(currentUserProvider).value ?? null;
-  const [busy, setBusy] = useState(false);
+function feedOf(target: string, cellTarget: string, feed: AsyncValue<FeedState>) {
+  const items = feed.value?.items ?? [];
+  const foreign = cellTarget !== target || items.some((p) => p.creatorId !== target);
+  const reloadingEmpty = feed.isLoading && items.length === 0;
+  if (foreign || reloadingEmpty) return { isLoading: true, hasError: false, value: null };
+  return { isLoading: feed.isLoading, hasError: feed.hasError, value: feed.value ?? null };
+}
 
-  const signOut = async () => {
-    setBusy(true);
-    try {
-      await container.read(authRepositoryProvider).signOut();
-    } finally {
-      if (appNavigatorKey.isReady()) {
-        appNavigatorKey.reset({ index: 0, routes: [{ name: RootPageNames.authGate }] });
-      }
-    }
-  };
-
+function PromptList({ target, own }: { target: string; own: boolean }) {
+  const notifier = useController(profileFeedProvider);
+  const cellTarget = useCell(profileTargetUidProvider);
+  const feed = feedOf(target, cellTarget, useCell(profileFeedProvider));
+  let list;
+  if (feed.isLoading && feed.value === null) {
+    list = (
+      <GlassShimmer>
+        <View testID="profile-feed-loading">
+          <SkeletonCard showThumbnail />
+          <View style={styles.gap14} />
+          <SkeletonCard showThumbnail />
+        </View>
+      </GlassShimmer>
+    );
+  } else if (feed.hasError) {
+    list = <ErrorView message="Could not load prompts." onRetry={() => void notifier.refresh()} />;
+  } else {
+    const items = (feed.value ?? FeedState.empty).items;
+    list =
+      items.length === 0 ? (
+        <EmptyState
+          icon="sparkles-outline"
+          title="No prompts yet"
+          message="Publish one from the Create tab."
+        />
+      ) : (
+        items.map((prompt, i) => (
+          <View key={prompt.id} style={i > 0 ? styles.gap14 : null}>
+            <PromptCard prompt={prompt} onTap={() => void openPrompt(prompt.id)} />
+          </View>
+        ))
+      );
+  }
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <View style={styles.column}>
-        <GlassContainer radius={24} padding={24} sides="full" testID="profile-placeholder">
-          <AppText variant="micro" tone="onGlassMuted" style={styles.centred}>
-            SIGNED IN AS
-          </AppText>
-          <View style={styles.gap8} />
-          <AppText variant="title" tone="onGlass" accessibilityRole="header" style={styles.centred}>
-            {user?.name || user?.username || ''}
-          </AppText>
-          <View style={styles.gap4} />
-          <AppText variant="body" tone="onGlassMuted" style={styles.centred}>
-            @{user?.username ?? ''}
-          </AppText>
-          <View style={styles.gap24} />
-          <GlassButton label="Sign out" expand loading={busy} onPressed={() => void signOut()} />
-        </GlassContainer>
-      </View>
-    </View>
+    <>
+      <SectionLabel text={own ? 'Your prompts' : 'Prompts'} />
+      {list}
+    </>
+  );
+}
+
+function ProfileContent({
+  user,
+  target,
+  viewer,
+  own,
+}: {
+  user: AppUser;
+  target: string;
+  viewer: string | null;
+  own: boolean;
+}) {
+  const container = useContainer();
+  const isShown = useStillShown();
+  const interactions = useController(interactionsProvider);
+  const followers = useCell(liveFollowerCountProvider(target));
+  const following = useCell(liveFollowingCountProvider(target));
+  const cellTarget = useCell(profileTargetUidProvider);
+  const feed = feedOf(target, cellTarget, useCell(profileFeedProvider));
+  const followed = useCellSelector(interactionsProvider, (s) => s.following.has(target));
+  const counts = {
+    prompts: feed.value !== null ? feed.value.items.length : user.promptCount,
+    followers: followers.value ?? user.followerCount,
+    following: following.value ?? user.followingCount,
+    likes: user.totalLikesReceived,
+  };
+  return (
+    <>
+      <ProfileHeader
+        user={user}
+        own={own}
+        counts={counts}
+        following={own || viewer === null ? null : followed}
+        onToggleFollow={() => {
+          if (viewer !== null) interactions.toggleFollow(viewer, target).catch(report);
+        }}
+        onEdit={() => void editOwnProfile(container, user, isShown)}
+        onShare={() => void shareProfile(container, user, isShown)}
+        onCopyUsername={() => void copyUsername(container, user, isShown)}
+        onOpenSettings={() => void pushGlass(() => <SettingsScreen />)}
+        onOpenFollowers={() =>
+          void showFollowListSheet('Followers', 'followers', target, openProfile)
+        }
+        onOpenFollowing={() =>
+          void showFollowListSheet('Following', 'following', target, openProfile)
+        }
+      />
+      <View style={styles.gap24} />
+      <PromptList target={target} own={own} />
+    </>
+  );
+}
+
+/** What the profile shows before it has its user: a skeleton, or that there is no such user. */
+function ProfileBody({
+  user,
+  loading,
+  target,
+  viewer,
+  own,
+}: {
+  user: AppUser | null;
+  loading: boolean;
+  target: string | null;
+  viewer: string | null;
+  own: boolean;
+}) {
+  if (loading && user === null) {
+    return (
+      <GlassShimmer>
+        <View testID="profile-loading">
+          <SkeletonBox width="100%" height={240} radius={22} />
+        </View>
+      </GlassShimmer>
+    );
+  }
+  if (user === null || target === null) {
+    return <EmptyState icon="person-outline" title="Profile not found" />;
+  }
+  return <ProfileContent user={user} target={target} viewer={viewer} own={own} />;
+}
+
+function OwnProfile({ viewer }: { viewer: string | null }) {
+  const profile = useCell(currentUserProvider);
+  return (
+    <ProfileBody
+      user={profile.value ?? null}
+      loading={profile.isLoading}
+      target={viewer}
+      viewer={viewer}
+      own={viewer !== null}
+    />
+  );
+}
+
+function OtherProfile({ uid, viewer }: { uid: string; viewer: string | null }) {
+  const profile = useCell(otherProfileProvider(uid));
+  return (
+    <ProfileBody
+      user={profile.value ?? null}
+      loading={profile.isLoading}
+      target={uid}
+      viewer={viewer}
+      own={false}
+    />
+  );
+}
+
+/**
+ * A user's public profile: the header card with its counters and actions, then their prompts.
+ * Without `uid` (the shell's tab) it is the signed-in user's own, with "Edit profile" and the
+ * settings; with another's uid (pushed from a follow list) it offers the follow button.
+ */
+export function ProfileScreen({ uid = null }: { uid?: string | null }) {
+  const insets = useSafeAreaInsets();
+  const viewer = useCell(currentUidProvider);
+  const target = uid ?? viewer;
+  const own = target !== null && target === viewer;
+  useProfileTarget(target);
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={{
+        paddingTop: insets.top + 12,
+        paddingLeft: 16 + insets.left,
+        paddingRight: 16 + insets.right,
+      }}
+      alwaysBounceVertical
+      testID={uid === null ? 'own-profile' : `profile-${uid}`}
+    >
+      {own || uid === null ? (
+        <OwnProfile viewer={viewer} />
+      ) : (
+        <OtherProfile uid={uid} viewer={viewer} />
+      )}
+      <View style={{ height: END_SPACE }} />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, paddingBottom: 96 },
-  column: { width: '100%', maxWidth: 460, alignSelf: 'center' },
-  centred: { textAlign: 'center' },
-  gap4: { height: 4 },
-  gap8: { height: 8 },
+  fill: { flex: 1 },
+  gap14: { marginTop: 14 },
   gap24: { height: 24 },
 });

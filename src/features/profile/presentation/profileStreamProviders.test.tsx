@@ -1,7 +1,11 @@
 import { followRepositoryProvider } from '@/features/profile/domain/followRepositoryProvider';
-import { userRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
-import { overrideWith, StateContainer } from '@/core/state';
-import { ManualStream } from '@/core/state/testing';
+import {
+  authRepositoryProvider,
+  userRepositoryProvider,
+} from '@/features/auth/domain/authRepositoryProviders';
+import { IDLE_TIMEOUT_MS, overrideWith, StateContainer, type StreamCell } from '@/core/state';
+import { ManualClock, ManualStream } from '@/core/state/testing';
+import { FakeAuthRepository } from '@/testing/fakeRepositories';
 import { AppUser } from '@/features/auth/domain/appUser';
 import type { UserRepository } from '@/features/auth/domain/userRepository';
 import type { FollowRepository } from '@/features/profile/domain/followRepository';
@@ -38,13 +42,17 @@ function setUp() {
     followerIds: unused,
     followingIds: unused,
   };
+  const auth = new FakeAuthRepository('viewer');
+  const clock = new ManualClock();
   const container = new StateContainer({
+    clock,
     overrides: [
+      overrideWith(authRepositoryProvider, () => auth),
       overrideWith(userRepositoryProvider, () => users),
       overrideWith(followRepositoryProvider, () => follows),
     ],
   });
-  return { profiles, counts, container };
+  return { profiles, counts, auth, clock, container };
 }
 
 describe('profile stream cells', () => {
@@ -74,4 +82,56 @@ describe('profile stream cells', () => {
     counts.get('followers:a').emit(251);
     expect(container.read(liveFollowerCountProvider('a')).value).toBe(251);
   });
+});
+
+describe('profile stream cells once no screen shows them', () => {
+  const ann = AppUser.fromMap({ name: 'Ann' }, 'a');
+  type Case<T> = {
+    name: string;
+    cell: StreamCell<T>;
+    stream: (set: ReturnType<typeof setUp>) => ManualStream<T>;
+    value: T;
+  };
+  const cases: Case<unknown>[] = [
+    {
+      name: 'profile',
+      cell: otherProfileProvider('a'),
+      stream: (t) => t.profiles.get('a'),
+      value: ann,
+    },
+    {
+      name: 'follower count',
+      cell: liveFollowerCountProvider('a'),
+      stream: (t) => t.counts.get('followers:a'),
+      value: 250,
+    },
+    {
+      name: 'following count',
+      cell: liveFollowingCountProvider('a'),
+      stream: (t) => t.counts.get('following:a'),
+      value: 3,
+    },
+  ];
+  it.each(cases)(
+    'the $name lets go when idle, shows what it kept on return, and nothing to the next user',
+    ({ cell, stream, value }) => {
+      const set = setUp();
+      const { auth, clock, container } = set;
+      const source = stream(set);
+      container.listen(cell, () => {})();
+      source.emit(value);
+      clock.advance(IDLE_TIMEOUT_MS);
+      expect(source.active).toBe(0);
+
+      const close = container.listen(cell, () => {});
+      expect(source.active).toBe(1);
+      expect(container.read(cell).isLoading).toBe(true);
+      expect(container.read(cell).value).toBe(value);
+      close();
+
+      auth.switchTo(null);
+      auth.switchTo('someone-else');
+      expect(container.read(cell).hasValue).toBe(false);
+    },
+  );
 });

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 
-import { settle } from '@/core/state/testing';
-import { fakeContainer, prompt } from '@/testing/fakeRepositories';
+import { IDLE_TIMEOUT_MS, overrideWith, StateContainer } from '@/core/state';
+import { ManualClock, settle } from '@/core/state/testing';
+import { authRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
+import { promptRepositoryProvider } from '@/features/prompts/domain/promptRepositoryProviders';
+import {
+  FakeAuthRepository,
+  FakePromptRepository,
+  fakeContainer,
+  prompt,
+} from '@/testing/fakeRepositories';
 import { featuredPromptProvider } from './featuredPromptProvider';
 import { promptProvider } from './promptProvider';
 
@@ -42,4 +50,60 @@ describe('promptProvider', () => {
     assert.equal(container.read(promptProvider('p1')).value, null);
     assert.equal(prompts.watched.size, 1);
   });
+});
+
+describe('promptProvider once no screen shows it', () => {
+  function setUp() {
+    const clock = new ManualClock();
+    const auth = new FakeAuthRepository('ann');
+    const prompts = new FakePromptRepository();
+    const container = new StateContainer({
+      clock,
+      overrides: [
+        overrideWith(authRepositoryProvider, () => auth),
+        overrideWith(promptRepositoryProvider, () => prompts),
+      ],
+    });
+    // Opens the prompt as the details screen does, until the page closes.
+    const visit = () => container.listen(promptProvider('p1'), () => {});
+    return { clock, auth, prompts, container, visit };
+  }
+
+  it('stops following the document after the idle time, keeping the prompt for the next visit', () => {
+    const { clock, prompts, container, visit } = setUp();
+    const close = visit();
+    const first = prompts.watched.get('p1')!;
+    first.emit(prompt('p1', { like_count: 3 }));
+    close();
+    clock.advance(IDLE_TIMEOUT_MS - 1);
+    assert.equal(first.active, 1, 'a quick return finds it live');
+    clock.advance(1);
+    assert.equal(first.active, 0);
+
+    visit();
+    const second = prompts.watched.get('p1')!;
+    assert.notEqual(second, first);
+    assert.equal(second.active, 1);
+    const reopened = container.read(promptProvider('p1'));
+    assert.equal(reopened.isLoading, true);
+    assert.equal(reopened.value?.likeCount, 3);
+    second.emit(prompt('p1', { like_count: 4 }));
+    assert.equal(container.read(promptProvider('p1')).value?.likeCount, 4);
+  });
+
+  for (const idle of [IDLE_TIMEOUT_MS, 0]) {
+    it(`never shows the prompt kept for one user to the next (${idle} ms after the visit)`, () => {
+      const { clock, auth, prompts, container, visit } = setUp();
+      const close = visit();
+      prompts.watched.get('p1')!.emit(prompt('p1', { visibility: 'private' }));
+      close();
+      clock.advance(idle);
+      auth.switchTo(null);
+      auth.switchTo('ben');
+      visit();
+      const state = container.read(promptProvider('p1'));
+      assert.equal(state.isLoading, true);
+      assert.equal(state.hasValue, false);
+    });
+  }
 });

@@ -9,13 +9,22 @@ import { AppText } from '@/core/widgets/appText';
 
 export interface AuthorAvatarProps {
   avatarUrl: string;
+  /** Whose initials stand in for a missing picture. */
   username: string;
   size: number;
   initialsColor: string;
+  /** The type style of the initials; small avatars use micro. */
+  initialsVariant?: 'micro' | 'title';
 }
 
 /** A round avatar: the author's picture when there is one that loads, else their initials. */
-export function AuthorAvatar({ avatarUrl, username, size, initialsColor }: AuthorAvatarProps) {
+export function AuthorAvatar({
+  avatarUrl,
+  username,
+  size,
+  initialsColor,
+  initialsVariant = 'micro',
+}: AuthorAvatarProps) {
   const source = imageSourceOf(avatarUrl);
   const [failed, setFailed] = useState<string | null>(null);
   const showImage = source.kind !== 'none' && failed !== avatarUrl;
@@ -31,7 +40,7 @@ export function AuthorAvatar({ avatarUrl, username, size, initialsColor }: Autho
           style={box}
         />
       ) : (
-        <AppText variant="micro" color={initialsColor}>
+        <AppText variant={initialsVariant} color={initialsColor}>
           {initialsOf(username)}
         </AppText>
       )}

@@ -12,12 +12,12 @@ const GAP = 14;
  */
 export function promptCardEntries(
   prompts: readonly Prompt[],
-  onOpen: (promptId: string) => void,
+  onOpen: (promptId: string) => unknown,
 ): ReactElement[] {
   return prompts.map((prompt, index) => (
     <Fragment key={prompt.id}>
       {index > 0 ? <View style={styles.gap} /> : null}
-      <PromptCard prompt={prompt} onTap={() => onOpen(prompt.id)} />
+      <PromptCard prompt={prompt} onTap={() => void onOpen(prompt.id)} />
     </Fragment>
   ));
 }

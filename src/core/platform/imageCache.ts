@@ -1,0 +1,13 @@
+import { Image } from 'expo-image';
+
+/** The in-memory cache of decoded images (the disk cache of downloads is another matter). */
+export interface ImageCache {
+  clearMemory(): Promise<void>;
+}
+
+/** expo-image's memory cache; in the browser the page's own image cache stays the browser's. */
+export const deviceImageCache: ImageCache = {
+  async clearMemory() {
+    await Image.clearMemoryCache();
+  },
+};

@@ -1,0 +1,69 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { argb } from '@/core/theme/argb';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { AppType } from '@/core/theme/appType';
+import { timeAgo } from '@/core/utils/formatters';
+import { GlassContainer } from '@/core/widgets/glassContainer';
+import type { GlassIconName } from '@/core/widgets/glassIcon';
+import { SpringPress } from '@/core/widgets/springPress';
+import { AppText } from '@/core/widgets/appText';
+import type { AppNotification } from '@/features/notifications/domain/appNotification';
+
+export interface NotificationTileProps {
+  notification: AppNotification;
+  icon: GlassIconName;
+  message: string;
+  onTap: () => void;
+}
+
+const UNREAD_BLUE = argb(0xff0a84ff);
+
+/** One notification on glass: its icon, its message and age, and a blue dot while unread. */
+export function NotificationTile({ notification, icon, message, onTap }: NotificationTileProps) {
+  const tokens = useGlassTokens();
+  const { createdAt, isRead } = notification;
+  return (
+    <SpringPress
+      scale={0.96}
+      onTap={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={isRead ? message : `${message}, unread`}
+      testID={`notification-${notification.id}`}
+    >
+      <GlassContainer radius={22} padding={16}>
+        <View style={styles.row}>
+          <View style={styles.iconCircle}>
+            <Ionicons name={icon} size={18} color={tokens.onGlassColor} />
+          </View>
+          <View style={styles.texts}>
+            <AppText variant="body" tone="onGlass">
+              {message}
+            </AppText>
+            <AppText variant="micro" tone="onGlassMuted" style={styles.age}>
+              {createdAt ? timeAgo(createdAt) : ''}
+            </AppText>
+          </View>
+          {isRead ? null : <View style={styles.dot} testID="unread-dot" />}
+        </View>
+      </GlassContainer>
+    </SpringPress>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  iconCircle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#0000000F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  // The age line keeps its height without an age, so every tile has the same two-part layout.
+  age: { marginTop: 4, minHeight: AppType.micro().lineHeight },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: UNREAD_BLUE, marginLeft: 8 },
+});

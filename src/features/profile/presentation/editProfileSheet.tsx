@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { GlassRouteHandle } from '@/core/routing/glassRoute';
+import { showGlassBottomSheet } from '@/core/widgets/glassBottomSheet';
+import { GlassButton } from '@/core/widgets/glassButton';
+import { GlassInput } from '@/core/widgets/glassInput';
+import { GlassSheet } from '@/core/widgets/glassSheet';
+import { AppText } from '@/core/widgets/appText';
+import type { AppUser } from '@/features/auth/domain/appUser';
+
+/** What "Save profile" hands back: the two fields, surrounding white space removed. */
+export interface ProfileEdits {
+  readonly name: string;
+  readonly bio: string;
+}
+
+function EditProfileSheet({
+  user,
+  route,
+}: {
+  user: AppUser;
+  route: GlassRouteHandle<ProfileEdits>;
+}) {
+  const [name, setName] = useState(user.name);
+  const [bio, setBio] = useState(user.bio);
+  return (
+    <GlassSheet>
+      <AppText accessibilityRole="header" variant="title" tone="onGlass">
+        Edit profile
+      </AppText>
+      <View style={styles.gap16} />
+      <GlassInput
+        label="NAME"
+        value={name}
+        onChanged={setName}
+        maxLength={60}
+        textCapitalization="words"
+        textInputAction="next"
+      />
+      <View style={styles.gap12} />
+      <GlassInput
+        label="BIO"
+        value={bio}
+        onChanged={setBio}
+        minLines={2}
+        maxLines={4}
+        maxLength={200}
+      />
+      <View style={styles.gap20} />
+      <GlassButton
+        label="Save profile"
+        expand
+        onPressed={() => route.pop({ name: name.trim(), bio: bio.trim() })}
+      />
+    </GlassSheet>
+  );
+}
+
+/**
+ * Asks for a new name and bio, filled with the profile's own. Completes with them on "Save
+ * profile", or null when the sheet is closed any other way; it checks and saves nothing itself.
+ */
+export function showEditProfileSheet(user: AppUser): Promise<ProfileEdits | null> {
+  return showGlassBottomSheet<ProfileEdits>((route) => (
+    <EditProfileSheet user={user} route={route} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  gap12: { height: 12 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+});

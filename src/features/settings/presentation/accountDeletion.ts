@@ -1,0 +1,26 @@
+import type { StateContainer } from '@/core/state';
+import {
+  accountRepositoryProvider,
+  authRepositoryProvider,
+} from '@/features/auth/domain/authRepositoryProviders';
+
+/**
+ * Has the backend delete the signed-in account, then signs out here. The deleted account's ID
+ * token stays valid for up to an hour, so without the local sign-out the next gate would still
+ * see a signed-in uid and create a profile for the account that is gone. Fails only when the
+ * deletion fails; a failing sign-out after it goes to `onSignOutFailure`.
+ */
+export async function deleteAccountAndSignOut(
+  container: StateContainer,
+  onSignOutFailure: (error: unknown) => void,
+): Promise<void> {
+  const accounts = container.read(accountRepositoryProvider);
+  const auth = container.read(authRepositoryProvider);
+  await accounts.deleteMyAccount();
+  try {
+    await auth.signOut();
+  } catch (error) {
+    // The account is gone either way; only the sign-out is left to report.
+    onSignOutFailure(error);
+  }
+}
