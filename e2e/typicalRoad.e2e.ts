@@ -248,8 +248,9 @@ describe('the typical road', () => {
         await shoot(app, `bar-${name.toLowerCase()}`);
       }
       await button(page, 'Create').click();
-      await page.getByText('New prompt is coming soon.').waitFor();
-      await shoot(app, 'create-placeholder');
+      await page.getByTestId('create-prompt').waitFor();
+      await page.waitForTimeout(400);
+      await shoot(app, 'create');
       await button(page, 'Back').last().click();
       await page.waitForTimeout(500);
       assert.equal(

@@ -1,6 +1,7 @@
 import {
   firebaseAuthProvider,
   firebaseFunctionsProvider,
+  firebaseStorageProvider,
   firestoreProvider,
   googleSignInProvider,
 } from '@/core/providers/clientProviders';
@@ -19,6 +20,7 @@ import { FirestoreNotificationRepository } from '@/features/notifications/data/f
 import { notificationRepositoryProvider } from '@/features/notifications/domain/notificationRepositoryProvider';
 import { FirestoreFollowRepository } from '@/features/profile/data/firestoreFollowRepository';
 import { followRepositoryProvider } from '@/features/profile/domain/followRepositoryProvider';
+import { FirebaseStorageThumbnailRepository } from '@/features/prompts/data/firebaseStorageThumbnailRepository';
 import { FirestoreInteractionRepository } from '@/features/prompts/data/firestoreInteractionRepository';
 import { FirestorePromptRepository } from '@/features/prompts/data/firestorePromptRepository';
 import { FirestoreReportRepository } from '@/features/prompts/data/firestoreReportRepository';
@@ -26,6 +28,7 @@ import {
   interactionRepositoryProvider,
   promptRepositoryProvider,
   reportRepositoryProvider,
+  thumbnailRepositoryProvider,
 } from '@/features/prompts/domain/promptRepositoryProviders';
 
 /**
@@ -72,6 +75,10 @@ export function registryOverrides(): Override[] {
           ref.watch(firestoreProvider),
           ref.watch(firebaseFunctionsProvider),
         ),
+    ),
+    overrideWith(
+      thumbnailRepositoryProvider,
+      (ref) => new FirebaseStorageThumbnailRepository(ref.watch(firebaseStorageProvider)),
     ),
     overrideWith(
       categoryRepositoryProvider,

@@ -21,7 +21,9 @@ import {
   interactionRepositoryProvider,
   promptRepositoryProvider,
   reportRepositoryProvider,
+  thumbnailRepositoryProvider,
 } from '@/features/prompts/domain/promptRepositoryProviders';
+import type { ThumbnailRepository } from '@/features/prompts/domain/thumbnailRepository';
 import type { AccountRepository } from '@/features/auth/domain/accountRepository';
 import type { AppNotification } from '@/features/notifications/domain/appNotification';
 import type { NotificationRepository } from '@/features/notifications/domain/notificationRepository';
@@ -281,8 +283,17 @@ export class FakePromptRepository implements PromptRepository {
     return Promise.resolve(this.prompts.get(id) ?? null);
   }
 
-  createPrompt(): Promise<string> {
-    return unused('createPrompt');
+  /** Every prompt `createPrompt` was given, in order. */
+  readonly created: Prompt[] = [];
+  /** By default a new prompt is stored under "new-1", "new-2", …; replace it to fail or hang. */
+  createHandler: ((prompt: Prompt) => Promise<string>) | null = null;
+
+  createPrompt(prompt: Prompt): Promise<string> {
+    this.created.push(prompt);
+    if (this.createHandler) return this.createHandler(prompt);
+    const id = `new-${this.created.length}`;
+    this.prompts.set(id, prompt);
+    return Promise.resolve(id);
   }
 
   /** The newest subscription of watchFeed. */
@@ -489,6 +500,40 @@ export class FakeReportRepository implements ReportRepository {
   }
 }
 
+/**
+ * Files in a map, with download addresses made up from their paths. Each operation answers
+ * through its handler when one is set (to fail, or to hang for a time-out).
+ */
+export class FakeThumbnailRepository implements ThumbnailRepository {
+  readonly files = new Map<string, { bytes: Uint8Array; contentType: string }>();
+  /** Every operation in order: "upload thumbnails/u/a.jpg", "downloadUrl …", "delete …". */
+  readonly calls: string[] = [];
+  uploadHandler: ((path: string) => Promise<void>) | null = null;
+  downloadUrlHandler: ((path: string) => Promise<string>) | null = null;
+  deleteHandler: ((path: string) => Promise<void>) | null = null;
+
+  upload(path: string, bytes: Uint8Array, contentType: string): Promise<void> {
+    this.calls.push(`upload ${path}`);
+    if (this.uploadHandler) return this.uploadHandler(path);
+    this.files.set(path, { bytes, contentType });
+    return Promise.resolve();
+  }
+
+  downloadUrl(path: string): Promise<string> {
+    this.calls.push(`downloadUrl ${path}`);
+    if (this.downloadUrlHandler) return this.downloadUrlHandler(path);
+    if (!this.files.has(path)) return Promise.reject(new Error('storage/object-not-found'));
+    return Promise.resolve(`https://files.test/${encodeURIComponent(path)}?alt=media`);
+  }
+
+  delete(path: string): Promise<void> {
+    this.calls.push(`delete ${path}`);
+    if (this.deleteHandler) return this.deleteHandler(path);
+    this.files.delete(path);
+    return Promise.resolve();
+  }
+}
+
 export interface FakeBackend {
   readonly auth: FakeAuthRepository;
   readonly users: FakeUserRepository;
@@ -499,6 +544,7 @@ export interface FakeBackend {
   readonly accounts: FakeAccountRepository;
   readonly categories: FakeCategoryRepository;
   readonly reports: FakeReportRepository;
+  readonly thumbnails: FakeThumbnailRepository;
 }
 
 /**
@@ -529,6 +575,7 @@ export function fakeContainer(
     accounts: given.accounts ?? new FakeAccountRepository(),
     categories: given.categories ?? new FakeCategoryRepository(),
     reports: given.reports ?? new FakeReportRepository(),
+    thumbnails: given.thumbnails ?? new FakeThumbnailRepository(),
   };
   const container = new StateContainer({
     overrides: [
@@ -542,6 +589,7 @@ export function fakeContainer(
       overrideWith(accountRepositoryProvider, () => backend.accounts),
       overrideWith(categoryRepositoryProvider, () => backend.categories),
       overrideWith(reportRepositoryProvider, () => backend.reports),
+      overrideWith(thumbnailRepositoryProvider, () => backend.thumbnails),
       ...overrides,
     ],
   });

@@ -1,6 +1,66 @@
-import { PlaceholderPage } from '@/core/widgets/placeholderPage';
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The saved tab; a placeholder until the saved list is built. */
+import { openPrompt } from '@/core/routing/openPrompt';
+import { useCell, useController } from '@/core/state';
+import { useAppTheme } from '@/core/theme/appThemeContext';
+import { AppText } from '@/core/widgets/appText';
+import { savedFeedProvider } from '@/features/prompts/presentation/state/savedFeedNotifier';
+import { SavedList } from './savedList';
+import { useReloadOnSavesChange } from './useReloadOnSavesChange';
+
+/** Room under the last card, so it scrolls clear of the floating bar. */
+const END_SPACE = 120;
+const REFRESH_SHOWN_MS = 600;
+
+/**
+ * The third tab: the prompts the user saved, most recently saved first. It reloads by itself
+ * whenever a prompt is saved or unsaved anywhere, and on a pull.
+ */
 export function SavedScreen() {
-  return <PlaceholderPage title="Saved" icon="bookmark-outline" />;
+  const insets = useSafeAreaInsets();
+  const theme = useAppTheme();
+  const saved = useCell(savedFeedProvider);
+  const notifier = useController(savedFeedProvider);
+  useReloadOnSavesChange();
+
+  // The feed's refresh returns once it has asked for the reload; the indicator stays a moment.
+  const [pulling, setPulling] = useState(false);
+  const onRefresh = useCallback(() => {
+    setPulling(true);
+    void notifier.refresh().finally(() => setTimeout(() => setPulling(false), REFRESH_SHOWN_MS));
+  }, [notifier]);
+
+  return (
+    <ScrollView
+      testID="saved-scroll"
+      style={styles.fill}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top, paddingLeft: 16 + insets.left, paddingRight: 16 + insets.right },
+      ]}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={pulling}
+          onRefresh={onRefresh}
+          tintColor={theme.progressIndicator.color}
+          colors={[theme.progressIndicator.color]}
+        />
+      }
+    >
+      <AppText variant="title" tone="onBackground" accessibilityRole="header" style={styles.title}>
+        Saved
+      </AppText>
+      <SavedList saved={saved} onRetry={() => void notifier.refresh()} onOpen={openPrompt} />
+      <View style={{ height: END_SPACE }} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+  title: { paddingVertical: 8, marginBottom: 12 },
+});

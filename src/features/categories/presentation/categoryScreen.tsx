@@ -1,7 +1,84 @@
-import { PlaceholderPage } from '@/core/widgets/placeholderPage';
-import type { Category } from '@/features/categories/domain/category';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** A category's feed, opened from a home chip; a placeholder until the category screen is built. */
+import { openPrompt } from '@/core/routing/openPrompt';
+import { useCell, useContainer, useController } from '@/core/state';
+import { AppText } from '@/core/widgets/appText';
+import { GlassHeader } from '@/core/widgets/glassHeader';
+import { GlassIconButton } from '@/core/widgets/glassIconButton';
+import type { Category } from '@/features/categories/domain/category';
+import { categoryFeedProvider } from '@/features/prompts/presentation/state/categoryFeedNotifier';
+import { exploreCategoryProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
+import { CategoryFeed } from './categoryFeed';
+
+/**
+ * One category's prompts, newest first. It keeps no feed of its own: it selects its category in
+ * the explore tab's selection and shows the shared category feed, so the explore tab shows the
+ * same category afterwards.
+ */
 export function CategoryScreen({ category }: { category: Category }) {
-  return <PlaceholderPage title={category.name} icon="albums-outline" pushed />;
+  const container = useContainer();
+  const insets = useSafeAreaInsets();
+  const feed = useCell(categoryFeedProvider);
+  const notifier = useController(categoryFeedProvider);
+
+  // After the first build; until the new feed arrives the cell shows what it held before.
+  useEffect(() => {
+    void Promise.resolve().then(() => container.set(exploreCategoryProvider, category.id));
+  }, [container, category.id]);
+
+  // The cards' entrance plays once, the first time they are shown (not again after an error).
+  const [entrancePlayed, setEntrancePlayed] = useState(false);
+  const onEntrancePlayed = useCallback(() => setEntrancePlayed(true), []);
+
+  return (
+    <View
+      style={[
+        styles.page,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+      testID={`category-page-${category.id}`}
+    >
+      <GlassHeader
+        title={category.name}
+        actions={[
+          // Decorative: it answers a press and does nothing.
+          <GlassIconButton
+            key="sparkles"
+            icon="sparkles-outline"
+            semanticLabel="Category"
+            onPressed={() => {}}
+          />,
+        ]}
+      />
+      <ScrollView style={styles.page} alwaysBounceVertical contentContainerStyle={styles.content}>
+        {category.description !== '' ? (
+          <AppText tone="onBackgroundMuted" style={styles.description}>
+            {`${category.icon}  ${category.description}`}
+          </AppText>
+        ) : null}
+        <CategoryFeed
+          feed={feed}
+          entrancePlayed={entrancePlayed}
+          onEntrancePlayed={onEntrancePlayed}
+          onRetry={() => void notifier.refresh()}
+          onOpen={openPrompt}
+        />
+        <View style={styles.end} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
+  description: { marginBottom: 16 },
+  end: { height: 48 },
+});

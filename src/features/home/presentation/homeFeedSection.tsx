@@ -1,18 +1,16 @@
-import { Fragment, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
 
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import type { AsyncValue } from '@/core/state';
 import { EmptyState } from '@/core/widgets/emptyState';
 import { ErrorView } from '@/core/widgets/errorView';
-import { GlassShimmer } from '@/core/widgets/glassShimmer';
 import { LoadMoreSpinner } from '@/core/widgets/loadMoreSpinner';
-import { SkeletonCard } from '@/core/widgets/skeletonCard';
 import { StaggeredEntrance } from '@/core/widgets/staggeredEntrance';
 import { FeedState } from '@/features/prompts/domain/feedState';
-import { PromptCard } from '@/features/prompts/presentation/widgets/promptCard';
+import { FeedSkeletons } from '@/features/prompts/presentation/widgets/feedSkeletons';
+import { promptCardEntries } from '@/features/prompts/presentation/widgets/promptCardEntries';
 
-const GAP = 14;
 // A first build of at most this many cards (and their gaps) plays the entrance.
 const MAX_ANIMATED_ENTRIES = 8;
 
@@ -20,7 +18,7 @@ export interface HomeFeedSectionProps {
   feed: AsyncValue<FeedState>;
   /** True only in the screen's first build, before its first frame. */
   firstBuild: boolean;
-  onOpen: (promptId: string) => void;
+  onOpen: (promptId: string) => unknown;
   onRetry: () => void;
 }
 
@@ -45,17 +43,7 @@ function FeedError({
 /** The feed part of the home list: skeletons, the error, the empty state, or the cards. */
 export function HomeFeedSection({ feed, firstBuild, onOpen, onRetry }: HomeFeedSectionProps) {
   if (feed.isLoading && !feed.hasValue) {
-    return (
-      <GlassShimmer>
-        <View testID="feed-skeletons">
-          {[0, 1, 2].map((i) => (
-            <View key={i} style={i > 0 ? styles.gap : null}>
-              <SkeletonCard showThumbnail />
-            </View>
-          ))}
-        </View>
-      </GlassShimmer>
-    );
+    return <FeedSkeletons count={3} showThumbnail />;
   }
   if (feed.hasError) {
     return <FeedError error={feed.error} stack={feed.stackTrace} onRetry={onRetry} />;
@@ -70,12 +58,7 @@ export function HomeFeedSection({ feed, firstBuild, onOpen, onRetry }: HomeFeedS
       />
     );
   }
-  const entries = state.items.map((prompt, index) => (
-    <Fragment key={prompt.id}>
-      {index > 0 ? <View style={styles.gap} /> : null}
-      <PromptCard prompt={prompt} onTap={() => onOpen(prompt.id)} />
-    </Fragment>
-  ));
+  const entries = promptCardEntries(state.items, onOpen);
   const entryCount = state.items.length * 2 - 1;
   return (
     <View>
@@ -88,7 +71,3 @@ export function HomeFeedSection({ feed, firstBuild, onOpen, onRetry }: HomeFeedS
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  gap: { height: GAP },
-});

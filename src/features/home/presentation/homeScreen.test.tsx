@@ -133,7 +133,7 @@ describe('HomeScreen category row', () => {
     await settle();
     fireEvent.press(screen.getByLabelText('Writing'));
     await settle();
-    expect(screen.getByText('Writing is coming soon.')).toBeOnTheScreen();
+    expect(screen.getByTestId('category-page-writing')).toBeOnTheScreen();
   });
 });
 

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openPrompt } from '@/core/routing/openPrompt';
 import { pushGlass } from '@/core/routing/glassRoute';
 import { useCell, useController } from '@/core/state';
 import { useAppTheme } from '@/core/theme/appThemeContext';
@@ -16,12 +17,11 @@ import type { Category } from '@/features/categories/domain/category';
 import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
 import { CategoryScreen } from '@/features/categories/presentation/categoryScreen';
 import { FeedSort } from '@/features/prompts/domain/feedSort';
-import { PromptDetailsScreen } from '@/features/prompts/presentation/promptDetailsScreen';
 import { featuredPromptProvider } from '@/features/prompts/presentation/state/featuredPromptProvider';
 import { feedSortProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
 import { homeFeedProvider } from '@/features/prompts/presentation/state/homeFeedNotifier';
 import { FeaturedCard } from '@/features/prompts/presentation/widgets/featuredCard';
-import { CategoryChip } from './categoryChip';
+import { CategoryChip } from '@/features/categories/presentation/categoryChip';
 import { HomeFeedSection } from './homeFeedSection';
 import { HomeHeader } from './homeHeader';
 import { SortTabs } from './sortTabs';
@@ -31,10 +31,6 @@ const LOAD_MORE_WITHIN = 500;
 /** Room under the last card, so it scrolls clear of the floating bar. */
 const END_SPACE = 120;
 const REFRESH_SHOWN_MS = 600;
-
-function openPrompt(promptId: string): void {
-  void pushGlass(() => <PromptDetailsScreen promptId={promptId} />);
-}
 
 function openCategory(category: Category): void {
   void pushGlass(() => <CategoryScreen category={category} />);
@@ -104,7 +100,7 @@ export function HomeScreen() {
       <SortTabs />
       {sort === FeedSort.trending && featured !== null ? (
         <View style={styles.gap16}>
-          <FeaturedCard prompt={featured} onTap={() => openPrompt(featured.id)} />
+          <FeaturedCard prompt={featured} onTap={() => void openPrompt(featured.id)} />
         </View>
       ) : null}
       {categories.length > 0 ? (

@@ -125,6 +125,31 @@ describe('searchPrompts', () => {
     assert.deepEqual(ids(found), [`${ok}-lower`]);
   });
 
+  it('answers queries made of characters that mean something to the store', async () => {
+    const tricky = uniqueId('odd');
+    await seed('prompts', [
+      {
+        id: `${tricky}-q`,
+        data: promptDoc({ title: `"${tricky}" / it's`, tags: ['a/b'], created_at: day(2) }),
+      },
+    ]);
+    const cases: [string, string[]][] = [
+      [`"${tricky}" / it's`, [`${tricky}-q`]],
+      ['A/B', [`${tricky}-q`]],
+      [`"${tricky}`, [`${tricky}-q`]],
+      ['\uf8ff', []],
+      [`${tricky}\uf8ff\uf8ff`, []],
+      ['\\', []],
+      ['`{}`[]*..', []],
+      ['x'.repeat(1000), []],
+      ['é'.repeat(1000), []],
+    ];
+    for (const [text, expected] of cases) {
+      const found = await asViewer.searchPrompts(text, 30);
+      assert.deepEqual(ids(found), expected, text.slice(0, 30));
+    }
+  });
+
   it('keeps the first `limit` of the merged results', async () => {
     const tag = uniqueId('lim');
     await seed(

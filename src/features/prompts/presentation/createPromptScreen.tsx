@@ -1,6 +1,222 @@
-import { PlaceholderPage } from '@/core/widgets/placeholderPage';
+import { useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The create page the bar's middle item opens; a placeholder until publishing is built. */
+import { useGlassRoute } from '@/core/routing/glassRouteContext';
+import { useKeyboardHeight } from '@/core/routing/useKeyboardHeight';
+import { useMaybePop } from '@/core/routing/useMaybePop';
+import { useStillShown } from '@/core/routing/useStillShown';
+import { AppErrorReporter } from '@/core/services/appErrorReporter';
+import type { CompressedImage } from '@/core/services/compressedImage';
+import { useCell, useContainer } from '@/core/state';
+import { GlassButton } from '@/core/widgets/glassButton';
+import { GlassHeader } from '@/core/widgets/glassHeader';
+import { GlassInput } from '@/core/widgets/glassInput';
+import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
+import { userRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
+import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
+import type { Category } from '@/features/categories/domain/category';
+import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
+import {
+  promptRepositoryProvider,
+  thumbnailRepositoryProvider,
+} from '@/features/prompts/domain/promptRepositoryProviders';
+import { PromptVisibility } from '@/features/prompts/domain/promptVisibility';
+import { CategoryChoice } from './create/categoryChoice';
+import { FormLabel } from './create/formLabel';
+import { LengthCounter } from './create/lengthCounter';
+import { pickThumbnail } from './create/pickThumbnail';
+import {
+  PROMPT_TEXT_LIMIT,
+  draftProblem,
+  publishPrompt,
+  type PromptDraft,
+} from './create/publishPrompt';
+import { ThumbnailBox } from './create/thumbnailBox';
+import { VisibilitySegments } from './create/visibilitySegments';
+
+const TITLE_LIMIT = 80;
+const DESCRIPTION_LIMIT = 280;
+/** The prompt's counter shows from here on, so nobody runs into the limit unwarned. */
+const PROMPT_COUNTER_FROM = 18_000;
+
+/**
+ * The form on which the signed-in user publishes a prompt. Publishing uploads the thumbnail (or
+ * keeps it inline when storage fails), writes the prompt and closes the page with the new id. A
+ * publish still running when the page is closed finishes in the background without a toast.
+ */
 export function CreatePromptScreen() {
-  return <PlaceholderPage title="New prompt" icon="add-circle-outline" pushed />;
+  const container = useContainer();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const route = useGlassRoute<string>();
+  const maybePop = useMaybePop();
+  const isShown = useStillShown();
+  const categories = useCell(categoriesProvider).value ?? [];
+
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [promptText, setPromptText] = useState('');
+  const [tagsText, setTagsText] = useState('');
+  const [aiModel, setAiModel] = useState('GPT-4o');
+  const [category, setCategory] = useState<Category | null>(null);
+  const [visibility, setVisibility] = useState<PromptVisibility>(PromptVisibility.public);
+  const [image, setImage] = useState<CompressedImage | null>(null);
+  const [publishing, setPublishing] = useState(false);
+  const [failedAttempts, setFailedAttempts] = useState(0);
+  // Two presses within one frame must not publish twice.
+  const running = useRef(false);
+
+  const pickImage = async () => {
+    const picked = await pickThumbnail(container);
+    if (picked !== null && isShown()) setImage(picked);
+  };
+
+  const fail = (message: string) => {
+    setFailedAttempts((n) => n + 1);
+    GlassToast.show(message, { icon: GlassToastIcons.errorOutline });
+  };
+
+  const publish = async () => {
+    Keyboard.dismiss();
+    const draft: PromptDraft = {
+      title,
+      description,
+      promptText,
+      tagsText,
+      aiModelText: aiModel,
+      category,
+      visibility,
+      image,
+    };
+    const problem = draftProblem(draft);
+    if (problem !== null) {
+      fail(problem);
+      return;
+    }
+    const uid = container.read(currentUidProvider);
+    if (uid === null || running.current) return;
+    running.current = true;
+    setPublishing(true);
+    try {
+      const id = await publishPrompt(draft, uid, {
+        users: container.read(userRepositoryProvider),
+        prompts: container.read(promptRepositoryProvider),
+        thumbnails: container.read(thumbnailRepositoryProvider),
+        now: () => new Date(),
+        report: AppErrorReporter.report,
+      });
+      if (!isShown()) return;
+      GlassToast.show('Published');
+      if (route) route.pop(id);
+      else maybePop();
+    } catch (error) {
+      if (!isShown()) return;
+      fail(`Publish error: ${AppErrorReporter._safeMessage(error)}`);
+    } finally {
+      running.current = false;
+      if (isShown()) setPublishing(false);
+    }
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="create-prompt">
+      <GlassHeader title="New prompt" />
+      <ScrollView
+        style={styles.page}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.column,
+          {
+            paddingLeft: 16 + insets.left,
+            paddingRight: 16 + insets.right,
+            paddingBottom: 32 + Math.max(insets.bottom, keyboard),
+          },
+        ]}
+      >
+        <ThumbnailBox image={image} onTap={() => void pickImage()} />
+        <View style={styles.gap} />
+        <GlassInput
+          label="TITLE"
+          hint="e.g. Cold-email opener that gets replies"
+          value={title}
+          onChanged={setTitle}
+          maxLength={TITLE_LIMIT}
+          textCapitalization="sentences"
+          textInputAction="next"
+        />
+        <View style={styles.gap} />
+        <GlassInput
+          label="DESCRIPTION"
+          hint="What it does and when to use it"
+          value={description}
+          onChanged={setDescription}
+          minLines={2}
+          maxLines={4}
+          maxLength={DESCRIPTION_LIMIT}
+          textCapitalization="sentences"
+        />
+        <View style={styles.gap} />
+        <GlassInput
+          label="PROMPT"
+          hint="Write the full prompt here…"
+          value={promptText}
+          onChanged={setPromptText}
+          minLines={6}
+          maxLines={14}
+          maxLength={PROMPT_TEXT_LIMIT}
+          textCapitalization="sentences"
+        />
+        <LengthCounter
+          length={promptText.length}
+          limit={PROMPT_TEXT_LIMIT}
+          from={PROMPT_COUNTER_FROM}
+        />
+        <View style={styles.gap} />
+        <CategoryChoice
+          categories={categories}
+          chosen={category}
+          missing={failedAttempts > 0}
+          onChoose={setCategory}
+        />
+        <View style={styles.gap} />
+        <GlassInput
+          label="TAGS"
+          hint="marketing, email, gpt-4o (comma separated)"
+          value={tagsText}
+          onChanged={setTagsText}
+          textCapitalization="none"
+          textInputAction="next"
+        />
+        <View style={styles.gap} />
+        <GlassInput
+          label="AI MODEL"
+          hint="GPT-4o"
+          value={aiModel}
+          onChanged={setAiModel}
+          textCapitalization="none"
+          textInputAction="done"
+        />
+        <View style={styles.gap} />
+        <FormLabel text="VISIBILITY" />
+        <VisibilitySegments value={visibility} onChange={setVisibility} />
+        <View style={styles.gapLarge} />
+        <GlassButton
+          label="Publish"
+          variant="primary"
+          expand
+          loading={publishing}
+          padding={{ horizontal: 22, vertical: 16 }}
+          onPressed={() => void publish()}
+        />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { paddingTop: 8 },
+  gap: { height: 16 },
+  gapLarge: { height: 24 },
+});

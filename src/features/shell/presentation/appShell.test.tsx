@@ -35,8 +35,10 @@ describe('AppShell bootstrap', () => {
     let release!: () => void;
     backend.interactions.readGate = new Promise((resolve) => (release = resolve));
     await shell(backend);
-    // Hydration is under way and push has not been touched yet.
-    expect(backend.interactions.reads).toEqual(['liked me']);
+    // Hydration is under way (the saved tab lists its saves beside it) and push is untouched.
+    expect(backend.interactions.reads.filter((read) => !read.startsWith('saved'))).toEqual([
+      'liked me',
+    ]);
     expect(backend.device.fcm.calls).toEqual([]);
     release();
     await settle();
@@ -111,10 +113,10 @@ describe('AppShell bar', () => {
     await settle();
     fireEvent.press(screen.getByLabelText('Create'));
     await settle();
-    expect(screen.getByText('New prompt is coming soon.')).toBeOnTheScreen();
+    expect(screen.getByTestId('create-prompt')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Back'));
     for (let i = 0; i < 4; i++) await settle();
-    expect(screen.queryByText('New prompt is coming soon.')).toBeNull();
+    expect(screen.queryByTestId('create-prompt')).toBeNull();
     expect(selected('Explore')).toBe(true);
   });
 });

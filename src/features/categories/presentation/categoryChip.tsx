@@ -6,25 +6,40 @@ import { GlassContainer } from '@/core/widgets/glassContainer';
 import { SpringPress } from '@/core/widgets/springPress';
 import type { Category } from '@/features/categories/domain/category';
 
-/** One category of the home row: its icon and name on a small glass pill. */
-export function CategoryChip({ category, onTap }: { category: Category; onTap: () => void }) {
+const BLACK = argb(0xff000000);
+const CHOSEN_FILL = argb(0xf2ffffff);
+
+export interface CategoryChipProps {
+  category: Category;
+  onTap: () => void;
+  /** Drawn highlighted (the chosen category of a form); a plain chip otherwise. */
+  selected?: boolean;
+}
+
+/** One category as a small glass pill: its icon and name. */
+export function CategoryChip({ category, onTap, selected }: CategoryChipProps) {
   return (
     <SpringPress
       scale={0.96}
       onTap={onTap}
       accessibilityRole="button"
       accessibilityLabel={category.name}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       testID={`category-chip-${category.id}`}
     >
       <GlassContainer
         radius={1000}
         blur={26}
         shadow={false}
+        fill={selected ? CHOSEN_FILL : undefined}
+        borderColor={selected ? BLACK : undefined}
+        bottomBorderColor={selected ? BLACK : undefined}
+        borderWidth={selected ? 1.5 : 1}
         padding={{ horizontal: 14, vertical: 10 }}
       >
         <View style={styles.row}>
           <AppText style={styles.icon}>{category.icon}</AppText>
-          <AppText variant="button" color={argb(0xff000000)} style={styles.name}>
+          <AppText variant="button" color={BLACK} style={styles.name}>
             {category.name}
           </AppText>
         </View>

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { Category } from '@/features/categories/domain/category';
+import { categoryFeedProvider } from '@/features/prompts/presentation/state/categoryFeedNotifier';
+import { exploreCategoryProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
+import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
+import { renderScreen } from '@/testing/render';
+import { CategoryScreen } from './categoryScreen';
+
+type Backend = ReturnType<typeof fakeContainer>;
+
+async function flush() {
+  await act(async () => {});
+  await act(async () => {});
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const art = Category.fromMap(
+  { name: 'Art', icon: '🎨', description: 'Pictures from words' },
+  'art',
+);
+
+async function open(category: Category, setup: (backend: Backend) => void = () => {}) {
+  const backend = fakeContainer({ auth: new FakeAuthRepository('me') });
+  setup(backend);
+  renderScreen(() => <CategoryScreen category={category} />, { container: backend.container });
+  await flush();
+  return backend;
+}
+
+async function emit(backend: Backend, items: ReturnType<typeof prompt>[]) {
+  await act(async () => backend.prompts.lastFeed.stream.emit(items));
+  await flush();
+}
+
+/** Whether a view around the node is still transparent (an entrance has not run yet). */
+function transparent(node: ReactTestInstance): boolean {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    const style = StyleSheet.flatten(at.props.style) as { opacity?: unknown } | undefined;
+    if (style?.opacity === 0) return true;
+  }
+  return false;
+}
+
+describe('CategoryScreen', () => {
+  it('selects its category after the first build, showing what the shared feed held until then', async () => {
+    const backend = await open(art, (b) => {
+      void b.container.read(categoryFeedProvider);
+      b.prompts.lastFeed.stream.emit([prompt('any', { title: 'From every category' })]);
+    });
+    expect(backend.container.read(exploreCategoryProvider)).toBe('art');
+    expect(backend.prompts.lastFeed.filter).toEqual({ categoryId: 'art' });
+    expect(screen.getByText('From every category')).toBeOnTheScreen();
+    await emit(backend, [prompt('a1', { title: 'Watercolour fox' })]);
+    expect(screen.queryByText('From every category')).toBeNull();
+    expect(screen.getByText('Watercolour fox')).toBeOnTheScreen();
+  });
+
+  it('shows the icon, two spaces and the description, and no line without one', async () => {
+    await open(art);
+    expect(screen.getByText('🎨  Pictures from words')).toBeOnTheScreen();
+    screen.unmount();
+    await open(Category.fromMap({ name: 'Plain', icon: '•' }, 'plain'));
+    expect(screen.getByText('Plain')).toBeOnTheScreen();
+    expect(screen.queryByText(/^•/)).toBeNull();
+  });
+
+  it('has a sparkles button that answers a press and does nothing', async () => {
+    const backend = await open(art);
+    await emit(backend, []);
+    fireEvent.press(screen.getByLabelText('Category'));
+    await flush();
+    expect(screen.getByTestId('category-page-art')).toBeOnTheScreen();
+    expect(backend.container.read(exploreCategoryProvider)).toBe('art');
+  });
+
+  it('says when the category has no prompts yet', async () => {
+    const backend = await open(art);
+    expect(screen.getByTestId('category-feed-skeletons')).toBeOnTheScreen();
+    await emit(backend, []);
+    expect(screen.getByText('No prompts here yet')).toBeOnTheScreen();
+    expect(screen.getByText('Be the first to publish one in this category.')).toBeOnTheScreen();
+  });
+
+  it('plays the entrance once: not again when the cards return after an error', async () => {
+    const backend = await open(art);
+    await emit(backend, [prompt('a1', { title: 'Watercolour fox' })]);
+    // Before its first frame a staggered card is still transparent.
+    expect(transparent(screen.getByTestId('prompt-card-a1'))).toBe(true);
+    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => {
+      void backend.container.controller(categoryFeedProvider).refresh();
+    });
+    await flush();
+    await act(async () => backend.prompts.lastFeed.stream.fail(new Error('unavailable')));
+    await flush();
+    expect(screen.getByText('Could not load prompts.')).toBeOnTheScreen();
+    const feeds = backend.prompts.feeds.length;
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(backend.prompts.feeds.length).toBe(feeds + 1);
+    await emit(backend, [prompt('a1', { title: 'Watercolour fox' })]);
+    expect(transparent(screen.getByTestId('prompt-card-a1'))).toBe(false);
+  });
+});

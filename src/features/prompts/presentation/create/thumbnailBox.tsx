@@ -1,0 +1,66 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CompressedImage } from '@/core/services/compressedImage';
+import { argb } from '@/core/theme/argb';
+import { encodeBase64 } from '@/core/utils/base64';
+import { AppText } from '@/core/widgets/appText';
+import { GlassContainer } from '@/core/widgets/glassContainer';
+import { SpringPress } from '@/core/widgets/springPress';
+
+const HEIGHT = 150;
+const RADIUS = 18;
+
+/**
+ * The create form's thumbnail: a tappable box with an invitation to add one, or the picked image
+ * across its width. Tapping it picks (again).
+ */
+export function ThumbnailBox({
+  image,
+  onTap,
+}: {
+  image: CompressedImage | null;
+  onTap: () => void;
+}) {
+  // Shown from memory: the picked bytes as a data address, whatever their size.
+  const uri = useMemo(
+    () => (image ? `data:${image.contentType};base64,${encodeBase64(image.bytes)}` : null),
+    [image],
+  );
+  return (
+    <SpringPress
+      scale={0.98}
+      onTap={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={uri ? 'Change thumbnail' : 'Add thumbnail (optional)'}
+      testID="thumbnail-box"
+    >
+      {uri ? (
+        <View style={styles.picked}>
+          <Image
+            testID="thumbnail-preview"
+            source={{ uri }}
+            cachePolicy="none"
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+      ) : (
+        <GlassContainer radius={RADIUS} blur={26} shadow={false} height={HEIGHT} alignment="center">
+          <Ionicons name="image-outline" size={30} color={argb(0x8c000000)} />
+          <AppText variant="caption" tone="onGlassMuted" style={styles.caption}>
+            Add thumbnail (optional)
+          </AppText>
+        </GlassContainer>
+      )}
+    </SpringPress>
+  );
+}
+
+const styles = StyleSheet.create({
+  picked: { height: HEIGHT, borderRadius: RADIUS, overflow: 'hidden' },
+  caption: { marginTop: 8 },
+});
