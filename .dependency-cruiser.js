@@ -55,10 +55,12 @@ module.exports = {
     },
     {
       name: 'test-helpers-take-only-the-registry',
-      comment: 'Test helpers build containers as the app does, from its registry, and no more.',
+      comment:
+        'Test helpers build containers and pages as the app does, from its registry and its ' +
+        'route table, and no more.',
       severity: 'error',
       from: { path: '^src/testing/' },
-      to: { path: '^src/app/', pathNot: '^src/app/registry[.]ts$' },
+      to: { path: '^src/app/', pathNot: '^src/app/(registry|appRoutes)[.]ts$' },
     },
     {
       name: 'repositories-only-through-the-root',

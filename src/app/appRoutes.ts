@@ -3,7 +3,15 @@ import type { RouteComponents } from '@/core/routing/openRoute';
 import type { RootPage } from '@/core/routing/rootNavigator';
 import { RootPageNames } from '@/core/routing/rootPageNames';
 import { AuthGate } from '@/features/auth/presentation/authGate';
+import { RegisterScreen } from '@/features/auth/presentation/registerScreen';
+import { CategoryScreen } from '@/features/categories/presentation/categoryScreen';
 import { GalleryScreen } from '@/features/gallery/presentation/galleryScreen';
+import { NotificationsScreen } from '@/features/notifications/presentation/notificationsScreen';
+import { ProfileScreen } from '@/features/profile/presentation/profileScreen';
+import { CreatePromptScreen } from '@/features/prompts/presentation/createPromptScreen';
+import { PrivacyScreen } from '@/features/settings/presentation/privacyScreen';
+import { SettingsScreen } from '@/features/settings/presentation/settingsScreen';
+import { TermsScreen } from '@/features/settings/presentation/termsScreen';
 
 /**
  * The root navigator's own pages (`RootPageName` in `@/core/routing/routes`); the first is the
@@ -20,7 +28,18 @@ export function appPages(): RootPage[] {
 }
 
 /**
- * The components of the route table's pushed pages, sheets and dialogs: the composition root is
- * the one place that knows every screen. A route not listed here cannot be opened by name yet.
+ * The components of the route table's pushed pages: the composition root is the one place that
+ * knows every screen.
  */
-export const appRoutes: RouteComponents = { pages: {}, sheets: {}, dialogs: {} };
+export const appRoutes: RouteComponents = {
+  pages: {
+    Register: RegisterScreen,
+    CreatePrompt: CreatePromptScreen,
+    Category: CategoryScreen,
+    Profile: ProfileScreen,
+    Notifications: NotificationsScreen,
+    Settings: SettingsScreen,
+    Terms: TermsScreen,
+    Privacy: PrivacyScreen,
+  },
+};

@@ -3,7 +3,12 @@
  * mail link, the image cache), as overrides of their cells. Each records what it was asked and
  * lets the test decide when it answers.
  */
-import { clipboardProvider, imageCacheProvider, linkOpenerProvider, shareSheetProvider } from '@/core/providers/deviceProviders';
+import {
+  clipboardProvider,
+  imageCacheProvider,
+  linkOpenerProvider,
+  shareSheetProvider,
+} from '@/core/providers/deviceProviders';
 import { fcmServiceProvider } from '@/core/providers/fcmServiceProvider';
 import type { Clipboard } from '@/core/platform/clipboard';
 import type { ImageCache } from '@/core/platform/imageCache';

@@ -10,6 +10,7 @@ import { StateRoot, type StateContainer } from '@/core/state';
 import { buildAppTheme } from '@/core/theme/appTheme';
 import { AppThemeProvider } from '@/core/theme/appThemeContext';
 import type { Brightness } from '@/core/theme/brightness';
+import { appRoutes } from '@/app/appRoutes';
 
 export interface ProviderOptions {
   /** The theme in force (light unless given). */
@@ -35,7 +36,8 @@ export function renderWithProviders(
 
 /**
  * Renders `screen` as the first page of the real root: theme, common background, root navigator
- * (so pushed pages, sheets and dialogs work) and the toast overlay.
+ * (so pushed pages, sheets and dialogs work, and pages open by name as in the app) and the toast
+ * overlay.
  */
 export function renderScreen(
   screen: ComponentType,
@@ -44,7 +46,7 @@ export function renderScreen(
     container,
     pages = [],
     generateRoute,
-    routes,
+    routes = appRoutes,
     ...options
   }: ProviderOptions &
     RenderOptions & {

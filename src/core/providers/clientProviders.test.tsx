@@ -1,5 +1,12 @@
 import { StateContainer, type Cell } from '@/core/state';
-import { firebaseAuthProvider, firebaseFunctionsProvider, firebaseStorageProvider, firestoreProvider, googleSignInProvider, pushMessagingProvider } from './clientProviders';
+import {
+  firebaseAuthProvider,
+  firebaseFunctionsProvider,
+  firebaseStorageProvider,
+  firestoreProvider,
+  googleSignInProvider,
+  pushMessagingProvider,
+} from './clientProviders';
 import { appLinkListenerProvider, rootNavigatorKeyProvider } from './deviceProviders';
 
 function expectOneClient<T>(cell: Cell<T>): void {

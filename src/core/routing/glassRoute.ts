@@ -19,14 +19,14 @@ export interface GlassRouteHandle<T> {
 export interface GlassRoute<T> {
   readonly kind: GlassRouteKind;
   readonly builder: (route: GlassRouteHandle<T>) => ReactNode;
-  /** Route settings: the page of the route table it shows, if any. */
-  readonly name?: PageName;
+  /** Route settings: its name ("/prompt/<id>", or the route table's page it shows), if any. */
+  readonly name?: string;
 }
 
 /** A full-screen page entering from the right while the page it covers recedes. */
 export function GlassPageRoute<T>(args: {
   builder: (route: GlassRouteHandle<T>) => ReactNode;
-  settings?: { name?: PageName };
+  settings?: { name?: string };
 }): GlassRoute<T> {
   return { kind: 'page', builder: args.builder, name: args.settings?.name };
 }

@@ -44,7 +44,7 @@ function RenderFailure({ retry }: { retry: () => void }) {
 
 const renderFailure = (retry: () => void) => <RenderFailure retry={retry} />;
 
-const NO_ROUTES: RouteComponents = {};
+const NO_ROUTES: RouteComponents = { pages: {} };
 
 // The screens that show what is pushed by code, under the names `pushRoute` pushes them with.
 const glassScreen = glassScreenNames as {
@@ -99,7 +99,7 @@ export interface RootNavigatorProps {
   generateRoute?: RouteGenerator;
   /** Called once the navigator exists and can take pushes. */
   onReady?: () => void;
-  /** The components of the route table's pushed pages, sheets and dialogs. */
+  /** The components of the route table's pushed pages. */
   routes?: RouteComponents;
 }
 

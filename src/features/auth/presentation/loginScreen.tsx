@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import { pushGlass } from '@/core/routing/glassRoute';
+import { openPage } from '@/core/routing/openRoute';
 import { useStillShown } from '@/core/routing/useStillShown';
 import { useContainer } from '@/core/state';
 import { SignalRed } from '@/core/theme/signalRed';
@@ -20,7 +20,6 @@ import {
 } from '@/features/auth/domain/authRepositoryProviders';
 import { AuthPage } from './authPage';
 import { _messageFor, signInProblem } from './loginMessages';
-import { RegisterScreen } from './registerScreen';
 import { showResetPasswordDialog } from './resetPasswordDialog';
 
 /**
@@ -182,10 +181,7 @@ export function LoginScreen() {
         <AppText variant="body" tone="onBackgroundMuted">
           Don&apos;t have an account?
         </AppText>
-        <GlassTextButton
-          label="Create one"
-          onPressed={() => void pushGlass(() => <RegisterScreen />, { name: 'Register' })}
-        />
+        <GlassTextButton label="Create one" onPressed={() => void openPage('Register')} />
       </View>
     </AuthPage>
   );

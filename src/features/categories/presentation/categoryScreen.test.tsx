@@ -27,7 +27,17 @@ const art = Category.fromMap(
 async function open(category: Category, setup: (backend: Backend) => void = () => {}) {
   const backend = fakeContainer({ auth: new FakeAuthRepository('me') });
   setup(backend);
-  renderScreen(() => <CategoryScreen category={category} />, { container: backend.container });
+  renderScreen(
+    () => (
+      <CategoryScreen
+        categoryId={category.id}
+        name={category.name}
+        icon={category.icon}
+        description={category.description}
+      />
+    ),
+    { container: backend.container },
+  );
   await flush();
   return backend;
 }

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPrompt } from '@/core/routing/openPrompt';
+import type { PageProps } from '@/core/routing/routes';
 import { useCell, useContainer, useController } from '@/core/state';
 import { AppText } from '@/core/widgets/appText';
 import { GlassHeader } from '@/core/widgets/glassHeader';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
-import type { Category } from '@/features/categories/domain/category';
 import { categoryFeedProvider } from '@/features/prompts/presentation/state/categoryFeedNotifier';
 import { exploreCategoryProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
 import { CategoryFeed } from './categoryFeed';
@@ -17,7 +17,7 @@ import { CategoryFeed } from './categoryFeed';
  * the explore tab's selection and shows the shared category feed, so the explore tab shows the
  * same category afterwards.
  */
-export function CategoryScreen({ category }: { category: Category }) {
+export function CategoryScreen({ categoryId, name, icon, description }: PageProps<'Category'>) {
   const container = useContainer();
   const insets = useSafeAreaInsets();
   const feed = useCell(categoryFeedProvider);
@@ -25,8 +25,8 @@ export function CategoryScreen({ category }: { category: Category }) {
 
   // After the first build; until the new feed arrives the cell shows what it held before.
   useEffect(() => {
-    void Promise.resolve().then(() => container.set(exploreCategoryProvider, category.id));
-  }, [container, category.id]);
+    void Promise.resolve().then(() => container.set(exploreCategoryProvider, categoryId));
+  }, [container, categoryId]);
 
   // The cards' entrance plays once, the first time they are shown (not again after an error).
   const [entrancePlayed, setEntrancePlayed] = useState(false);
@@ -43,10 +43,10 @@ export function CategoryScreen({ category }: { category: Category }) {
           paddingRight: insets.right,
         },
       ]}
-      testID={`category-page-${category.id}`}
+      testID={`category-page-${categoryId}`}
     >
       <GlassHeader
-        title={category.name}
+        title={name}
         actions={[
           // Decorative: it answers a press and does nothing.
           <GlassIconButton
@@ -58,9 +58,9 @@ export function CategoryScreen({ category }: { category: Category }) {
         ]}
       />
       <ScrollView style={styles.page} alwaysBounceVertical contentContainerStyle={styles.content}>
-        {category.description !== '' ? (
+        {description !== '' ? (
           <AppText tone="onBackgroundMuted" style={styles.description}>
-            {`${category.icon}  ${category.description}`}
+            {`${icon}  ${description}`}
           </AppText>
         ) : null}
         <CategoryFeed

@@ -1,9 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { pushGlass } from '@/core/routing/glassRoute';
+import { openPage } from '@/core/routing/openRoute';
 import { AppText } from '@/core/widgets/appText';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
-import { NotificationsScreen } from '@/features/notifications/presentation/notificationsScreen';
 
 const icon = require('../../../../assets/branding/quillmarsh_icon.png');
 
@@ -18,7 +17,7 @@ export function HomeHeader() {
       <GlassIconButton
         icon="notifications-outline"
         semanticLabel="Notifications"
-        onPressed={() => void pushGlass(() => <NotificationsScreen />)}
+        onPressed={() => void openPage('Notifications')}
       />
     </View>
   );

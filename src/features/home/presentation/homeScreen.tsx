@@ -10,12 +10,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPrompt } from '@/core/routing/openPrompt';
-import { pushGlass } from '@/core/routing/glassRoute';
+import { openPage } from '@/core/routing/openRoute';
 import { useCell, useController } from '@/core/state';
 import { useAppTheme } from '@/core/theme/appThemeContext';
 import type { Category } from '@/features/categories/domain/category';
 import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
-import { CategoryScreen } from '@/features/categories/presentation/categoryScreen';
 import { FeedSort } from '@/features/prompts/domain/feedSort';
 import { featuredPromptProvider } from '@/features/prompts/presentation/state/featuredPromptProvider';
 import { feedSortProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
@@ -33,7 +32,8 @@ const END_SPACE = 120;
 const REFRESH_SHOWN_MS = 600;
 
 function openCategory(category: Category): void {
-  void pushGlass(() => <CategoryScreen category={category} />);
+  const { id, name, icon, description } = category;
+  void openPage('Category', { categoryId: id, name, icon, description });
 }
 
 /**

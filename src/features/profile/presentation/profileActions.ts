@@ -4,7 +4,7 @@ import type { StateContainer } from '@/core/state';
 import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
 import type { AppUser } from '@/features/auth/domain/appUser';
 import { userRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
-import { currentUserProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
 import { showEditProfileSheet } from './editProfileSheet';
 
 function report(error: unknown): void {

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPrompt } from '@/core/routing/openPrompt';
-import { pushGlass } from '@/core/routing/glassRoute';
+import { openPage } from '@/core/routing/openRoute';
 import { useStillShown } from '@/core/routing/useStillShown';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import {
@@ -19,16 +19,13 @@ import { SectionLabel } from '@/core/widgets/sectionLabel';
 import { SkeletonBox } from '@/core/widgets/skeletonBox';
 import { SkeletonCard } from '@/core/widgets/skeletonCard';
 import type { AppUser } from '@/features/auth/domain/appUser';
-import {
-  currentUidProvider,
-  currentUserProvider,
-} from '@/features/auth/presentation/state/authStateProviders';
+import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
 import { FeedState } from '@/features/prompts/domain/feedState';
 import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
 import { profileFeedProvider } from '@/features/prompts/presentation/state/profileFeedNotifier';
 import { profileTargetUidProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
 import { PromptCard } from '@/features/prompts/presentation/widgets/promptCard';
-import { SettingsScreen } from '@/features/settings/presentation/settingsScreen';
 import { showFollowListSheet } from './followListSheet';
 import { liveFollowerCountProvider, liveFollowingCountProvider } from './liveFollowCountProviders';
 import { otherProfileProvider } from './otherProfileProvider';
@@ -43,7 +40,7 @@ function report(error: unknown): void {
 }
 
 function openProfile(uid: string): void {
-  void pushGlass(() => <ProfileScreen uid={uid} />);
+  void openPage('Profile', { uid });
 }
 
 /**
@@ -139,7 +136,7 @@ function ProfileContent({
         onEdit={() => void editOwnProfile(container, user, isShown)}
         onShare={() => void shareProfile(container, user, isShown)}
         onCopyUsername={() => void copyUsername(container, user, isShown)}
-        onOpenSettings={() => void pushGlass(() => <SettingsScreen />)}
+        onOpenSettings={() => void openPage('Settings')}
         onOpenFollowers={() =>
           void showFollowListSheet('Followers', 'followers', target, openProfile)
         }

@@ -13,10 +13,8 @@ import {
   userRepositoryProvider,
 } from '@/features/auth/domain/authRepositoryProviders';
 import { decideGate } from '@/features/auth/presentation/gateDecision';
-import {
-  authStateProvider,
-  currentUserProvider,
-} from '@/features/auth/presentation/state/authStateProviders';
+import { authStateProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
 import { CellProbe } from '@/testing/cellProbe';
 import {
   adminFirestore,

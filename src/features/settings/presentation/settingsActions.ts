@@ -1,5 +1,9 @@
 import { firebaseAuthProvider } from '@/core/providers/clientProviders';
-import { buildSettingsProvider, imageCacheProvider, linkOpenerProvider } from '@/core/providers/deviceProviders';
+import {
+  buildSettingsProvider,
+  imageCacheProvider,
+  linkOpenerProvider,
+} from '@/core/providers/deviceProviders';
 import { fcmServiceProvider } from '@/core/providers/fcmServiceProvider';
 import { replaceStackWithGate } from '@/core/routing/replaceStackWithGate';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
@@ -10,10 +14,8 @@ import {
   authRepositoryProvider,
   userRepositoryProvider,
 } from '@/features/auth/domain/authRepositoryProviders';
-import {
-  currentUidProvider,
-  currentUserProvider,
-} from '@/features/auth/presentation/state/authStateProviders';
+import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
 import { showEditProfileSheet } from '@/features/profile/presentation/editProfileSheet';
 import { deleteAccountAndSignOut } from './accountDeletion';
 import { showAboutSheet, showChoiceSheet, showEmailSheet } from './settingsSheets';

@@ -8,7 +8,7 @@ import { RootPageNames } from '@/core/routing/rootPageNames';
 import { deferred } from '@/core/state/testing';
 import { GlassToast } from '@/core/widgets/glassToast';
 import { AppUser } from '@/features/auth/domain/appUser';
-import { currentUserProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';

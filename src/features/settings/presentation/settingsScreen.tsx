@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildSettingsProvider } from '@/core/providers/deviceProviders';
-import { pushGlass } from '@/core/routing/glassRoute';
+import { openPage } from '@/core/routing/openRoute';
 import { useStillShown } from '@/core/routing/useStillShown';
 import { useCell, useContainer } from '@/core/state';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
@@ -12,7 +12,6 @@ import { GlassContainer } from '@/core/widgets/glassContainer';
 import { GlassHeader } from '@/core/widgets/glassHeader';
 import { AppText } from '@/core/widgets/appText';
 import { AppearanceControl } from './appearanceControl';
-import { PrivacyScreen } from './privacyScreen';
 import {
   clearStorage,
   contactUs,
@@ -26,7 +25,6 @@ import {
   type SettingsContext,
 } from './settingsActions';
 import { RowChevron, RowText, SettingsRow } from './settingsRow';
-import { TermsScreen } from './termsScreen';
 
 /**
  * Appearance, the profile and account, the legal pages, help and the app's version; signing out
@@ -100,13 +98,13 @@ export function SettingsScreen() {
           icon="shield-checkmark-outline"
           title="Privacy policy"
           trailing={chevron}
-          onTap={() => void pushGlass(() => <PrivacyScreen />)}
+          onTap={() => void openPage('Privacy')}
         />
         <SettingsRow
           icon="document-text-outline"
           title="Terms of service"
           trailing={chevron}
-          onTap={() => void pushGlass(() => <TermsScreen />)}
+          onTap={() => void openPage('Terms')}
         />
         <SettingsRow
           icon="help-circle-outline"

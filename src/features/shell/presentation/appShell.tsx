@@ -1,13 +1,12 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pushGlass } from '@/core/routing/glassRoute';
+import { openPage } from '@/core/routing/openRoute';
 import { useContainer } from '@/core/state';
 import { SavedScreen } from '@/features/bookmarks/presentation/savedScreen';
 import { ExploreScreen } from '@/features/explore/presentation/exploreScreen';
 import { HomeScreen } from '@/features/home/presentation/homeScreen';
 import { ProfileScreen } from '@/features/profile/presentation/profileScreen';
-import { CreatePromptScreen } from '@/features/prompts/presentation/createPromptScreen';
 import { GlassBottomNav } from './glassBottomNav';
 import { shellNavItems, shellSelectionOf } from './shellItems';
 import { startShellBootstrap } from './shellBootstrap';
@@ -28,7 +27,7 @@ export function AppShell() {
   const onSelect = (index: number) => {
     const selection = shellSelectionOf(index);
     if (selection.kind === 'create') {
-      void pushGlass(() => <CreatePromptScreen />);
+      void openPage('CreatePrompt');
     } else if (selection.kind === 'page') {
       setSelectedIndex(selection.barIndex);
       setPageIndex(selection.pageIndex);
