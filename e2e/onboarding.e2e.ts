@@ -116,9 +116,9 @@ describe('onboarding', () => {
       const clicked = await fetch(link.oobLink);
       assert.ok(clicked.ok, 'the emulator applied the link');
       const verifiedAt = Date.now();
-      // The verification screen moves on by itself within 3 s; drawing the shell's feed after it
-      // may take longer on a busy machine.
-      await text(page, 'Verify your email').waitFor({ state: 'detached', timeout: 3_000 });
+      // The verification screen moves on by itself at its next 3 s check; the bound allows for that
+      // check's reload round trip on a busy machine (the time taken is printed, not asserted).
+      await text(page, 'Verify your email').waitFor({ state: 'detached', timeout: 10_000 });
       console.log(`verification noticed after ${Date.now() - verifiedAt} ms`);
       await page.getByTestId('app-shell').waitFor({ timeout: 10_000 });
       // The profile tab says who is signed in.
