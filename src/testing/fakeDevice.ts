@@ -7,12 +7,14 @@ import {
   clipboardProvider,
   imageCacheProvider,
   linkOpenerProvider,
+  preferenceStoreProvider,
   shareSheetProvider,
 } from '@/core/providers/deviceProviders';
 import { fcmServiceProvider } from '@/core/providers/fcmServiceProvider';
 import type { Clipboard } from '@/core/platform/clipboard';
 import type { ImageCache } from '@/core/platform/imageCache';
 import type { LinkOpener } from '@/core/platform/linkOpener';
+import type { PreferenceStore } from '@/core/platform/preferenceStore';
 import type { ShareOutcome, ShareSheet } from '@/core/platform/shareSheet';
 import type { FcmService } from '@/core/services/fcmService';
 import { overrideWithValue, type Override } from '@/core/state';
@@ -90,12 +92,29 @@ export class FakeImageCache implements ImageCache {
   }
 }
 
+/** The device's key-value store in memory; `failWith` makes every read and write fail. */
+export class FakePreferenceStore implements PreferenceStore {
+  readonly values = new Map<string, string>();
+  failWith: Error | null = null;
+
+  async getItem(key: string): Promise<string | null> {
+    if (this.failWith) throw this.failWith;
+    return this.values.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.values.set(key, value);
+  }
+}
+
 export interface FakeDevice {
   clipboard: FakeClipboard;
   share: FakeShareSheet;
   fcm: FakeFcmService;
   links: FakeLinkOpener;
   images: FakeImageCache;
+  preferences: FakePreferenceStore;
   overrides: Override[];
 }
 
@@ -105,18 +124,21 @@ export function fakeDevice(): FakeDevice {
   const fcm = new FakeFcmService();
   const links = new FakeLinkOpener();
   const images = new FakeImageCache();
+  const preferences = new FakePreferenceStore();
   return {
     clipboard,
     share,
     fcm,
     links,
     images,
+    preferences,
     overrides: [
       overrideWithValue(clipboardProvider, clipboard),
       overrideWithValue(shareSheetProvider, share),
       overrideWithValue(fcmServiceProvider, fcm),
       overrideWithValue(linkOpenerProvider, links),
       overrideWithValue(imageCacheProvider, images),
+      overrideWithValue(preferenceStoreProvider, preferences),
     ],
   };
 }

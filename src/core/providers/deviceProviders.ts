@@ -3,6 +3,7 @@ import { buildSettings, type BuildSettings } from '@/core/platform/buildSettings
 import { deviceClipboard, type Clipboard } from '@/core/platform/clipboard';
 import { deviceImageCache, type ImageCache } from '@/core/platform/imageCache';
 import { deviceLinkOpener, type LinkOpener } from '@/core/platform/linkOpener';
+import { asyncStoragePreferences, type PreferenceStore } from '@/core/platform/preferenceStore';
 import { deviceShareSheet, type ShareSheet } from '@/core/platform/shareSheet';
 import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
 import { valueCell } from '@/core/state';
@@ -34,6 +35,12 @@ export const shareSheetProvider = valueCell<ShareSheet>('shareSheetProvider', ()
 export const linkOpenerProvider = valueCell<LinkOpener>(
   'linkOpenerProvider',
   () => deviceLinkOpener,
+);
+
+/** The device's small key-value store for values kept across launches. */
+export const preferenceStoreProvider = valueCell<PreferenceStore>(
+  'preferenceStoreProvider',
+  () => asyncStoragePreferences,
 );
 
 /** The in-memory cache of decoded images. */

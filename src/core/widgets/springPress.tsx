@@ -95,8 +95,10 @@ export function SpringPress({
       accessibilityRole={accessibilityRole}
       accessibilityState={{ disabled: !enabled, busy, ...accessibilityState }}
       aria-busy={busy}
-      // The browser build reads the selection of tabs only from the ARIA property.
+      // The browser build reads the selection of tabs and the state of radios only from the
+      // ARIA properties.
       aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
       {...(toggled === undefined ? null : toggleAccessibility(toggled))}
       style={[style, { transform: [{ scale: drawnScale }] }]}
     >

@@ -76,6 +76,12 @@ describe('fillPromptTemplate', () => {
     ],
     ['an escaped opening becomes plain braces', '\\{{x}} {{x}}', { x: '1' }, '{{x}} 1'],
     ['values are not read as blanks', '{{a}}', { a: '{{b}}' }, '{{b}}'],
+    [
+      'names that objects carry by themselves are blanks like any other',
+      '{{constructor}} {{toString}} {{__proto__}}',
+      {},
+      '{{constructor}} {{toString}} {{__proto__}}',
+    ],
   ];
   for (const [name, text, values, expected] of cases) {
     it(name, () => assert.equal(fillPromptTemplate(parsePromptTemplate(text), values), expected));

@@ -139,6 +139,17 @@ function nextSpecial(text: string, from: number): number {
 }
 
 /**
+ * The value held under `key` itself: a name such as "constructor" must not find what every
+ * object inherits.
+ */
+export function ownValue(
+  values: Readonly<Record<string, string>>,
+  key: string,
+): string | undefined {
+  return Object.prototype.hasOwnProperty.call(values, key) ? values[key] : undefined;
+}
+
+/**
  * The text with every variable replaced by its value (looked up by key). A variable without a
  * value, or with an empty one, keeps its braces as written so it can be filled in later.
  */
@@ -149,7 +160,7 @@ export function fillPromptTemplate(
   return template.parts
     .map((part) => {
       if (part.kind === 'text') return part.text;
-      const value = values[part.key];
+      const value = ownValue(values, part.key);
       return value === undefined || value === '' ? part.raw : value;
     })
     .join('');

@@ -140,6 +140,22 @@ describe('CreatePromptScreen checks', () => {
   });
 });
 
+describe('CreatePromptScreen variables', () => {
+  it('hints at the syntax until the text has a blank, then lists the blanks found so far', async () => {
+    const backend = setup();
+    await open(backend);
+    const hint = 'Use {{name}} for parts people fill in';
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+    type('PROMPT', 'Write to {{recipient}} about {{product}}, {{Recipient}} and \\{{not}}');
+    expect(screen.queryByText(hint)).toBeNull();
+    expect(screen.getByLabelText('Variables: recipient, product')).toBeOnTheScreen();
+    expect(screen.getByText('recipient')).toBeOnTheScreen();
+    type('PROMPT', 'No blanks {{ here');
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+    expect(screen.queryByTestId('variable-chips')).toBeNull();
+  });
+});
+
 describe('CreatePromptScreen publishing', () => {
   const tagCases: [string, string[]][] = [
     [

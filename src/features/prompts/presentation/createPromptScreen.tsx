@@ -33,6 +33,7 @@ import {
   type PromptDraft,
 } from './create/publishPrompt';
 import { ThumbnailBox } from './create/thumbnailBox';
+import { VariableChips } from './create/variableChips';
 import { VisibilitySegments } from './create/visibilitySegments';
 
 const TITLE_LIMIT = 80;
@@ -172,6 +173,7 @@ export function CreatePromptScreen() {
           limit={PROMPT_TEXT_LIMIT}
           from={PROMPT_COUNTER_FROM}
         />
+        <VariableChips text={promptText} />
         <View style={styles.gap} />
         <CategoryChoice
           categories={categories}

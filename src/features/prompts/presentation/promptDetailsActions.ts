@@ -32,17 +32,17 @@ export async function recordPromptView(
 }
 
 /**
- * Puts the prompt's text on the clipboard, then counts the copy: locally at once, and on the
- * backend only if the page is still shown (a copy whose clipboard write outlived the page shows
- * no toast and sends nothing).
+ * Puts the prompt's text (or the text filled in from it) on the clipboard, then counts the copy:
+ * locally at once, and on the backend only if the page is still shown (a copy whose clipboard
+ * write outlived the page shows no toast and sends nothing).
  */
 export async function copyPromptText(
   container: StateContainer,
   prompt: Prompt,
   isShown: () => boolean,
+  text: string = prompt.promptContent,
 ): Promise<void> {
   const promptId = prompt.id;
-  const text = prompt.promptContent;
   try {
     await container.read(clipboardProvider).setText(text);
   } catch (error) {

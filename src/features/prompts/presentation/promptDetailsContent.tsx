@@ -8,6 +8,7 @@ import { GlassBackButton } from '@/core/widgets/glassBackButton';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
 import { Hero } from '@/core/widgets/hero';
 import type { Prompt } from '@/features/prompts/domain/prompt';
+import type { PromptTemplate } from '@/features/prompts/domain/promptTemplate';
 import { DetailsAuthorRow } from './widgets/detailsAuthorRow';
 import { PromptPanel } from './widgets/promptPanel';
 import { StatPill } from './widgets/statPill';
@@ -17,6 +18,8 @@ import { usePromptCounts } from './widgets/usePromptCounts';
 
 export interface PromptDetailsContentProps {
   prompt: Prompt;
+  /** The prompt's text read for blanks. */
+  template: PromptTemplate;
   /** Whether the reader follows the author; null when signed out or the reader is the author. */
   following: boolean | null;
   saved: boolean;
@@ -24,6 +27,7 @@ export interface PromptDetailsContentProps {
   onShare: () => void;
   onReport: () => void;
   onCopy: () => void;
+  onFillIn: () => void;
   onToggleFollow: () => void;
   onToggleLike: () => void;
   onToggleSave: () => void;
@@ -93,9 +97,11 @@ export function PromptDetailsContent(props: PromptDetailsContentProps) {
       <View style={styles.section}>
         <PromptPanel
           prompt={prompt}
+          template={props.template}
           liked={counts.liked}
           saved={saved}
           onCopy={props.onCopy}
+          onFillIn={props.onFillIn}
           onToggleLike={signedIn ? props.onToggleLike : undefined}
           onToggleSave={signedIn ? props.onToggleSave : undefined}
         />

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/appThemeContext';
 import { ErrorView } from '@/core/widgets/errorView';
 import { HeroPage } from '@/core/widgets/hero';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { parsePromptTemplate } from '@/features/prompts/domain/promptTemplate';
 import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
 import { promptProvider } from '@/features/prompts/presentation/state/promptProvider';
 import {
@@ -15,6 +16,7 @@ import {
   reportFailure,
   sharePrompt,
 } from './promptDetailsActions';
+import { fillInAndCopy } from './fillInAndCopy';
 import { PromptDetailsContent } from './promptDetailsContent';
 import { showReportSheet } from './reportSheet';
 
@@ -53,6 +55,11 @@ export function PromptDetailsScreen({ promptId }: { promptId: string }) {
   }, [container, promptId, settled, storedViews]);
   const isShown = () => shown.current;
 
+  const promptText = state.value?.promptContent ?? '';
+  const template = useMemo(() => parsePromptTemplate(promptText), [promptText]);
+  // One fill-in sheet at a time, however quickly the button is pressed again.
+  const filling = useRef(false);
+
   // A reload after a failure shows the spinner; a live prompt stays on screen while it reloads.
   const showsContent = !state.hasError && !!state.value;
   let body;
@@ -83,12 +90,20 @@ export function PromptDetailsScreen({ promptId }: { promptId: string }) {
     body = (
       <PromptDetailsContent
         prompt={prompt}
+        template={template}
         following={canFollow ? following : null}
         saved={saved}
         signedIn={uid !== null}
         onShare={() => void sharePrompt(container, prompt, isShown)}
         onReport={() => void showReportSheet(container, promptId, isShown)}
         onCopy={() => void copyPromptText(container, prompt, isShown)}
+        onFillIn={() => {
+          if (filling.current) return;
+          filling.current = true;
+          void fillInAndCopy(container, prompt, template, isShown).finally(() => {
+            filling.current = false;
+          });
+        }}
         onToggleFollow={() => {
           if (canFollow) reportFailure(interactions.toggleFollow(uid, prompt.creatorId));
         }}

@@ -130,6 +130,21 @@ describe('PromptCard', () => {
     ]);
   });
 
+  it.each([
+    { text: 'No blanks, {{}} or \\{{x}}', badge: null },
+    { text: 'Dear {{name}}', badge: '1 fill-in variable' },
+    { text: '{{a}} {{b|x|y}} {{A}}', badge: '2 fill-in variables' },
+  ])('marks a template by its number of blanks: $badge', ({ text, badge }) => {
+    renderWithProviders(
+      <PromptCard prompt={prompt('p1', { prompt_content: text })} onTap={() => {}} />,
+      {
+        container: setup().container,
+      },
+    );
+    if (badge === null) expect(screen.queryByTestId('variables-badge')).toBeNull();
+    else expect(screen.getByTestId('variables-badge')).toHaveProp('accessibilityLabel', badge);
+  });
+
   it('leaves out an empty description, model and avatar; "@" alone with "?" initials', () => {
     renderWithProviders(<PromptCard prompt={prompt('p1', { title: 'Bare' })} onTap={() => {}} />, {
       container: setup().container,

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppMotion } from '@/core/animation/appMotion';
@@ -10,6 +10,7 @@ import { GlassContainer } from '@/core/widgets/glassContainer';
 import { Hero, useHeroScope } from '@/core/widgets/hero';
 import { SpringPress } from '@/core/widgets/springPress';
 import type { Prompt } from '@/features/prompts/domain/prompt';
+import { parsePromptTemplate } from '@/features/prompts/domain/promptTemplate';
 import { AiModelBadge } from './aiModelBadge';
 import { AuthorAvatar } from './authorAvatar';
 import { BookmarkButton } from './bookmarkButton';
@@ -17,6 +18,7 @@ import { LikeButton } from './likeButton';
 import { Stat } from './stat';
 import { Thumb } from './thumb';
 import { usePromptCounts } from './usePromptCounts';
+import { VariablesBadge } from './variablesBadge';
 
 const RED = argb(0xffff3b30);
 
@@ -34,6 +36,10 @@ export const PromptCard = memo(function PromptCard({ prompt, onTap }: PromptCard
   const tokens = useGlassTokens();
   const counts = usePromptCounts(prompt);
   const heroes = useHeroScope();
+  const blanks = useMemo(
+    () => parsePromptTemplate(prompt.promptContent).variables.length,
+    [prompt.promptContent],
+  );
   const muted = tokens.onGlassMutedColor;
   const tap = () => {
     heroes.depart();
@@ -99,6 +105,7 @@ export const PromptCard = memo(function PromptCard({ prompt, onTap }: PromptCard
               >
                 @{prompt.creatorUsername}
               </AppText>
+              {blanks > 0 ? <VariablesBadge count={blanks} /> : null}
               {prompt.aiModel !== '' ? <AiModelBadge model={prompt.aiModel} /> : null}
             </View>
             <View style={styles.counterRow}>

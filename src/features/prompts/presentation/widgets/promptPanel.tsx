@@ -8,28 +8,39 @@ import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
 import type { Prompt } from '@/features/prompts/domain/prompt';
+import type { PromptTemplate } from '@/features/prompts/domain/promptTemplate';
 import { AiModelBadge } from './aiModelBadge';
+import { TemplateText } from './templateText';
 
 export interface PromptPanelProps {
   prompt: Prompt;
+  /** The prompt's text read for blanks. */
+  template: PromptTemplate;
   liked: boolean;
   saved: boolean;
   onCopy: () => void;
+  onFillIn: () => void;
   /** Absent while nobody is signed in: the buttons then do not react. */
   onToggleLike?: () => void;
   onToggleSave?: () => void;
 }
 
-/** The full prompt text on glass, with "Copy prompt", save and like. */
+/**
+ * The full prompt text on glass, with "Copy prompt", save and like. A text with blanks shows them
+ * as pills and offers "Fill in & copy" under "Copy prompt" (the row has no room for both).
+ */
 export function PromptPanel({
   prompt,
+  template,
   liked,
   saved,
   onCopy,
+  onFillIn,
   onToggleLike,
   onToggleSave,
 }: PromptPanelProps) {
   const { brightness } = useAppTheme();
+  const hasBlanks = template.variables.length > 0;
   return (
     <GlassContainer radius={22} blur={26} padding={16} testID="prompt-panel">
       <View style={styles.header}>
@@ -38,9 +49,19 @@ export function PromptPanel({
         </AppText>
         {prompt.aiModel !== '' ? <AiModelBadge model={prompt.aiModel} /> : null}
       </View>
-      <AppText variant="badge" tone="onGlass" selectable style={[{ fontSize: 14 }, styles.text]}>
-        {prompt.promptContent}
-      </AppText>
+      {hasBlanks ? (
+        <TemplateText template={template} selectable testID="prompt-text" />
+      ) : (
+        <AppText
+          variant="badge"
+          tone="onGlass"
+          selectable
+          style={[{ fontSize: 14 }, styles.text]}
+          testID="prompt-text"
+        >
+          {prompt.promptContent}
+        </AppText>
+      )}
       <View style={styles.actions}>
         <GlassButton
           label="Copy prompt"
@@ -67,6 +88,16 @@ export function PromptPanel({
           testID="details-like"
         />
       </View>
+      {hasBlanks ? (
+        <GlassButton
+          label="Fill in & copy"
+          icon="create-outline"
+          variant="secondary"
+          expand
+          onPressed={onFillIn}
+          style={styles.fillIn}
+        />
+      ) : null}
     </GlassContainer>
   );
 }
@@ -77,5 +108,6 @@ const styles = StyleSheet.create({
   text: { lineHeight: 21 },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   copy: { flex: 1 },
+  fillIn: { marginTop: 10 },
   gap: { width: 8 },
 });

@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import type { Locator, Page } from 'playwright-core';
+
+import { Callables, Collections, newProfileDocument } from '../functions/src/shared/schema';
+import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
+import { closeAll, openApp, type OpenedApp } from './harness';
+
+const backend = resolveBackendConfig(process.env);
+const PASSWORD = 'quillmarsh1';
+const RUN = Date.now().toString(36);
+const TITLE = `Fern field notes ${RUN}`;
+const TEXT = 'Write a short note about {{topic}} in a {{tone|formal|casual}} voice.';
+const FILLED = 'Write a short note about ferns in a casual voice.';
+
+let admin: App;
+let db: Firestore;
+
+before(() => {
+  Object.assign(process.env, adminEnv(backend));
+  admin = initializeApp({ projectId: backend.projectId }, `fill-in-e2e-${RUN}`);
+  db = getFirestore(admin);
+});
+
+after(async () => {
+  await deleteApp(admin);
+  await closeAll();
+});
+
+/** A member past onboarding: a verified address and a profile. */
+async function newMember(): Promise<{ uid: string; email: string }> {
+  const email = `filler-${RUN}@quillmarsh.test`;
+  const username = `filler_${RUN}`;
+  const { uid } = await getAuth(admin).createUser({
+    email,
+    password: PASSWORD,
+    emailVerified: true,
+    displayName: 'Flo Filler',
+  });
+  const batch = db.batch();
+  batch.set(
+    db.collection(Collections.users).doc(uid),
+    newProfileDocument({ uid, name: 'Flo Filler', username, avatarUrl: '', now: new Date() }),
+  );
+  batch.set(db.collection(Collections.usernames).doc(username), { uid });
+  await batch.commit();
+  return { uid, email };
+}
+
+function button(scope: Page | Locator, name: string): Locator {
+  return scope.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+function field(scope: Page | Locator, label: string): Locator {
+  return scope.getByLabel(label, { exact: true }).filter({ visible: true }).last();
+}
+
+async function backgroundIsDark(page: Page): Promise<boolean> {
+  return page.getByTestId('app-background').evaluate((el) => {
+    const layer = el.firstElementChild as HTMLElement;
+    return getComputedStyle(layer).opacity === '1';
+  });
+}
+
+/** Screenshots of the screen as it is now, in the light and then the dark theme. */
+async function shoot(app: OpenedApp, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await app.page.emulateMedia({ colorScheme: scheme });
+    for (let i = 0; i < 50 && (await backgroundIsDark(app.page)) !== (scheme === 'dark'); i++) {
+      await app.page.waitForTimeout(50);
+    }
+    await app.page.waitForTimeout(450);
+    await app.screenshot(`fill-in-${name}-${scheme}`);
+  }
+  await app.page.emulateMedia({ colorScheme: 'light' });
+}
+
+async function signIn(email: string): Promise<OpenedApp> {
+  const app = await openApp('/', { permissions: ['clipboard-read', 'clipboard-write'] });
+  const { page } = app;
+  await button(page, 'Sign in').waitFor({ timeout: 30_000 });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await field(page, 'EMAIL').fill(email);
+  await field(page, 'PASSWORD').fill(PASSWORD);
+  await button(page, 'Sign in').click();
+  await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
+  return app;
+}
+
+describe('fill-in variables', () => {
+  it('publishes a template, fills it in on its page and copies the filled text, counted once', async () => {
+    const member = await newMember();
+    const app = await signIn(member.email);
+    const { page } = app;
+    const copyCalls: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith(`/${Callables.copyPrompt}`)) {
+        copyCalls.push(request.url());
+      }
+    });
+    try {
+      // The form names the blanks as they are typed.
+      await button(page, 'Create').click();
+      const form = page.getByTestId('create-prompt');
+      await form.waitFor();
+      await form.getByText('Use {{name}} for parts people fill in', { exact: true }).waitFor();
+      await field(page, 'TITLE').fill(TITLE);
+      await field(page, 'PROMPT').fill(TEXT);
+      await form.getByLabel('Variables: topic, tone', { exact: true }).waitFor();
+      await form.getByTestId('category-chip-fun').click();
+      await field(page, 'PROMPT').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await shoot(app, 'create-chips');
+      await button(page, 'Publish').click();
+      await page.getByText('Published', { exact: true }).waitFor({ timeout: 30_000 });
+      await form.waitFor({ state: 'detached', timeout: 10_000 });
+      const published = await db.collection('prompts').where('title', '==', TITLE).get();
+      assert.equal(published.size, 1);
+      const id = published.docs[0].id;
+      assert.equal(published.docs[0].get('prompt_content'), TEXT, 'stored as written');
+
+      // Its card says it is a template with two blanks.
+      await page.getByRole('tab', { name: 'Latest', exact: true }).click();
+      const card = page.getByTestId('shell-page-0').getByTestId(`prompt-card-${id}`);
+      await card.waitFor({ timeout: 20_000 });
+      await card.getByLabel('2 fill-in variables', { exact: true }).waitFor();
+      assert.equal(await card.getByTestId('variables-badge').innerText(), '{ } 2');
+      await page.waitForTimeout(400);
+      await shoot(app, 'card-badge');
+
+      // Its page shows the blanks as pills and offers to fill them in.
+      await card.click();
+      const details = page.getByTestId('prompt-details').last();
+      await details.waitFor({ timeout: 10_000 });
+      await button(details, 'Fill in & copy').waitFor();
+      await page.waitForTimeout(500);
+      await shoot(app, 'details-pills');
+
+      await button(details, 'Fill in & copy').click();
+      const sheet = page.getByTestId('glass-sheet');
+      await sheet.waitFor();
+      assert.equal(await sheet.getAttribute('role'), 'dialog');
+      await page.waitForTimeout(400);
+      await field(sheet, 'TOPIC').fill('ferns');
+      const casual = sheet.getByRole('radio', { name: 'casual', exact: true });
+      assert.equal(
+        await sheet.getByRole('radio', { name: 'formal', exact: true }).isChecked(),
+        true,
+      );
+      await casual.click();
+      assert.equal(await casual.isChecked(), true);
+      const preview = sheet.getByTestId('fill-preview');
+      assert.equal(await preview.getAttribute('aria-live'), 'polite');
+      assert.equal(await preview.innerText(), FILLED);
+      await shoot(app, 'sheet-filled');
+
+      await button(sheet, 'Copy').click();
+      await page.getByText('Prompt copied', { exact: true }).waitFor();
+      await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), FILLED);
+      await details.getByLabel('1 copies', { exact: true }).waitFor();
+
+      // The backend counts the one copy, and no other call follows.
+      for (let i = 0; i < 100; i++) {
+        if ((await db.doc(`prompts/${id}`).get()).get('copy_count') === 1) break;
+        await page.waitForTimeout(100);
+      }
+      await page.waitForTimeout(1_500);
+      assert.equal((await db.doc(`prompts/${id}`).get()).get('copy_count'), 1);
+      assert.equal(copyCalls.length, 1);
+
+      // Opened again, the sheet starts from the values just used.
+      await button(details, 'Fill in & copy').click();
+      await sheet.waitFor();
+      assert.equal(await field(sheet, 'TOPIC').inputValue(), 'ferns');
+      assert.equal(
+        await sheet.getByRole('radio', { name: 'casual', exact: true }).isChecked(),
+        true,
+      );
+      await button(page, 'Dismiss').click();
+      await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+      assert.equal(copyCalls.length, 1);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+      // The later browser tests expect the demo community as seeded, newest prompt and all.
+      const mine = await db.collection('prompts').where('creator_id', '==', member.uid).get();
+      await Promise.all(mine.docs.map((document) => document.ref.delete()));
+    }
+  });
+});
