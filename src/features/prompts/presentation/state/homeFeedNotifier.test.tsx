@@ -47,6 +47,24 @@ describe('HomeFeedNotifier', () => {
     assert.deepEqual(seen[seen.length - 1].value?.items, [c, b]);
   });
 
+  it('drops a list that waited for the first one when a newer one arrived once that was out', async () => {
+    // [b] lands while the first list is still being published and waits; [c, b] comes the moment
+    // the first list is out, so it is published at once and the waiting [b] must not follow it.
+    const { prompts, container, feed } = homeFeed();
+    let sent = false;
+    container.listen(homeFeedProvider, (next) => {
+      if (!sent && !next.isLoading) {
+        sent = true;
+        prompts.lastFeed.stream.emit([c, b]);
+      }
+    });
+    prompts.lastFeed.stream.emit([a]);
+    prompts.lastFeed.stream.emit([b]);
+    await settle();
+    assert.equal(sent, true);
+    assert.deepEqual(feed().value?.items, [c, b]);
+  });
+
   it('gives no cursor for an empty first list', async () => {
     const { prompts, feed } = homeFeed();
     prompts.lastFeed.stream.emit([]);
