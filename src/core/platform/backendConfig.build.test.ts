@@ -14,11 +14,11 @@ function configIn(env: Record<string, string>): string {
     `import(${JSON.stringify(moduleFile)}).then(` +
     '(m) => { const read = m.backendConfig ?? m.default.backendConfig; ' +
     'try { console.log(read().kind); } catch (e) { console.log("fails: " + e.message); } })';
-  const clean = Object.fromEntries(
+  const clean: Record<string, string | undefined> = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
   );
   const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
-    env: { ...clean, ...env },
+    env: { ...clean, ...env } as NodeJS.ProcessEnv,
     encoding: 'utf8',
   });
   assert.equal(run.status, 0, run.stderr);
