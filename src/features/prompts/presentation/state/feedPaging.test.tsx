@@ -55,7 +55,10 @@ async function shownFeed(name: (typeof FEEDS)[number]['name'], firstCount = 50) 
   backend.prompts.lastFeed.stream.emit(run(0, firstCount));
   await settle();
   const state = () => backend.container.read(feed.cell).value as FeedState;
-  const loadMore = () => backend.container.controller(feed.cell).loadMore();
+  const controller: { loadMore(): Promise<void> } = backend.container.controller(
+    feed.cell as typeof homeFeedProvider,
+  );
+  const loadMore = () => controller.loadMore();
   return { ...backend, feed, seen, state, loadMore };
 }
 
