@@ -175,6 +175,8 @@ const IMPLEMENTATIONS: Implementation[] = [
 
 interface Figures {
   first: number;
+  /** One one-time read of the same query: the store's own share of the time. */
+  read: number;
   change: number;
   sentFirst: number;
   sentChange: number;
@@ -195,6 +197,11 @@ async function measure(impl: Implementation, category: string, ids: string[], si
       getDocs(query(collection(c.firestore, Collections.categories), limit(1))),
     ),
   );
+
+  // The store's part: the same query read once, before anything is cached.
+  const readStart = performance.now();
+  await getDocs(impl.raw(rawClients.firestore, category));
+  const read = performance.now() - readStart;
 
   const lists = new Recorder<readonly Prompt[]>();
   const subscribed = performance.now();
@@ -234,6 +241,7 @@ async function measure(impl: Implementation, category: string, ids: string[], si
   await Promise.all([feedClients.close(), rawClients.close()]);
   return {
     first,
+    read,
     change: median(latencies),
     sentFirst: firstRaw.sent,
     sentChange: median(sent),
@@ -258,6 +266,7 @@ export async function watchFeedBench(): Promise<BenchTable> {
         impl.name,
         ms(figures.first),
         ms(figures.change),
+        ms(figures.read),
         String(figures.sentFirst),
         String(figures.sentChange),
         ms(figures.processFirst),
@@ -277,6 +286,7 @@ export async function watchFeedBench(): Promise<BenchTable> {
         impl.name,
         ratio((f) => f.first),
         ratio((f) => f.change),
+        ratio((f) => f.read),
         '',
         '',
         '',
@@ -294,6 +304,7 @@ export async function watchFeedBench(): Promise<BenchTable> {
       'feed',
       'subscribe → first list (ms)',
       'write → list shows it (ms)',
+      'one-time read of the query (ms)',
       'documents sent, first',
       'documents sent, change',
       'device work, first (ms)',

@@ -3,7 +3,6 @@ import { followStream } from '@/core/utils/followStream';
 import { FeedPages } from '@/features/prompts/domain/feedPages';
 import type { FeedSort } from '@/features/prompts/domain/feedSort';
 import { FeedState } from '@/features/prompts/domain/feedState';
-import type { Prompt } from '@/features/prompts/domain/prompt';
 import type { FeedFilter, PromptRepository } from '@/features/prompts/domain/promptRepository';
 
 /** How many prompts a page of a feed holds; the first page is live. */
