@@ -3,6 +3,9 @@
  * `npm run bench -- state` runs only the named figures, and starts the backend only when one of
  * them needs it. Figures are functions returning a BenchTable; add new ones to FIGURES.
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { startBackend } from '../scripts/backend/backend';
 import { adminEnv, clientEnv, resolveBackendConfig } from '../scripts/backend/ports';
 import { formatTable, type BenchTable } from './table';
@@ -56,11 +59,17 @@ const FIGURES: Figure[] = [
   },
 ];
 
+// Each figure's table is also kept here, as `<figure>.txt`, to be quoted.
+const REPORT_DIR = join(__dirname, '..', '.local', 'bench');
+
 async function runFigures(figures: Figure[]): Promise<boolean> {
   let failed = false;
   for (const figure of figures) {
     try {
-      console.log(`\n${formatTable(await figure.run())}`);
+      const table = formatTable(await figure.run());
+      console.log(`\n${table}`);
+      mkdirSync(REPORT_DIR, { recursive: true });
+      writeFileSync(join(REPORT_DIR, `${figure.name}.txt`), `${table}\n`);
     } catch (error) {
       failed = true;
       console.error(`\n${figure.name} failed:`, error);

@@ -1,7 +1,8 @@
 /**
  * `npm run seed`: fills the local backend with the demo community (categories, demo accounts with
  * profiles and their username claims, prompts and a few likes, saves and follows). Only missing documents and accounts are
- * created, so running it again changes nothing.
+ * created, so running it again changes nothing. `npm run seed -- --prompts 50000` also adds that
+ * many community prompts (see backend/bulkPrompts.ts).
  */
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
@@ -25,6 +26,7 @@ import {
   COMMUNITY_LIKES,
   type DemoUser,
 } from './backend/demoCommunity';
+import { seedBulkPrompts } from './backend/bulkPrompts';
 import { storeDemoThumbnail } from './backend/demoThumbnails';
 import { adminEnv, resolveBackendConfig, type BackendConfig } from './backend/ports';
 
@@ -231,9 +233,63 @@ export async function seedDemoData(config: BackendConfig): Promise<string> {
   return (await seedDemoCommunity(config)).summary;
 }
 
+/** The number after `--prompts` (or in `--prompts=N`), 0 without one; anything else fails. */
+export function bulkPromptsArgument(args: readonly string[]): number {
+  const at = args.findIndex((arg) => arg === '--prompts' || arg.startsWith('--prompts='));
+  if (at < 0) return 0;
+  const text = args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+  if (text === undefined || !/^\d+$/.test(text) || Number(text) > 1_000_000) {
+    throw new Error('--prompts takes a whole number of prompts, at most 1,000,000');
+  }
+  return Number(text);
+}
+
+/** Turns the backend's triggers off or on; false when no Functions emulator answered. */
+async function setTriggers(config: BackendConfig, enabled: boolean): Promise<boolean> {
+  const path = enabled ? 'enableBackgroundTriggers' : 'disableBackgroundTriggers';
+  try {
+    const response = await fetch(`http://${config.host}:${config.ports.hub}/functions/${path}`, {
+      method: 'PUT',
+      signal: AbortSignal.timeout(5_000),
+    });
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Adds `total` community prompts. The backend's triggers are paused meanwhile, so that tens of
+ * thousands of new prompts do not each queue a trigger run: the prompts arrive already counted
+ * and scored.
+ */
+export async function seedLargeCommunity(config: BackendConfig, total: number): Promise<string> {
+  process.env.FIRESTORE_EMULATOR_HOST = adminEnv(config).FIRESTORE_EMULATOR_HOST;
+  const app = initializeApp({ projectId: config.projectId }, `quillmarsh-bulk-${process.pid}`);
+  const paused = await setTriggers(config, false);
+  const started = Date.now();
+  try {
+    const { created, existing } = await seedBulkPrompts(getFirestore(app), total, (message) =>
+      console.log(message),
+    );
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    return `Community prompts: ${created} created, ${existing} already there (${seconds} s).`;
+  } finally {
+    if (paused) await setTriggers(config, true);
+    await deleteApp(app);
+  }
+}
+
+async function main(): Promise<void> {
+  const prompts = bulkPromptsArgument(process.argv.slice(2));
+  const config = resolveBackendConfig(process.env);
+  console.log(await seedDemoData(config));
+  if (prompts > 0) console.log(await seedLargeCommunity(config, prompts));
+}
+
 if (require.main === module) {
-  seedDemoData(resolveBackendConfig(process.env)).then(
-    (summary) => console.log(summary),
+  main().then(
+    () => process.exit(0),
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);

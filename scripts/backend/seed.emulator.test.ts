@@ -8,6 +8,7 @@ import {
 } from 'firebase-admin/app';
 import { getAuth as getAdminAuth } from 'firebase-admin/auth';
 import {
+  Timestamp,
   getFirestore as getAdminFirestore,
   type Firestore as AdminFirestore,
 } from 'firebase-admin/firestore';
@@ -23,7 +24,8 @@ import {
   where,
 } from 'firebase/firestore';
 
-import { seedDemoCommunity } from '../seed';
+import { bulkPromptsArgument, seedDemoCommunity, seedLargeCommunity } from '../seed';
+import { trendScore } from '@shared/trendScore';
 import { ALL_DEMO_PROMPTS, DEMO_CATEGORIES, DEMO_USERS } from './demoCommunity';
 import { useBackend } from './emulatorClient';
 import type { BackendConfig } from './ports';
@@ -248,6 +250,57 @@ describe('seedDemoCommunity', () => {
       );
     } finally {
       await deleteApp(app);
+    }
+  });
+});
+
+// Last: it adds prompts the checks above do not expect.
+describe('seedLargeCommunity', () => {
+  it('adds the community prompts once, each with both sort fields and counted', async () => {
+    const countOf = async (path: string) => (await db.doc(path).get()).get('prompt_count');
+    const before = {
+      writing: await countOf('categories/writing'),
+      ada: await countOf(`users/${DEMO_USERS[0].uid}`),
+    };
+    const total = 1_234;
+    assert.match(await seedLargeCommunity(config, total), /1234 created, 0 already there/);
+    assert.match(await seedLargeCommunity(config, total), /0 created, 1234 already there/);
+
+    const bulk = (await db.collection('prompts').where('tags', 'array-contains', 'community').get())
+      .docs;
+    assert.equal(bulk.length, total);
+    const perCategory = new Map<string, number>();
+    const perAuthor = new Map<string, number>();
+    for (const d of bulk) {
+      const p = d.data();
+      assert.deepEqual(Object.keys(p).sort(), [...PROMPT_KEYS].sort());
+      assert.ok(p.created_at instanceof Timestamp, 'dated');
+      const engagement = { likes: p.like_count, copies: p.copy_count, views: p.view_count };
+      assert.equal(p.trend_score, trendScore(engagement, p.created_at.toDate()));
+      perCategory.set(p.category_id, (perCategory.get(p.category_id) ?? 0) + 1);
+      perAuthor.set(p.creator_id, (perAuthor.get(p.creator_id) ?? 0) + 1);
+    }
+    assert.equal(new Set(bulk.map((d) => d.get('created_at').toMillis())).size, total);
+    assert.equal(await countOf('categories/writing'), before.writing + perCategory.get('writing')!);
+    assert.equal(
+      await countOf(`users/${DEMO_USERS[0].uid}`),
+      before.ada + perAuthor.get(DEMO_USERS[0].uid)!,
+    );
+  });
+
+  it('reads the number of prompts from the command line', () => {
+    const cases: [string[], number | 'fails'][] = [
+      [[], 0],
+      [['--prompts', '50000'], 50_000],
+      [['--prompts=200'], 200],
+      [['--prompts'], 'fails'],
+      [['--prompts', 'many'], 'fails'],
+      [['--prompts', '-5'], 'fails'],
+      [['--prompts', '2000000'], 'fails'],
+    ];
+    for (const [args, expected] of cases) {
+      if (expected === 'fails') assert.throws(() => bulkPromptsArgument(args), args.join(' '));
+      else assert.equal(bulkPromptsArgument(args), expected, args.join(' '));
     }
   });
 });

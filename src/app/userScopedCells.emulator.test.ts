@@ -128,9 +128,14 @@ before(async () => {
   await resetEmulators();
   a = (await signedInClients()).user;
   c = (await signedInClients()).user;
+  // The backend's triggers are paused here: the profiles carry the counts they would keep.
+  const counts: Record<string, object> = {
+    [c.uid]: { follower_count: 1 },
+    [x]: { following_count: 1 },
+  };
   await seed(
     Collections.users,
-    [a.uid, c.uid, x].map((uid) => ({ id: uid, data: profile(uid) })),
+    [a.uid, c.uid, x].map((uid) => ({ id: uid, data: { ...profile(uid), ...counts[uid] } })),
   );
   await seed(Collections.prompts, [
     { id: ids.aPrivate, data: promptBy(a.uid, 'private') },
@@ -240,6 +245,10 @@ describe('one app, A then C', () => {
       for (const { id, data } of [follow(a.uid, c.uid), follow(x, a.uid)]) {
         batch.set(store.collection(Collections.follows).doc(id), data);
       }
+      // And the counts, as the paused triggers would have moved them.
+      const users = store.collection(Collections.users);
+      batch.update(users.doc(c.uid), { follower_count: 2 });
+      batch.update(users.doc(x), { following_count: 2 });
     });
     await Promise.all([
       probes.notifications.value(

@@ -233,6 +233,14 @@ export interface FeedSubscription {
   readonly stream: ManualStream<readonly Prompt[]>;
 }
 
+export interface PageCall {
+  readonly sort: FeedSort;
+  readonly limit: number;
+  readonly after: Prompt;
+  readonly filter: FeedFilter | undefined;
+  readonly answer: Deferred<readonly Prompt[]>;
+}
+
 export interface SearchCall {
   readonly query: string;
   readonly limit: number;
@@ -242,6 +250,8 @@ export interface SearchCall {
 /** Live feeds and searches the test answers by hand; single prompts from a map. */
 export class FakePromptRepository implements PromptRepository {
   readonly feeds: FeedSubscription[] = [];
+  /** The later-page reads, in order; each answers when the test settles it. */
+  readonly pages: PageCall[] = [];
   readonly searches: SearchCall[] = [];
   readonly prompts = new Map<string, Prompt>();
   /** Ids whose one-time read fails. */
@@ -268,6 +278,17 @@ export class FakePromptRepository implements PromptRepository {
     const stream = new ManualStream<readonly Prompt[]>();
     this.feeds.push({ sort, limit, filter, stream });
     return stream;
+  }
+
+  fetchFeedPage(
+    sort: FeedSort,
+    limit: number,
+    after: Prompt,
+    filter?: FeedFilter,
+  ): Promise<readonly Prompt[]> {
+    const answer = deferred<readonly Prompt[]>();
+    this.pages.push({ sort, limit, after, filter, answer });
+    return answer.promise;
   }
 
   watchPrompt(id: string): Stream<Prompt | null> {

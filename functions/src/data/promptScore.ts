@@ -1,7 +1,7 @@
 import { Timestamp, type DocumentSnapshot } from 'firebase-admin/firestore';
 
 import { countOf } from '../domain/counters';
-import { trendScore, trendTime } from '../domain/trendScore';
+import { trendScore, trendTime } from '../shared/trendScore';
 
 export type EngagementField = 'like_count' | 'copy_count' | 'view_count';
 

@@ -10,13 +10,16 @@ const FAILED_PRECONDITION = 9;
 type Data = Record<string, unknown>;
 
 /**
- * What a stored prompt lacks to be settled: the score its counters and age give, and no
- * thumbnail from outside the app's bucket. Empty when it is settled.
+ * What a stored prompt lacks to be settled: the score its counters and age give, a creation time
+ * (the feeds are ordered by both fields, and a prompt without one is in no feed of that order),
+ * and no thumbnail from outside the app's bucket. Empty when it is settled.
  */
 export function settlementOf(data: Data, createTime: Timestamp | undefined): Data {
   const changes: Data = {};
   const score = scoreOf(data, createTime);
   if (data.trend_score !== score) changes.trend_score = score;
+  // The time the store created it, which is also the time its score counts from.
+  if (!('created_at' in data) && createTime !== undefined) changes.created_at = createTime;
   if (!isOwnThumbnail(textField(data, 'thumbnail_url'))) {
     changes.thumbnail_url = '';
     changes.thumbnail_path = '';

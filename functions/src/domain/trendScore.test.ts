@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { trendScore, trendTime } from './trendScore';
+import { trendScore, trendTime } from '../shared/trendScore';
 
 const day = 24 * 60 * 60 * 1000;
 const jan1 = new Date(Date.UTC(2025, 0, 1));

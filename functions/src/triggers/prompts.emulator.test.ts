@@ -140,6 +140,21 @@ describe('trend_score', () => {
     assert.ok(newer > older, `${newer} > ${older}`);
   });
 
+  it('gives a prompt stored without a creation time its store creation time', async () => {
+    const author = await putProfile();
+    const id = uniqueId('prompt');
+    const fields = promptFields(author);
+    delete fields.created_at;
+    await db().doc(`prompts/${id}`).set(fields);
+    const prompt = await eventually(
+      () => db().doc(`prompts/${id}`).get(),
+      (snapshot) => snapshot.get('created_at') !== undefined,
+      'a creation time',
+    );
+    assert.equal(prompt.get('created_at').toMillis(), prompt.createTime?.toMillis());
+    assert.equal(prompt.get('trend_score'), scoreOf(prompt.data() ?? {}, prompt.createTime));
+  });
+
   it('does not let a creation time in the future raise the score', async () => {
     const author = await putProfile();
     const future = Timestamp.fromMillis(Date.now() + 365 * 24 * 60 * 60 * 1000);

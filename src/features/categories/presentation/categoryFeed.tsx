@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { AsyncValue } from '@/core/state';
 import { EmptyState } from '@/core/widgets/emptyState';
 import { ErrorView } from '@/core/widgets/errorView';
+import { LoadMoreSpinner } from '@/core/widgets/loadMoreSpinner';
 import { StaggeredEntrance } from '@/core/widgets/staggeredEntrance';
 import { FeedState } from '@/features/prompts/domain/feedState';
 import { FeedSkeletons } from '@/features/prompts/presentation/widgets/feedSkeletons';
@@ -23,9 +24,12 @@ function Cards({
   const [animate] = useState(firstShown);
   useEffect(onShown, [onShown]);
   return (
-    <StaggeredEntrance animate={animate}>
-      {promptCardEntries(state.items, onOpen)}
-    </StaggeredEntrance>
+    <>
+      <StaggeredEntrance animate={animate}>
+        {promptCardEntries(state.items, onOpen)}
+      </StaggeredEntrance>
+      {state.isLoadingMore ? <LoadMoreSpinner /> : null}
+    </>
   );
 }
 

@@ -7,6 +7,7 @@ import { categoryFeedProvider } from '@/features/prompts/presentation/state/cate
 import { exploreCategoryProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
+import { scrollEvent } from '@/testing/scrollEvent';
 import { CategoryScreen } from './categoryScreen';
 
 type Backend = ReturnType<typeof fakeContainer>;
@@ -115,5 +116,24 @@ describe('CategoryScreen', () => {
     expect(backend.prompts.feeds.length).toBe(feeds + 1);
     await emit(backend, [prompt('a1', { title: 'Watercolour fox' })]);
     expect(transparent(screen.getByTestId('prompt-card-a1'))).toBe(false);
+  });
+});
+
+describe('CategoryScreen paging', () => {
+  it('loads the next page near the end, with the spinner while it loads', async () => {
+    const backend = await open(art);
+    await emit(
+      backend,
+      Array.from({ length: 50 }, (_, n) => prompt(`p${n}`)),
+    );
+    fireEvent.scroll(screen.getByTestId('category-scroll'), scrollEvent(4_000));
+    await flush();
+    expect(backend.prompts.pages).toHaveLength(1);
+    expect(backend.prompts.pages[0].filter).toEqual({ categoryId: 'art' });
+    expect(screen.getByTestId('load-more-spinner')).toBeOnTheScreen();
+    await act(async () => backend.prompts.pages[0].answer.resolve([prompt('p50')]));
+    await flush();
+    expect(screen.queryByTestId('load-more-spinner')).toBeNull();
+    expect(screen.getByText('Prompt p50')).toBeOnTheScreen();
   });
 });

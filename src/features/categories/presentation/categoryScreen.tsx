@@ -1,13 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPrompt } from '@/core/routing/openPrompt';
+import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import type { PageProps } from '@/core/routing/routes';
 import { useCell, useContainer, useController } from '@/core/state';
 import { AppText } from '@/core/widgets/appText';
 import { GlassHeader } from '@/core/widgets/glassHeader';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
+import { isNearListEnd } from '@/core/widgets/nearListEnd';
 import { categoryFeedProvider } from '@/features/prompts/presentation/state/categoryFeedNotifier';
 import { exploreCategoryProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
 import { CategoryFeed } from './categoryFeed';
@@ -31,6 +39,19 @@ export function CategoryScreen({ categoryId, name, icon, description }: PageProp
   // The cards' entrance plays once, the first time they are shown (not again after an error).
   const [entrancePlayed, setEntrancePlayed] = useState(false);
   const onEntrancePlayed = useCallback(() => setEntrancePlayed(true), []);
+
+  // Near the end, the next page; the feed ignores the call while one loads or none is left.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!isNearListEnd(event.nativeEvent)) return;
+      notifier
+        .loadMore()
+        .catch((error: unknown) =>
+          AppErrorReporter.report(error, error instanceof Error ? error.stack : null),
+        );
+    },
+    [notifier],
+  );
 
   return (
     <View
@@ -57,7 +78,14 @@ export function CategoryScreen({ categoryId, name, icon, description }: PageProp
           />,
         ]}
       />
-      <ScrollView style={styles.page} alwaysBounceVertical contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.page}
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="category-scroll"
+      >
         {description !== '' ? (
           <AppText tone="onBackgroundMuted" style={styles.description}>
             {`${icon}  ${description}`}

@@ -8,6 +8,7 @@ import { FeedSort } from '@/features/prompts/domain/feedSort';
 import { homeFeedProvider } from '@/features/prompts/presentation/state/homeFeedNotifier';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
+import { scrollEvent } from '@/testing/scrollEvent';
 import { HomeScreen } from './homeScreen';
 
 async function settle() {
@@ -168,5 +169,31 @@ describe('HomeScreen entrance', () => {
       expect([n, fadedIn(screen.getByTestId('prompt-card-p0'))]).toEqual([n, animated]);
       view.unmount();
     }
+  });
+});
+
+describe('HomeScreen paging', () => {
+  it('asks for the next page within 500 px of the end, with the spinner while it loads', async () => {
+    const backend = await home();
+    await emit(
+      backend,
+      Array.from({ length: 50 }, (_, n) => prompt(`p${n}`)),
+    );
+    const list = screen.getByTestId('home-scroll');
+    // 5,000 px of content in an 800 px viewport: the end is at 4,200, the last stretch from 3,700.
+    fireEvent.scroll(list, scrollEvent(3_700));
+    expect(backend.prompts.pages).toHaveLength(0);
+    fireEvent.scroll(list, scrollEvent(3_701));
+    fireEvent.scroll(list, scrollEvent(3_800));
+    await settle();
+    expect(backend.prompts.pages).toHaveLength(1);
+    expect(backend.prompts.pages[0].after.id).toBe('p49');
+    expect(screen.getByTestId('load-more-spinner')).toBeOnTheScreen();
+    await act(async () => {
+      backend.prompts.pages[0].answer.resolve([prompt('p50', { title: 'Fifty' })]);
+    });
+    await settle();
+    expect(screen.queryByTestId('load-more-spinner')).toBeNull();
+    expect(screen.getByText('Fifty')).toBeOnTheScreen();
   });
 });

@@ -10,9 +10,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPrompt } from '@/core/routing/openPrompt';
+import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import { openPage } from '@/core/routing/openRoute';
 import { useCell, useController } from '@/core/state';
 import { useAppTheme } from '@/core/theme/appThemeContext';
+import { isNearListEnd } from '@/core/widgets/nearListEnd';
 import type { Category } from '@/features/categories/domain/category';
 import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
 import { FeedSort } from '@/features/prompts/domain/feedSort';
@@ -25,8 +27,6 @@ import { HomeFeedSection } from './homeFeedSection';
 import { HomeHeader } from './homeHeader';
 import { SortTabs } from './sortTabs';
 
-/** How near the end of the list a scroll asks for the next page. */
-const LOAD_MORE_WITHIN = 500;
 /** Room under the last card, so it scrolls clear of the floating bar. */
 const END_SPACE = 120;
 const REFRESH_SHOWN_MS = 600;
@@ -68,9 +68,12 @@ export function HomeScreen() {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      const maxExtent = contentSize.height - layoutMeasurement.height;
-      if (contentOffset.y > maxExtent - LOAD_MORE_WITHIN) void notifier.loadMore();
+      if (!isNearListEnd(event.nativeEvent)) return;
+      notifier
+        .loadMore()
+        .catch((error: unknown) =>
+          AppErrorReporter.report(error, error instanceof Error ? error.stack : null),
+        );
     },
     [notifier],
   );

@@ -12,7 +12,6 @@ import {
   type TestClients,
   type TestUser,
 } from '@/testing/emulator';
-import { FirestoreInteractionRepository } from '@/features/prompts/data/firestoreInteractionRepository';
 import { FirestoreFollowRepository } from './firestoreFollowRepository';
 
 let me: TestClients & { user: TestUser };
@@ -37,8 +36,9 @@ const follow = (follower: string, followed: string) => ({
 });
 
 describe('follower and following lists', () => {
-  it('lists 200 of 250 followers while the live count says 250', async () => {
+  it("lists 200 of 250 followers while the live count gives the profile's 250", async () => {
     const star = uniqueId('star');
+    await seed('users', [{ id: star, data: { follower_count: 250, following_count: 3 } }]);
     await seed(
       'follows',
       Array.from({ length: 250 }, (_, n) => follow(`fan${String(n).padStart(3, '0')}`, star)),
@@ -55,7 +55,7 @@ describe('follower and following lists', () => {
     assert.ok(ids.every((id) => /^fan\d{3}$/.test(id)));
   });
 
-  it('counts a follow without a usable "followed_id" but leaves it out of the list', async () => {
+  it('leaves a follow without a usable "followed_id" out of the list', async () => {
     const fan = uniqueId('fan');
     await seed('follows', [
       follow(fan, 'a'),
@@ -64,12 +64,6 @@ describe('follower and following lists', () => {
       { id: `${fan}_number`, data: { follower_id: fan, followed_id: 5 } },
     ]);
     assert.deepEqual(await repository.followingIds(fan), ['a']);
-    const count = new StreamProbe((await liveRepository()).watchFollowingCount(fan));
-    try {
-      assert.equal(await count.next(), 4);
-    } finally {
-      count.close();
-    }
   });
 
   it('gives an empty list and a count of 0 to a user without follows', async () => {
@@ -81,26 +75,6 @@ describe('follower and following lists', () => {
       assert.equal(await count.next(), 0);
     } finally {
       count.close();
-    }
-  });
-
-  it('moves both live counts when a follow is written and removed', async () => {
-    const other = uniqueId('other');
-    const interactions = new FirestoreInteractionRepository(me.firestore, me.functions);
-    const following = new StreamProbe((await liveRepository()).watchFollowingCount(me.user.uid));
-    const followers = new StreamProbe((await liveRepository()).watchFollowerCount(other));
-    try {
-      assert.equal(await following.next(), 0);
-      assert.equal(await followers.next(), 0);
-      await interactions.setFollowing(me.user.uid, other, true);
-      await following.value((n) => n === 1);
-      await followers.value((n) => n === 1);
-      await interactions.setFollowing(me.user.uid, other, false);
-      await following.until((p) => p.last === 0, 'the count back at 0');
-      await followers.until((p) => p.last === 0, 'the count back at 0');
-    } finally {
-      following.close();
-      followers.close();
     }
   });
 });

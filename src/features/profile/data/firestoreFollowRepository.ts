@@ -1,5 +1,6 @@
 import {
   collection,
+  doc,
   getDocs,
   limit,
   onSnapshot,
@@ -8,6 +9,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { asInt } from '@/core/utils/coercion';
 import { createStream, type Stream } from '@/core/utils/stream';
 import type { FollowRepository } from '@/features/profile/domain/followRepository';
 import { Collections } from '@shared/schema';
@@ -15,6 +17,9 @@ import { Collections } from '@shared/schema';
 const ID_LIST_LIMIT = 200;
 
 type Side = 'follower_id' | 'followed_id';
+
+/** The counters the backend keeps on each profile, moved by every follow and unfollow. */
+type Counter = 'follower_count' | 'following_count';
 
 export class FirestoreFollowRepository implements FollowRepository {
   constructor(private readonly firestore: Firestore) {}
@@ -34,11 +39,15 @@ export class FirestoreFollowRepository implements FollowRepository {
     return ids;
   }
 
-  private count(side: Side, uid: string): Stream<number> {
+  /**
+   * A profile's counter, live: one document however many follows there are. The backend moves it
+   * a moment after each follow document is written or deleted; no profile counts as 0.
+   */
+  private count(counter: Counter, uid: string): Stream<number> {
     return createStream((observer) =>
       onSnapshot(
-        this.where(side, uid),
-        (snapshot) => observer.next(snapshot.size),
+        doc(this.firestore, Collections.users, uid),
+        (snapshot) => observer.next(Math.max(0, asInt(snapshot.get(counter)))),
         (error) => observer.error?.(error),
       ),
     );
@@ -53,10 +62,10 @@ export class FirestoreFollowRepository implements FollowRepository {
   }
 
   watchFollowingCount(uid: string): Stream<number> {
-    return this.count('follower_id', uid);
+    return this.count('following_count', uid);
   }
 
   watchFollowerCount(uid: string): Stream<number> {
-    return this.count('followed_id', uid);
+    return this.count('follower_count', uid);
   }
 }

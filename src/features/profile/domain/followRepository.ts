@@ -1,6 +1,9 @@
 import type { Stream } from '@/core/utils/stream';
 
-/** The read side of follows: id lists (up to 200) for the follow lists, exact live counts. */
+/**
+ * The read side of follows: id lists (up to 200) for the follow lists, and live counts from the
+ * counters the backend keeps on the profile, whose cost does not grow with the follows.
+ */
 export interface FollowRepository {
   followingIds(uid: string): Promise<string[]>;
   followerIds(uid: string): Promise<string[]>;

@@ -10,6 +10,7 @@ import { profileTargetUidProvider } from '@/features/prompts/presentation/state/
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
+import { scrollEvent } from '@/testing/scrollEvent';
 import { ProfileScreen } from './profileScreen';
 
 const me = AppUser.fromMap(
@@ -207,6 +208,23 @@ describe("ProfileScreen, another's", () => {
     await advance();
     expect(button('Follow')).toBeOnTheScreen();
     expect(screen.getByText('Error: unavailable')).toBeOnTheScreen();
+  });
+
+  it("loads the next page of the user's prompts near the end, with the spinner", async () => {
+    const { profile, feed, prompts } = await show('me', 'ben');
+    await profile('ben', ben);
+    await feed(
+      'ben',
+      Array.from({ length: 50 }, (_, n) => `b${n}`),
+    );
+    fireEvent.scroll(screen.getByTestId('profile-ben'), scrollEvent(4_000));
+    await advance();
+    expect(prompts.pages.map((p) => [p.after.id, p.filter?.creatorId])).toEqual([['b49', 'ben']]);
+    expect(screen.getByTestId('load-more-spinner')).toBeOnTheScreen();
+    await act(async () => prompts.pages[0].answer.resolve([prompt('b50', { creator_id: 'ben' })]));
+    await advance();
+    expect(screen.queryByTestId('load-more-spinner')).toBeNull();
+    expect(screen.getByText('Prompt b50')).toBeOnTheScreen();
   });
 
   it('offers no follow button to a signed-out viewer', async () => {

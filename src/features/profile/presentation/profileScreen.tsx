@@ -1,4 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPrompt } from '@/core/routing/openPrompt';
@@ -15,6 +22,8 @@ import {
 import { EmptyState } from '@/core/widgets/emptyState';
 import { ErrorView } from '@/core/widgets/errorView';
 import { GlassShimmer } from '@/core/widgets/glassShimmer';
+import { LoadMoreSpinner } from '@/core/widgets/loadMoreSpinner';
+import { isNearListEnd } from '@/core/widgets/nearListEnd';
 import { SectionLabel } from '@/core/widgets/sectionLabel';
 import { SkeletonBox } from '@/core/widgets/skeletonBox';
 import { SkeletonCard } from '@/core/widgets/skeletonCard';
@@ -74,7 +83,8 @@ function PromptList({ target, own }: { target: string; own: boolean }) {
   } else if (feed.hasError) {
     list = <ErrorView message="Could not load prompts." onRetry={() => void notifier.refresh()} />;
   } else {
-    const items = (feed.value ?? FeedState.empty).items;
+    const state = feed.value ?? FeedState.empty;
+    const items = state.items;
     list =
       items.length === 0 ? (
         <EmptyState
@@ -83,11 +93,14 @@ function PromptList({ target, own }: { target: string; own: boolean }) {
           message="Publish one from the Create tab."
         />
       ) : (
-        items.map((prompt, i) => (
-          <View key={prompt.id} style={i > 0 ? styles.gap14 : null}>
-            <PromptCard prompt={prompt} onTap={() => void openPrompt(prompt.id)} />
-          </View>
-        ))
+        <>
+          {items.map((prompt, i) => (
+            <View key={prompt.id} style={i > 0 ? styles.gap14 : null}>
+              <PromptCard prompt={prompt} onTap={() => void openPrompt(prompt.id)} />
+            </View>
+          ))}
+          {state.isLoadingMore ? <LoadMoreSpinner /> : null}
+        </>
       );
   }
   return (
@@ -216,8 +229,20 @@ export function ProfileScreen({ uid = null }: { uid?: string | null }) {
   const target = uid ?? viewer;
   const own = target !== null && target === viewer;
   useProfileTarget(target);
+  const container = useContainer();
+  // Near the end, the next page of this profile's prompts, while the one feed is this profile's.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!isNearListEnd(event.nativeEvent)) return;
+      if (target === null || container.read(profileTargetUidProvider) !== target) return;
+      container.controller(profileFeedProvider).loadMore().catch(report);
+    },
+    [container, target],
+  );
   return (
     <ScrollView
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       style={styles.fill}
       contentContainerStyle={{
         paddingTop: insets.top + 12,

@@ -263,9 +263,9 @@ describe('watchFeed', () => {
   it('orders a category feed by each sort and trims it to the limit', async () => {
     const cases: { sort: FeedSort; limit: number; expected: string[] }[] = [
       { sort: FeedSort.trending, limit: 50, expected: ['b', 'd', 'a', 'c'] },
-      // An undated prompt counts as 1970 and comes last.
-      { sort: FeedSort.latest, limit: 50, expected: ['d', 'a', 'b', 'c'] },
-      { sort: FeedSort.recommended, limit: 50, expected: ['d', 'a', 'b', 'c'] },
+      // Ordered by the store: a prompt without "created_at" (c) is in no newest-first feed.
+      { sort: FeedSort.latest, limit: 50, expected: ['d', 'a', 'b'] },
+      { sort: FeedSort.recommended, limit: 50, expected: ['d', 'a', 'b'] },
       { sort: FeedSort.trending, limit: 2, expected: ['b', 'd'] },
     ];
     for (const { sort, limit, expected } of cases) {
@@ -307,7 +307,7 @@ describe('watchFeed', () => {
     assert.deepEqual(publicOnly, seenByOther);
   });
 
-  it('delivers the whole sorted list again after a document changes', async () => {
+  it('delivers the ordered first page again after a document changes', async () => {
     const probe = new StreamProbe(
       (await liveAs(viewer)).watchFeed(FeedSort.trending, 50, { categoryId: category }),
     );
@@ -322,6 +322,90 @@ describe('watchFeed', () => {
     } finally {
       probe.close();
     }
+  });
+});
+
+describe('feed pages', () => {
+  let category: string;
+  /** The category's prompts as the device would order them: newest first, ties by id. */
+  const byDate = ['g', 'f', 'e', 'd', 'c', 'b', 'a', 'undated'];
+  const byScore = ['c', 'b', 'a', 'g', 'f', 'e', 'd', 'undated'];
+  before(async () => {
+    category = uniqueId('pages');
+    // Ties on both sort fields, and one prompt dated null (in the feed, last).
+    const rows: [string, number | null, number][] = [
+      ['a', 1, 5],
+      ['b', 1, 5],
+      ['c', 1, 5],
+      ['d', 2, 1],
+      ['e', 2, 1],
+      ['f', 3, 1],
+      ['g', 3, 1],
+      ['undated', null, 0],
+    ];
+    await seed(
+      'prompts',
+      rows.map(([id, created, score]) => ({
+        id: `${category}-${id}`,
+        data: promptDoc({
+          category_id: category,
+          created_at: created === null ? null : day(created),
+          trend_score: score,
+          creator_id: creator.user.uid,
+        }),
+      })),
+    );
+  });
+
+  const names = (prompts: readonly Prompt[]) =>
+    ids(prompts).map((id) => id.slice(category.length + 1));
+
+  for (const [sort, expected] of [
+    [FeedSort.latest, byDate],
+    [FeedSort.trending, byScore],
+  ] as const) {
+    it(`continue a ${sort} feed after its last prompt, with no gap and no repeat`, async () => {
+      const filter = { categoryId: category };
+      const probe = new StreamProbe((await liveAs(viewer)).watchFeed(sort, 3, filter));
+      let shown: readonly Prompt[];
+      try {
+        shown = await probe.next();
+      } finally {
+        probe.close();
+      }
+      for (let page = 0; page < 3; page++) {
+        const next = await asViewer.fetchFeedPage(sort, 3, shown[shown.length - 1], filter);
+        assert.ok(Object.isFrozen(next));
+        shown = [...shown, ...next];
+      }
+      assert.deepEqual(names(shown), expected);
+    });
+  }
+
+  it("pages another creator's feed through their public prompts only, their own through all", async () => {
+    const c = creator.user.uid;
+    const owner = uniqueId('owner');
+    const mine = new FirestorePromptRepository(creator.firestore, () => c);
+    await seed(
+      'prompts',
+      [1, 2, 3, 4].map((n) => ({
+        id: `${owner}-${n}`,
+        data: promptDoc({
+          creator_id: c,
+          created_at: new Date(Date.UTC(2030, 0, n)),
+          visibility: n === 2 ? 'private' : 'public',
+          status: n === 3 ? 'removed' : 'active',
+        }),
+      })),
+    );
+    const after = Prompt.fromMap({ created_at: new Date(Date.UTC(2030, 0, 5)) }, 'zzz');
+    const theirs = await asViewer.fetchFeedPage(FeedSort.latest, 3, after, { creatorId: c });
+    assert.deepEqual(ids(theirs).slice(0, 2), [`${owner}-4`, `${owner}-1`]);
+    const own = await mine.fetchFeedPage(FeedSort.latest, 4, after, { creatorId: c });
+    assert.deepEqual(
+      ids(own),
+      [4, 3, 2, 1].map((n) => `${owner}-${n}`),
+    );
   });
 });
 

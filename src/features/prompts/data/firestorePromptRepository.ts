@@ -2,6 +2,7 @@ import {
   addDoc,
   collection,
   doc,
+  documentId,
   endAt,
   getDoc,
   getDocs,
@@ -9,7 +10,9 @@ import {
   onSnapshot,
   orderBy,
   query,
+  startAfter,
   startAt,
+  Timestamp,
   where,
   type DocumentData,
   type Firestore,
@@ -23,6 +26,7 @@ import type { FeedSort } from '@/features/prompts/domain/feedSort';
 import { Prompt } from '@/features/prompts/domain/prompt';
 import type { FeedFilter, PromptRepository } from '@/features/prompts/domain/promptRepository';
 import { Collections } from '@shared/schema';
+import { feedQueryShape, feedSortField } from './feedQuery';
 
 const READ_TIMEOUT_MS = 12_000;
 // Sorts after ordinary characters, so [t, t + this] holds every text that begins with t.
@@ -32,29 +36,13 @@ function _toPrompt(document: QueryDocumentSnapshot<DocumentData>): Prompt {
   return Prompt.fromMap(document.data(), document.id);
 }
 
-/** Creation time in milliseconds; an undated prompt counts as the start of 1970. */
-function createdMillis(prompt: Prompt): number {
-  return prompt.createdAt?.getTime() ?? 0;
-}
-
-/** Newest first. */
+/** Newest first; an undated prompt counts as the start of 1970. */
 function byCreatedAtDescending(a: Prompt, b: Prompt): number {
-  return createdMillis(b) - createdMillis(a);
+  return (b.createdAt?.getTime() ?? 0) - (a.createdAt?.getTime() ?? 0);
 }
 
-function byTrendScoreDescending(a: Prompt, b: Prompt): number {
-  return b.trendScore - a.trendScore;
-}
-
-/** A delivered feed: every matching document as a record, ordered, the first `count` kept. */
-export function feedFromDocuments(
-  documents: readonly QueryDocumentSnapshot<DocumentData>[],
-  sort: FeedSort,
-  count: number,
-): readonly Prompt[] {
-  const prompts = documents.map(_toPrompt);
-  prompts.sort(sort === 'trending' ? byTrendScoreDescending : byCreatedAtDescending);
-  return Object.freeze(prompts.slice(0, count));
+function toFeed(documents: readonly QueryDocumentSnapshot<DocumentData>[]): readonly Prompt[] {
+  return Object.freeze(documents.map(_toPrompt));
 }
 
 /**
@@ -135,22 +123,45 @@ export class FirestorePromptRepository implements PromptRepository {
     // Who reads is asked at each subscription: a creator's feed differs for its creator.
     return createStream((observer) =>
       onSnapshot(
-        this.feedQuery(filter),
-        (snapshot) => observer.next(feedFromDocuments(snapshot.docs, sort, count)),
+        query(this.feedQuery(sort, filter), limit(count)),
+        (snapshot) => observer.next(toFeed(snapshot.docs)),
         (error) => observer.error?.(error),
       ),
     );
   }
 
-  private feedQuery({ categoryId, creatorId }: FeedFilter): Query<DocumentData> {
-    if (creatorId) {
-      const ofCreator = query(this.prompts, where('creator_id', '==', creatorId));
-      // Only the creator sees their unlisted, private and inactive prompts.
-      if (creatorId === this.currentUid()) return ofCreator;
-      return query(ofCreator, where('status', '==', 'active'), where('visibility', '==', 'public'));
-    }
-    if (categoryId) return query(this._base, where('category_id', '==', categoryId));
-    return this._base;
+  async fetchFeedPage(
+    sort: FeedSort,
+    count: number,
+    after: Prompt,
+    filter: FeedFilter = {},
+  ): Promise<readonly Prompt[]> {
+    // The values the reader was shown: the page continues from where their list ends.
+    const sortValue =
+      feedSortField(sort) === 'trend_score'
+        ? after.trendScore
+        : after.createdAt === null
+          ? null
+          : Timestamp.fromDate(after.createdAt);
+    const page = query(this.feedQuery(sort, filter), startAfter(sortValue, after.id), limit(count));
+    const result = await withTimeout(getDocs(page), READ_TIMEOUT_MS, 'fetchFeedPage');
+    return toFeed(result.docs);
+  }
+
+  /**
+   * A feed ordered by the store, so that only its first documents travel: by the sort field
+   * descending, ties by document id descending (the order the store breaks ties in anyway, named
+   * so that a page can start after a given prompt). A document without the sort field is in no
+   * such order, and so in no feed of that sort.
+   */
+  private feedQuery(sort: FeedSort, filter: FeedFilter): Query<DocumentData> {
+    const shape = feedQueryShape(sort, filter, this.currentUid());
+    return query(
+      this.prompts,
+      ...shape.equals.map(([field, value]) => where(field, '==', value)),
+      orderBy(shape.orderBy, 'desc'),
+      orderBy(documentId(), 'desc'),
+    );
   }
 
   watchPrompt(id: string): Stream<Prompt | null> {

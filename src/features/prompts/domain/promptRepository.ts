@@ -15,11 +15,20 @@ export interface PromptRepository {
   /** Prompts tagged with the query (lower-cased) or whose title begins with it (as typed). */
   searchPrompts(query: string, limit: number): Promise<Prompt[]>;
   /**
-   * The sorted first `limit` prompts of a feed, again after every change. Public feeds hold
-   * active public prompts; a creator's feed holds all of their prompts when they are the
-   * signed-in user, and only their active public prompts for anyone else.
+   * The first `limit` prompts of a feed in its order, again after every change. Public feeds
+   * hold active public prompts; a creator's feed holds all of their prompts when they are the
+   * signed-in user, and only their active public prompts for anyone else. The order is by trend
+   * score (trending) or creation time (the others), descending, ties by id descending; a prompt
+   * without the field it is ordered by is in no feed of that order.
    */
   watchFeed(sort: FeedSort, limit: number, filter?: FeedFilter): Stream<readonly Prompt[]>;
+  /** The next `limit` prompts of the same feed after `after` (as shown), read once. */
+  fetchFeedPage(
+    sort: FeedSort,
+    limit: number,
+    after: Prompt,
+    filter?: FeedFilter,
+  ): Promise<readonly Prompt[]>;
   watchPrompt(id: string): Stream<Prompt | null>;
   getPrompt(id: string): Promise<Prompt | null>;
   /** Stores a new prompt and gives its generated id. */

@@ -22,7 +22,7 @@ describe('HomeFeedNotifier', () => {
     assert.equal(feed().isLoading, true);
     assert.equal(prompts.feeds.length, 1);
     const { sort, limit, filter } = prompts.lastFeed;
-    assert.deepEqual({ sort, limit, filter }, { sort: 'trending', limit: 50, filter: undefined });
+    assert.deepEqual({ sort, limit, filter }, { sort: 'trending', limit: 50, filter: {} });
     prompts.lastFeed.stream.emit([a, b]);
     await settle();
     assert.deepEqual(feed().value, new FeedState([a, b], b, false, false));
@@ -140,7 +140,7 @@ describe('HomeFeedNotifier', () => {
     assert.deepEqual(feed().value, new FeedState([b, a], a, false, false));
   });
 
-  it('loadMore changes nothing', async () => {
+  it('loadMore changes nothing while the first page is not full', async () => {
     const { prompts, container, seen } = homeFeed();
     prompts.lastFeed.stream.emit([a]);
     await settle();

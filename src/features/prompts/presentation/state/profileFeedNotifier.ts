@@ -4,7 +4,7 @@ import { promptRepositoryProvider } from '@/features/prompts/domain/promptReposi
 import { AsyncValue, asyncControllerCell } from '@/core/state';
 import { FeedSort } from '@/features/prompts/domain/feedSort';
 import { FeedState } from '@/features/prompts/domain/feedState';
-import { FEED_LIMIT, followFeed } from './liveFeedNotifier';
+import { LiveFeed } from './liveFeedNotifier';
 
 /**
  * The prompts of the profile being shown, newest first; empty while no profile is set. What the
@@ -12,16 +12,32 @@ import { FEED_LIMIT, followFeed } from './liveFeedNotifier';
  * too), so it subscribes anew at each sign-in and sign-out.
  */
 export class ProfileFeedNotifier extends UserScopedNotifier<FeedState> {
+  private live: LiveFeed | null = null;
+
   protected load(): Promise<FeedState> {
     const uid = this.ref.watch(profileTargetUidProvider);
-    if (uid === '') return Promise.resolve(FeedState.empty);
-    const feed = this.ref
-      .watch(promptRepositoryProvider)
-      .watchFeed(FeedSort.latest, FEED_LIMIT, { creatorId: uid });
-    return followFeed(this.ref, feed, {
-      publish: (state) => (this.state = AsyncValue.data(state)),
-      building: () => this.state.isLoading,
-    });
+    if (uid === '') {
+      this.live = null;
+      return Promise.resolve(FeedState.empty);
+    }
+    this.live = new LiveFeed(
+      this.ref,
+      {
+        repository: this.ref.watch(promptRepositoryProvider),
+        sort: FeedSort.latest,
+        filter: { creatorId: uid },
+      },
+      {
+        publish: (state) => (this.state = AsyncValue.data(state)),
+        building: () => this.state.isLoading,
+      },
+    );
+    return this.live.built;
+  }
+
+  /** Loads the next page of the profile's prompts when there is one and none is loading. */
+  async loadMore(): Promise<void> {
+    await this.live?.loadMore();
   }
 
   /** Subscribes anew; returns once the rebuild is asked for, not when data arrives. */

@@ -9,6 +9,8 @@
  * `created` is the prompt's creation time in seconds. One day newer weighs as much as ten times the
  * engagement. The scale keeps six decimal places of the score in an integer, which stays far inside
  * 2^53 for centuries on either side of the epoch.
+ *
+ * Shared with the seed script, so that the prompts it writes rank as the backend would rank them.
  */
 
 export const TREND_WEIGHTS = Object.freeze({ likes: 3, copies: 2, views: 1 });
