@@ -6,17 +6,19 @@ import type { PageProps } from '@/core/routing/routes';
 import { RootPageNames } from '@/core/routing/rootPageNames';
 import { AuthGate } from '@/features/auth/presentation/authGate';
 import { CategoryScreen } from '@/features/categories/presentation/categoryScreen';
-import { ProfileScreen } from '@/features/profile/presentation/profileScreen';
 
 // The pages the first screen never shows load when first opened: in the web build each comes in
 // a bundle of its own (the create page with the image pipeline, the settings, the legal texts,
-// the notifications, registration and the design gallery). Profiles and categories open from the
-// feed's cards and chips and share nearly all of their code with the first screen, so they stay.
+// the notifications, registration, profiles and the design gallery). A category's page shares
+// nearly all of its code with the home feed, so it stays in the first bundle.
 const GalleryScreen = lazyPage<PageProps<'Gallery'>>(
   async () => (await import('@/features/gallery/presentation/galleryScreen')).GalleryScreen,
 );
 const RegisterScreen = lazyPage<PageProps<'Register'>>(
   async () => (await import('@/features/auth/presentation/registerScreen')).RegisterScreen,
+);
+const ProfileScreen = lazyPage<PageProps<'Profile'>>(
+  async () => (await import('@/features/profile/presentation/profileScreen')).ProfileScreen,
 );
 const CreatePromptScreen = lazyPage<PageProps<'CreatePrompt'>>(
   async () =>

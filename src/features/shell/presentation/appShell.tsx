@@ -6,7 +6,6 @@ import { openPage } from '@/core/routing/openRoute';
 import { useContainer } from '@/core/state';
 import { PageLoading } from '@/core/widgets/pageLoading';
 import { HomeScreen } from '@/features/home/presentation/homeScreen';
-import { ProfileScreen } from '@/features/profile/presentation/profileScreen';
 import { GlassBottomNav } from './glassBottomNav';
 import { shellNavItems, shellSelectionOf } from './shellItems';
 import { startShellBootstrap } from './shellBootstrap';
@@ -18,6 +17,9 @@ const ExploreScreen = lazyPage(
 );
 const SavedScreen = lazyPage(
   async () => (await import('@/features/bookmarks/presentation/savedScreen')).SavedScreen,
+);
+const ProfileScreen = lazyPage(
+  async () => (await import('@/features/profile/presentation/profileScreen')).ProfileScreen,
 );
 
 const pages: readonly ComponentType[] = [HomeScreen, ExploreScreen, SavedScreen, ProfileScreen];
