@@ -1,27 +1,21 @@
-import { lazy, type ComponentType } from 'react';
+import { use, type ComponentType } from 'react';
 
 /**
- * A page whose code is fetched the first time it is shown: `load` names its module with
- * `import()`, which the web build turns into a bundle of its own. Until the code is there the
- * nearest `Suspense` shows its loading view. A failed fetch is forgotten, so the page's
- * "Try again" fetches afresh instead of failing with the same error.
+ * A page given by `import()` of its module, for the web build to fetch on demand (see the web
+ * variant). On Android every module is already in the app's bytecode, so the module is taken at
+ * once and the page renders as soon as it is first shown, without a loading view.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const fetchPage = () =>
-    lazy(() =>
-      load().then(
-        (page) => ({ default: page }),
-        (error: unknown) => {
-          current = fetchPage();
-          throw error;
-        },
-      ),
-    );
-  let current = fetchPage();
+  let loaded: ComponentType<P> | null = null;
+  const pending = load().then((page) => {
+    loaded = page;
+    return page;
+  });
   function LazyPage(props: P) {
-    const Page = current;
+    // Only a page shown within the moment after start-up waits for its module.
+    const Page = loaded ?? use(pending);
     return <Page {...props} />;
   }
   return LazyPage;
