@@ -85,7 +85,10 @@ export async function bundlesBench(): Promise<BenchTable[]> {
     rows: [...ours.onDemand]
       .sort((a, b) => b.gzipBytes - a.gzipBytes)
       .map((file) => [
-        file.path.split('/').pop()!.replace(/-[0-9a-f]{32}\.js$/, ''),
+        file.path
+          .split('/')
+          .pop()!
+          .replace(/-[0-9a-f]{32}\.js$/, ''),
         bytes(file.bytes),
         bytes(file.gzipBytes),
       ]),

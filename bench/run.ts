@@ -106,7 +106,9 @@ async function runFigures(figures: Figure[]): Promise<boolean> {
     } catch (error) {
       failed = true;
       console.error(`\n${figure.name} failed:`, error);
-      texts.push(`${figure.name} failed: ${error instanceof Error ? error.message : String(error)}`);
+      texts.push(
+        `${figure.name} failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
   writeReport(texts);
