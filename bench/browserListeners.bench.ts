@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import {
   benchCommunity,
   benchWebExport,
+  HOME_CARDS,
   heapAfterCollection,
   launchBrowser,
   mb,
@@ -24,7 +25,7 @@ import type { BenchTable } from './table';
 const VISITS = 200;
 
 const OPEN_STREAMS = `globalThis.__quillmarshOpenStreams()`;
-const CARD_IDS = `[...document.querySelectorAll('[data-testid^="prompt-card-"]')].map((el) => el.getAttribute('data-testid'))`;
+const CARD_IDS = `[...document.querySelectorAll('${HOME_CARDS}')].map((el) => el.getAttribute('data-testid'))`;
 
 interface Reading {
   streams: number;
@@ -60,7 +61,7 @@ async function visitPrompts(page: Page): Promise<number> {
     for (const id of ids) {
       if (visited.size >= VISITS) return visited.size;
       visited.add(id);
-      const card = page.getByTestId(id).first();
+      const card = page.getByTestId('shell-page-0').getByTestId(id).first();
       await card.scrollIntoViewIfNeeded();
       await card.click();
       await page.getByTestId('prompt-details').last().waitFor({ timeout: 15_000 });
@@ -78,7 +79,7 @@ export async function browserListenersBench(): Promise<BenchTable> {
   try {
     const context = await phoneContext(browser);
     const page = await signIn(context, site.url);
-    await page.locator('[data-testid^="prompt-card-"]').first().waitFor({ timeout: 30_000 });
+    await page.locator(HOME_CARDS).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(2_000);
     const before = await read(page);
     const started = Date.now();

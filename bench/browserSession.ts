@@ -46,7 +46,8 @@ async function exportWeb(mode: BuildMode): Promise<string> {
   const log = `${dir}.log`;
   console.error(`  building the ${mode} web export for the local backend…`);
   const fd = openSync(log, 'w');
-  const args = ['export', '--platform', 'web', '--output-dir', dir];
+  // Cleared: Metro's cache would hand back modules built in with another backend's address.
+  const args = ['export', '--platform', 'web', '--output-dir', dir, '--clear'];
   if (mode === 'development') args.push('--dev');
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -168,3 +169,6 @@ export function quantile(sorted: number[], q: number): number {
 }
 
 export const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(1);
+
+/** The home feed's cards: the shell keeps its other tabs (with cards of their own) beside it. */
+export const HOME_CARDS = '[data-testid="shell-page-0"] [data-testid^="prompt-card-"]';

@@ -14,6 +14,7 @@ import { BARE_APP_TEXT, BARE_EXPORT_DIR, exportBareApp } from './bareApp';
 import {
   benchCommunity,
   benchWebExport,
+  HOME_CARDS,
   launchBrowser,
   median,
   phoneContext,
@@ -78,11 +79,7 @@ export async function firstCardBench(): Promise<BenchTable> {
   try {
     const appContext = await phoneContext(browser);
     await (await signIn(appContext, app.url)).close();
-    const ours = await timeLoads(
-      appContext,
-      app.url,
-      watchFor('[data-testid^="prompt-card-"]', null),
-    );
+    const ours = await timeLoads(appContext, app.url, watchFor(HOME_CARDS, null));
     const bareContext = await phoneContext(browser);
     const theirs = await timeLoads(bareContext, bare.url, watchFor('div', BARE_APP_TEXT));
     const bareMedian = median(theirs.map((l) => l.ms));

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import {
   benchCommunity,
   benchWebExport,
+  HOME_CARDS,
   heapAfterCollection,
   launchBrowser,
   mb,
@@ -34,7 +35,7 @@ const START_RECORDING = `(() => {
   requestAnimationFrame(tick);
 })()`;
 const STOP_RECORDING = `(() => { window.__recording = false; return window.__frames; })()`;
-const CARD_COUNT = `document.querySelectorAll('[data-testid^="prompt-card-"]').length`;
+const CARD_COUNT = `document.querySelectorAll('${HOME_CARDS}').length`;
 
 /** Scrolls until CARDS cards are there and the last is passed, or the feed stops growing. */
 async function scrollFeed(page: Page): Promise<{ cards: number; seconds: number }> {
@@ -67,7 +68,7 @@ export async function scrollFeedBench(): Promise<BenchTable> {
   try {
     const context = await phoneContext(browser);
     const page = await signIn(context, site.url);
-    await page.locator('[data-testid^="prompt-card-"]').first().waitFor({ timeout: 30_000 });
+    await page.locator(HOME_CARDS).first().waitFor({ timeout: 30_000 });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForTimeout(2_000);
     const heapBefore = await heapAfterCollection(page);
