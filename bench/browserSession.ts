@@ -2,6 +2,8 @@
  * What the browser figures share: the web export built for the benchmark's backend (a release
  * build, and a development build for the figures that read its diagnostics), the demo community
  * with enough prompts to scroll through, and a browser context signed in as a demo user.
+ * QM_BENCH_WEB_DIR and QM_BENCH_WEB_DEV_DIR name exports to measure instead, built for the
+ * bench's backend (its ports and the project id demo-quillmarsh-bench).
  */
 import { spawn } from 'node:child_process';
 import { closeSync, openSync } from 'node:fs';
@@ -33,6 +35,9 @@ const builds = new Map<BuildMode, Promise<string>>();
  * tests). The development build keeps the diagnostics release builds leave out.
  */
 export function benchWebExport(mode: BuildMode): Promise<string> {
+  // An export built elsewhere for this backend (another version of the app, say) may be given.
+  const given = process.env[mode === 'release' ? 'QM_BENCH_WEB_DIR' : 'QM_BENCH_WEB_DEV_DIR'];
+  if (given) return Promise.resolve(given);
   let build = builds.get(mode);
   if (build === undefined) {
     build = exportWeb(mode);
