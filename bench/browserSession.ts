@@ -36,7 +36,8 @@ const builds = new Map<BuildMode, Promise<string>>();
  */
 export function benchWebExport(mode: BuildMode): Promise<string> {
   // An export built elsewhere for this backend (another version of the app, say) may be given.
-  const given = process.env[mode === 'release' ? 'QM_BENCH_WEB_DIR' : 'QM_BENCH_WEB_DEV_DIR'];
+  const given =
+    mode === 'release' ? process.env.QM_BENCH_WEB_DIR : process.env.QM_BENCH_WEB_DEV_DIR;
   if (given) return Promise.resolve(given);
   let build = builds.get(mode);
   if (build === undefined) {

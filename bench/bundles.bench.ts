@@ -24,6 +24,30 @@ const LABEL: Record<BundlePlatform, string> = {
 
 const bytes = (n: number) => n.toLocaleString('en-US');
 
+/**
+ * A bundle's name: its first module's file; a library's entry module (index.js) is named after
+ * the library, from the bundle's source map.
+ */
+function chunkName(dir: string, path: string): string {
+  const name = path
+    .split('/')
+    .pop()!
+    .replace(/-[0-9a-f]{32}\.js$/, '');
+  if (name !== 'index') return name;
+  try {
+    const map = JSON.parse(readFileSync(join(dir, `${path}.map`), 'utf8')) as {
+      sources?: string[];
+    };
+    // A package's re-export comes first ("firebase/app-check"); the scoped package names it best.
+    const sources = map.sources ?? [];
+    const scoped = sources.map((source) => /node_modules\/(@[^/]+\/[^/]+)/.exec(source)?.[1]);
+    const library = scoped.find((found) => found !== undefined);
+    return library ? `${library} (library)` : name;
+  } catch {
+    return name;
+  }
+}
+
 async function exportPlatform(platform: BundlePlatform): Promise<{ dir: string; seconds: number }> {
   const dir = join(OUT, platform);
   const log = join(OUT, `${platform}.log`);
@@ -84,14 +108,7 @@ export async function bundlesBench(): Promise<BenchTable[]> {
     columns: ['bundle', 'bytes', 'gzip bytes'],
     rows: [...ours.onDemand]
       .sort((a, b) => b.gzipBytes - a.gzipBytes)
-      .map((file) => [
-        file.path
-          .split('/')
-          .pop()!
-          .replace(/-[0-9a-f]{32}\.js$/, ''),
-        bytes(file.bytes),
-        bytes(file.gzipBytes),
-      ]),
+      .map((file) => [chunkName(dirs.web!, file.path), bytes(file.bytes), bytes(file.gzipBytes)]),
   };
   return [perPlatform, firstLoad, chunks];
 }
