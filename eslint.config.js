@@ -84,8 +84,13 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', restrictedImports] },
   },
   {
-    // AppText itself draws the platform's Text; tests may render bare probes.
-    files: ['src/core/widgets/appText.tsx', 'src/**/*.test.tsx'],
+    // AppText itself draws the platform's Text (through the text that eases with the theme in the
+    // browser); tests may render bare probes.
+    files: [
+      'src/core/widgets/appText.tsx',
+      'src/core/widgets/transitionViews.web.tsx',
+      'src/**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-imports': ['error', { patterns: restrictedImports.patterns }],
     },

@@ -1,4 +1,9 @@
 /** Jest runs the component, hook and screen tests (`*.test.tsx`); plain logic uses node:test. */
+const expoPreset = require('jest-expo/jest-preset');
+
+const SOURCE = '\\.[jt]sx?$';
+const [, expoBabel] = expoPreset.transform[SOURCE];
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
@@ -21,6 +26,11 @@ module.exports = {
     '^@shared/(.*)$': '<rootDir>/functions/src/shared/$1',
   },
   transform: {
+    // jest-expo's Babel set-up, with `import()` of a module turned into a promise of `require`.
+    [SOURCE]: [
+      'babel-jest',
+      { ...expoBabel, plugins: [require.resolve('./scripts/test/dynamicImportToRequire.cjs')] },
+    ],
     // Firebase ships a few .mjs files; they need the same Babel preset as the app's own code.
     '\\.mjs$': ['babel-jest', { presets: [require.resolve('expo/internal/babel-preset')] }],
   },

@@ -1,10 +1,11 @@
 /**
  * `npm run bench`: starts its own local backend, runs every figure and prints each as a table.
  * `npm run bench -- state` runs only the named figures, and starts the backend only when one of
- * them needs it. Figures are functions returning a BenchTable; add new ones to FIGURES.
+ * them needs it. Figures are functions returning one or more BenchTables; add new ones to FIGURES.
+ * Every run also writes its tables to .local/bench/ (latest.txt and one file per run).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { startBackend } from '../scripts/backend/backend';
 import { adminEnv, clientEnv, resolveBackendConfig } from '../scripts/backend/ports';
@@ -23,7 +24,13 @@ const BENCH_PORTS: Record<string, string> = {
   QM_TASKS_PORT: '39499',
 };
 
-type Figure = { name: string; backend: boolean; run: () => Promise<BenchTable> };
+type Figure = {
+  name: string;
+  backend: boolean;
+  run: () => Promise<BenchTable | BenchTable[]>;
+};
+
+const REPORT_DIR = resolve(__dirname, '..', '.local', 'bench');
 
 // Loaded only when run, after the environment names the backend: the clients read it when made.
 const FIGURES: Figure[] = [
@@ -57,24 +64,57 @@ const FIGURES: Figure[] = [
     backend: true,
     run: async () => (await import('./listeners.bench')).listenersBench(),
   },
+  {
+    name: 'firstCard',
+    backend: true,
+    run: async () => (await import('./firstCard.bench')).firstCardBench(),
+  },
+  {
+    name: 'scroll',
+    backend: true,
+    run: async () => (await import('./scrollFeed.bench')).scrollFeedBench(),
+  },
+  {
+    name: 'browserListeners',
+    backend: true,
+    run: async () => (await import('./browserListeners.bench')).browserListenersBench(),
+  },
 ];
 
-// Each figure's table is also kept here, as `<figure>.txt`, to be quoted.
-const REPORT_DIR = join(__dirname, '..', '.local', 'bench');
+/** Writes the run's tables where the closing notes of changes quote them from. */
+function writeReport(texts: string[]): void {
+  mkdirSync(REPORT_DIR, { recursive: true });
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const body = `npm run bench ${process.argv.slice(2).join(' ')}\n${stamp}\n\n${texts.join('\n\n')}\n`;
+  const file = join(REPORT_DIR, `bench-${stamp}.txt`);
+  writeFileSync(file, body);
+  writeFileSync(join(REPORT_DIR, 'latest.txt'), body);
+  console.log(`\ntables written to ${file}`);
+}
 
 async function runFigures(figures: Figure[]): Promise<boolean> {
   let failed = false;
+  const texts: string[] = [];
   for (const figure of figures) {
     try {
-      const table = formatTable(await figure.run());
-      console.log(`\n${table}`);
+      const result = await figure.run();
+      const tables = (Array.isArray(result) ? result : [result]).map(formatTable);
+      for (const text of tables) {
+        texts.push(text);
+        console.log(`\n${text}`);
+      }
+      // Each figure's tables are also kept on their own, as `<figure>.txt`, to be quoted.
       mkdirSync(REPORT_DIR, { recursive: true });
-      writeFileSync(join(REPORT_DIR, `${figure.name}.txt`), `${table}\n`);
+      writeFileSync(join(REPORT_DIR, `${figure.name}.txt`), `${tables.join('\n\n')}\n`);
     } catch (error) {
       failed = true;
       console.error(`\n${figure.name} failed:`, error);
+      texts.push(
+        `${figure.name} failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
+  writeReport(texts);
   return failed;
 }
 

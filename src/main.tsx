@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import '@/core/platform/gestureBinding';
 
 import { registerRootComponent } from 'expo';
 

@@ -49,4 +49,22 @@ describe('runStartup', () => {
     await runStartup(steps);
     assert.equal(ran.at(-1), 'mountRoot');
   });
+
+  it('waits for an App Check activation that loads its SDK before the later steps', async () => {
+    const { steps, ran } = recordingSteps();
+    let activate = () => {};
+    steps.activateAppCheck = () =>
+      new Promise<void>((done) => {
+        activate = () => {
+          ran.push('activateAppCheck');
+          done();
+        };
+      });
+    const started = runStartup(steps);
+    await new Promise((tick) => setTimeout(tick, 10));
+    assert.equal(ran.at(-1), 'initializeGoogleSignIn');
+    activate();
+    await started;
+    assert.deepEqual(ran.slice(-3), ['activateAppCheck', 'registerBackgroundHandler', 'mountRoot']);
+  });
 });

@@ -4,7 +4,8 @@ export interface StartupSteps {
   installErrorReporter(): void;
   initializeBackendApp(): void;
   initializeGoogleSignIn(): Promise<void>;
-  activateAppCheck(): void;
+  /** May fetch the attestation SDK first; start-up waits for it. */
+  activateAppCheck(): void | Promise<void>;
   registerBackgroundHandler(): void;
   mountRoot(): void;
 }
@@ -23,7 +24,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   } catch {
     // Deliberately silent: sign-in still works by e-mail.
   }
-  steps.activateAppCheck();
+  await steps.activateAppCheck();
   steps.registerBackgroundHandler();
   steps.mountRoot();
 }

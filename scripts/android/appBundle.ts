@@ -81,7 +81,10 @@ export function readBundle(outDir: string, platform: BundlePlatform): ExportedBu
   const names = existsSync(dir)
     ? readdirSync(dir).filter((n) => BUNDLE_FILE[platform].test(n))
     : [];
-  const entry = names.find((n) => n.startsWith('index-')) ?? names[0];
+  // A bundle loaded on demand may be named after an index module too; the entry is the largest.
+  const size = (n: string) => statSync(join(dir, n)).size;
+  const entry =
+    names.filter((n) => n.startsWith('index-')).sort((a, b) => size(b) - size(a))[0] ?? names[0];
   if (entry === undefined) throw new Error(`no ${platform} bundle in ${dir}`);
   const path = join(dir, entry);
   const map = JSON.parse(readFileSync(`${path}.map`, 'utf8')) as { sources?: unknown };

@@ -1,17 +1,42 @@
 import { isLocalBackend } from '@/core/platform/backendConfig';
+import { lazyPage } from '@/core/routing/lazyPage';
 import type { RouteComponents } from '@/core/routing/openRoute';
 import type { RootPage } from '@/core/routing/rootNavigator';
+import type { PageProps } from '@/core/routing/routes';
 import { RootPageNames } from '@/core/routing/rootPageNames';
 import { AuthGate } from '@/features/auth/presentation/authGate';
-import { RegisterScreen } from '@/features/auth/presentation/registerScreen';
 import { CategoryScreen } from '@/features/categories/presentation/categoryScreen';
-import { GalleryScreen } from '@/features/gallery/presentation/galleryScreen';
-import { NotificationsScreen } from '@/features/notifications/presentation/notificationsScreen';
-import { ProfileScreen } from '@/features/profile/presentation/profileScreen';
-import { CreatePromptScreen } from '@/features/prompts/presentation/createPromptScreen';
-import { PrivacyScreen } from '@/features/settings/presentation/privacyScreen';
-import { SettingsScreen } from '@/features/settings/presentation/settingsScreen';
-import { TermsScreen } from '@/features/settings/presentation/termsScreen';
+
+// The pages the first screen never shows load when first opened: in the web build each comes in
+// a bundle of its own (the create page with the image pipeline, the settings, the legal texts,
+// the notifications, registration, profiles and the design gallery). A category's page shares
+// nearly all of its code with the home feed, so it stays in the first bundle.
+const GalleryScreen = lazyPage<PageProps<'Gallery'>>(
+  async () => (await import('@/features/gallery/presentation/galleryScreen')).GalleryScreen,
+);
+const RegisterScreen = lazyPage<PageProps<'Register'>>(
+  async () => (await import('@/features/auth/presentation/registerScreen')).RegisterScreen,
+);
+const ProfileScreen = lazyPage<PageProps<'Profile'>>(
+  async () => (await import('@/features/profile/presentation/profileScreen')).ProfileScreen,
+);
+const CreatePromptScreen = lazyPage<PageProps<'CreatePrompt'>>(
+  async () =>
+    (await import('@/features/prompts/presentation/createPromptScreen')).CreatePromptScreen,
+);
+const NotificationsScreen = lazyPage<PageProps<'Notifications'>>(
+  async () =>
+    (await import('@/features/notifications/presentation/notificationsScreen')).NotificationsScreen,
+);
+const SettingsScreen = lazyPage<PageProps<'Settings'>>(
+  async () => (await import('@/features/settings/presentation/settingsScreen')).SettingsScreen,
+);
+const TermsScreen = lazyPage<PageProps<'Terms'>>(
+  async () => (await import('@/features/settings/presentation/termsScreen')).TermsScreen,
+);
+const PrivacyScreen = lazyPage<PageProps<'Privacy'>>(
+  async () => (await import('@/features/settings/presentation/privacyScreen')).PrivacyScreen,
+);
 
 /**
  * The root navigator's own pages (`RootPageName` in `@/core/routing/routes`); the first is the

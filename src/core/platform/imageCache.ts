@@ -5,7 +5,7 @@ export interface ImageCache {
   clearMemory(): Promise<void>;
 }
 
-/** expo-image's memory cache; in the browser the page's own image cache stays the browser's. */
+/** expo-image's memory cache of decoded pictures. */
 export const deviceImageCache: ImageCache = {
   async clearMemory() {
     await Image.clearMemoryCache();

@@ -5,12 +5,20 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useMemo, type ComponentType, type ReactElement } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppErrorBoundary } from '@/core/services/appErrorBoundary';
 import type { AppTheme } from '@/core/theme/appTheme';
 import { ErrorView } from '@/core/widgets/errorView';
+import { PageLoading } from '@/core/widgets/pageLoading';
 import { appNavigatorKey } from './appNavigatorKey';
 import { glassScreenNames, settleAllGlassRoutes, settleRemovedGlassRoutes } from './glassRoute';
 import {
@@ -63,7 +71,8 @@ function ClosePopup({ navigation }: { navigation: NavigationProp<ParamListBase> 
 
 // The navigator calls a layout as a plain function, so the hooks live in a component it returns.
 // Every route renders inside a boundary of its own: a render error replaces that route's content
-// only, and the navigator (and with it the toast over the current screen) carries on.
+// only, and the navigator (and with it the toast over the current screen) carries on. A page whose
+// code is still being fetched (`lazyPage`) shows the loading view meanwhile.
 function pageLayout({
   children,
   route,
@@ -73,7 +82,9 @@ function pageLayout({
 }) {
   return (
     <GlassPageLayout route={route}>
-      <AppErrorBoundary fallback={renderFailure}>{children}</AppErrorBoundary>
+      <AppErrorBoundary fallback={renderFailure}>
+        <Suspense fallback={<PageLoading />}>{children}</Suspense>
+      </AppErrorBoundary>
     </GlassPageLayout>
   );
 }

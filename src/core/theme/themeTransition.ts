@@ -1,19 +1,26 @@
-import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
-/** How long a change of theme takes; the page background, text and glass all take the same. */
-export const THEME_CHANGE_MS = 300;
+import { THEME_CHANGE_MS } from './themeChange';
+
+/** A style property that can ease into a new theme's value. */
+export type ThemeTransitionProperty = keyof (ViewStyle & TextStyle);
 
 /**
- * Style for a Reanimated component whose listed properties follow the theme: a new value eases in
- * over the theme change's 300 ms with ease-in-out instead of jumping on the first frame. Spread it
- * into the component's style object (Reanimated reads transitions from a plain style).
+ * Transition style for views and text alike. React Native's style types do not know transitions,
+ * so it shows them no properties; spread, it adds nothing they would check.
  */
-export function themeTransition<P extends keyof (ViewStyle & TextStyle & ImageStyle)>(
-  properties: P[],
-) {
+export type ThemeTransitionStyle = Readonly<Record<never, never>>;
+
+/**
+ * Style for a `TransitionView` or `TransitionText` whose listed properties follow the theme: a new
+ * value eases in over the theme change's 300 ms with ease-in-out instead of jumping on the first
+ * frame. Spread it into the component's style object (Reanimated reads transitions from a plain
+ * style).
+ */
+export function themeTransition(properties: ThemeTransitionProperty[]): ThemeTransitionStyle {
   return {
     transitionProperty: properties,
     transitionDuration: THEME_CHANGE_MS,
-    transitionTimingFunction: 'ease-in-out' as const,
+    transitionTimingFunction: 'ease-in-out',
   };
 }

@@ -1,11 +1,11 @@
 // The one place that draws React Native's Text: everything else writes AppText.
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { AppType, lineHeightOf, type AppTextVariant } from '@/core/theme/appType';
 import type { GlassTokens } from '@/core/theme/glassTokens';
 import { themeTransition } from '@/core/theme/themeTransition';
+import { TransitionText } from './transitionViews';
 
 /**
  * What the text sits on. Text on the page background follows the theme (and eases into a new one
@@ -51,9 +51,7 @@ export function AppText({ variant = 'body', tone, color, style, ...props }: AppT
   const sized = lineHeight === undefined ? null : { lineHeight };
   if (tone === 'onBackground' || tone === 'onBackgroundMuted') {
     const drawn: TextStyle = { ...base, ...sized, ...given };
-    // Reanimated eases the colour on both platforms; its native typings of Text leave the
-    // transition properties out, hence the widening.
-    return <Animated.Text {...props} style={[drawn, followsTheme as object]} />;
+    return <TransitionText {...props} style={[drawn, followsTheme]} />;
   }
   return <Text {...props} style={[base, sized, style]} />;
 }

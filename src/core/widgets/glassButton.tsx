@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useAppTheme, useGlassTokens } from '@/core/theme/appThemeContext';
 import { argb } from '@/core/theme/argb';
@@ -13,6 +12,7 @@ import { GlassContainer } from './glassContainer';
 import type { GlassIconName } from './glassIcon';
 import { SpringPress } from './springPress';
 import { onBackgroundIcon, ThemeIcon } from './themeIcon';
+import { TransitionView } from './transitionViews';
 
 export type GlassButtonVariant = 'primary' | 'secondary' | 'destructive';
 
@@ -150,7 +150,7 @@ export function GlassButton({
         // is exactly as large as a filled one with the same margins.
         <View>
           {pill}
-          <Animated.View
+          <TransitionView
             pointerEvents="none"
             style={{ ...styles.outline, borderColor: color, ...outlineTransition }}
           />

@@ -6,13 +6,13 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { themeTransition } from '@/core/theme/themeTransition';
 import { paddingStyle, type EdgeInsets } from './edgeInsets';
 import { GlassBlur } from './glassBlur';
 import { InsideGlass, useGlassLayer } from './glassLayer';
+import { TransitionView } from './transitionViews';
 
 /** Which edges of a glass panel carry its border. */
 export type GlassBorderSides = 'full' | 'none';
@@ -91,7 +91,7 @@ export function GlassContainer({
   // The size sits on the outer box, so a width of '100%' is taken from the parent rather than
   // from a wrapper that shrinks to its content.
   return (
-    <Animated.View
+    <TransitionView
       testID={testID}
       style={{
         borderRadius: radius,
@@ -102,10 +102,10 @@ export function GlassContainer({
         ...outerTransition,
       }}
     >
-      <Animated.View style={{ ...styles.panel, ...box, ...panelTransition }}>
+      <TransitionView style={{ ...styles.panel, ...box, ...panelTransition }}>
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, { borderRadius: inner }]}>
           {contentBehind ? <GlassBlur sigma={blur} radius={inner} /> : null}
-          <Animated.View
+          <TransitionView
             testID={testID ? `${testID}-fill` : undefined}
             style={{
               ...styles.fill,
@@ -116,8 +116,8 @@ export function GlassContainer({
           />
         </View>
         <InsideGlass>{children}</InsideGlass>
-      </Animated.View>
-    </Animated.View>
+      </TransitionView>
+    </TransitionView>
   );
 }
 

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useAppTheme } from '@/core/theme/appThemeContext';
 import { GlassTokens } from '@/core/theme/glassTokens';
 import { themeTransition } from '@/core/theme/themeTransition';
 import type { GlassIconName } from './glassIcon';
+import { TransitionView } from './transitionViews';
 
 /** One colour, or one per theme for an icon that follows the theme. */
 export type IconColor = string | { light: string; dark: string };
@@ -45,12 +45,12 @@ export function ThemeIcon({
   }
   return (
     <View testID={testID}>
-      <Animated.View style={{ opacity: dark ? 0 : 1, ...fade }}>
+      <TransitionView style={{ opacity: dark ? 0 : 1, ...fade }}>
         <Ionicons name={name} size={size} color={color.light} />
-      </Animated.View>
-      <Animated.View style={{ ...styles.layer, opacity: dark ? 1 : 0, ...fade }}>
+      </TransitionView>
+      <TransitionView style={{ ...styles.layer, opacity: dark ? 1 : 0, ...fade }}>
         <Ionicons name={name} size={size} color={color.dark} />
-      </Animated.View>
+      </TransitionView>
     </View>
   );
 }

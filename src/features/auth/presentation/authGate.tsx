@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { lazyPage } from '@/core/routing/lazyPage';
 import { useStillShown } from '@/core/routing/useStillShown';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import { _safeMessage } from '@/core/services/safeMessage';
@@ -13,12 +14,19 @@ import { GlassTextButton } from '@/core/widgets/glassTextButton';
 import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
 import { authRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
 import { AppShell } from '@/features/shell/presentation/appShell';
-import { decideGate } from './gateDecision';
-import { LoginScreen } from './loginScreen';
+import { decideGate, type GateDecision } from './gateDecision';
 import { authStateProvider } from './state/authStateProviders';
 import { currentUserProvider } from './state/currentUserProvider';
-import { UsernameSetupScreen } from './usernameSetupScreen';
-import { VerifyEmailScreen } from './verifyEmailScreen';
+
+// Someone signed in on this device goes straight to the shell: the sign-in and onboarding screens
+// load only when the gate shows them (in the web build each in a bundle of its own).
+const LoginScreen = lazyPage(async () => (await import('./loginScreen')).LoginScreen);
+const VerifyEmailScreen = lazyPage(
+  async () => (await import('./verifyEmailScreen')).VerifyEmailScreen,
+);
+const UsernameSetupScreen = lazyPage(
+  async () => (await import('./usernameSetupScreen')).UsernameSetupScreen,
+);
 
 interface GateSplashProps {
   message?: string | null;
@@ -108,6 +116,24 @@ export function AuthGate() {
   const retry = () => container.invalidate(currentUserProvider);
   const signOut = () => void auth.signOut();
 
+  // The splash stands in while a screen's code is still on the way.
+  return (
+    <Suspense fallback={<GateSplash />}>
+      <GateScreen decision={decision} onRetry={retry} onSignOut={signOut} />
+    </Suspense>
+  );
+}
+
+/** The one screen a decision calls for. */
+function GateScreen({
+  decision,
+  onRetry,
+  onSignOut,
+}: {
+  decision: GateDecision;
+  onRetry: () => void;
+  onSignOut: () => void;
+}) {
   switch (decision.show) {
     case 'splash':
       return <GateSplash />;
@@ -124,9 +150,9 @@ export function AuthGate() {
         <GateSplash
           message={`Could not load your profile.\n${_safeMessage(decision.error)}`}
           showRetry
-          onRetry={retry}
+          onRetry={onRetry}
           showSignOut
-          onSignOut={signOut}
+          onSignOut={onSignOut}
         />
       );
     case 'shell':
@@ -138,9 +164,9 @@ export function AuthGate() {
         <GateSplash
           message="Finishing setup…"
           showRetry
-          onRetry={retry}
+          onRetry={onRetry}
           showSignOut
-          onSignOut={signOut}
+          onSignOut={onSignOut}
         />
       );
   }

@@ -1,15 +1,26 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyPage } from '@/core/routing/lazyPage';
 import { openPage } from '@/core/routing/openRoute';
 import { useContainer } from '@/core/state';
-import { SavedScreen } from '@/features/bookmarks/presentation/savedScreen';
-import { ExploreScreen } from '@/features/explore/presentation/exploreScreen';
+import { PageLoading } from '@/core/widgets/pageLoading';
 import { HomeScreen } from '@/features/home/presentation/homeScreen';
-import { ProfileScreen } from '@/features/profile/presentation/profileScreen';
 import { GlassBottomNav } from './glassBottomNav';
 import { shellNavItems, shellSelectionOf } from './shellItems';
 import { startShellBootstrap } from './shellBootstrap';
+
+// Home is the first thing shown; the other tabs' code arrives just after it (in the web build in
+// bundles of their own), and a tab opened before then shows the loading view.
+const ExploreScreen = lazyPage(
+  async () => (await import('@/features/explore/presentation/exploreScreen')).ExploreScreen,
+);
+const SavedScreen = lazyPage(
+  async () => (await import('@/features/bookmarks/presentation/savedScreen')).SavedScreen,
+);
+const ProfileScreen = lazyPage(
+  async () => (await import('@/features/profile/presentation/profileScreen')).ProfileScreen,
+);
 
 const pages: readonly ComponentType[] = [HomeScreen, ExploreScreen, SavedScreen, ProfileScreen];
 
@@ -47,7 +58,9 @@ export function AppShell() {
             importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
             style={[StyleSheet.absoluteFill, visible ? styles.shown : styles.hidden]}
           >
-            <Page />
+            <Suspense fallback={<PageLoading />}>
+              <Page />
+            </Suspense>
           </View>
         );
       })}

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { CompressedImage } from '@/core/services/compressedImage';
 import { argb } from '@/core/theme/argb';
 import { encodeBase64 } from '@/core/utils/base64';
 import { AppText } from '@/core/widgets/appText';
+import { CachedImage } from '@/core/widgets/cachedImage';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { SpringPress } from '@/core/widgets/springPress';
 
@@ -39,13 +39,11 @@ export function ThumbnailBox({
     >
       {uri ? (
         <View style={styles.picked}>
-          <Image
+          <CachedImage
             testID="thumbnail-preview"
-            source={{ uri }}
-            cachePolicy="none"
-            contentFit="cover"
+            uri={uri}
+            caching="none"
             style={StyleSheet.absoluteFill}
-            accessibilityIgnoresInvertColors
           />
         </View>
       ) : (

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { argb } from '@/core/theme/argb';
 import { imageSourceOf } from '@/core/utils/imageSource';
 import { initialsOf } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/appText';
+import { CachedImage } from '@/core/widgets/cachedImage';
 
 export interface AuthorAvatarProps {
   avatarUrl: string;
@@ -32,10 +32,9 @@ export function AuthorAvatar({
   return (
     <View style={[styles.circle, box]} accessibilityElementsHidden importantForAccessibility="no">
       {showImage ? (
-        <Image
-          source={{ uri: source.uri }}
-          cachePolicy="memory-disk"
-          contentFit="cover"
+        <CachedImage
+          uri={source.uri}
+          caching="memory-disk"
           onError={() => setFailed(avatarUrl)}
           style={box}
         />

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/theme/argb';
 import { imageSourceOf } from '@/core/utils/imageSource';
+import { CachedImage } from '@/core/widgets/cachedImage';
 
 /**
  * A prompt's thumbnail, covering the box it is given. An inline image is decoded from memory and
@@ -22,15 +22,13 @@ export function Thumb({ url }: { url: string }) {
           <Ionicons name="image-outline" size={28} color={argb(0x40000000)} />
         </View>
       ) : (
-        <Image
+        <CachedImage
           testID={`prompt-thumb-${source.kind}`}
-          source={{ uri: source.uri }}
-          cachePolicy={source.kind === 'inline' ? 'memory' : 'memory-disk'}
-          contentFit="cover"
-          transition={source.kind === 'inline' ? 0 : 150}
+          uri={source.uri}
+          caching={source.kind === 'inline' ? 'memory' : 'memory-disk'}
+          fadeInMs={source.kind === 'inline' ? 0 : 150}
           onError={() => setFailed(url)}
           style={StyleSheet.absoluteFill}
-          accessibilityIgnoresInvertColors
         />
       )}
     </View>
