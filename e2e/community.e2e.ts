@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { fetchOobCodes, type OobCode } from '../scripts/backend/oobCodes';
 import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
 import { closeAll, openApp, type OpenedApp } from './harness';
+import { backgroundIsDark, shootBothThemes } from './themeShots';
 
 const backend = resolveBackendConfig(process.env);
 const PASSWORD = 'quillmarsh1';
@@ -50,24 +51,9 @@ function field(page: Page, label: string): Locator {
   return page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
 }
 
-async function backgroundIsDark(page: Page): Promise<boolean> {
-  return page.getByTestId('app-background').evaluate((el) => {
-    const layer = el.firstElementChild as HTMLElement;
-    return getComputedStyle(layer).opacity === '1';
-  });
-}
-
 /** Screenshots of the screen as it is now, in the light and then the dark theme. */
-async function shoot(app: OpenedApp, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await app.page.emulateMedia({ colorScheme: scheme });
-    for (let i = 0; i < 50 && (await backgroundIsDark(app.page)) !== (scheme === 'dark'); i++) {
-      await app.page.waitForTimeout(50);
-    }
-    await app.page.waitForTimeout(450);
-    await app.screenshot(`community-${name}-${scheme}`);
-  }
-  await app.page.emulateMedia({ colorScheme: 'light' });
+function shoot(app: OpenedApp, name: string): Promise<void> {
+  return shootBothThemes(app, `community-${name}`);
 }
 
 async function openSignIn(path = '/'): Promise<OpenedApp> {

@@ -3,15 +3,8 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  backgroundIsDark,
-  button,
-  lastResult,
-  openGallery,
-  scrollTo,
-  settled,
-  type Scheme,
-} from './galleryPage';
+import { button, lastResult, openGallery, scrollTo, settled, type Scheme } from './galleryPage';
+import { backgroundIsDark } from './themeShots';
 import { closeAll } from './harness';
 import { largestChange, pixelAt, pixelsIn, type Box } from './pixels';
 

@@ -33,11 +33,3 @@ export async function settled(locator: Locator): Promise<void> {
   // wrap those in a helper the page does not have.
   await locator.page().waitForFunction((el) => getComputedStyle(el!).opacity === '1', element);
 }
-
-/** Whether the common background behind the pages shows the dark theme. */
-export async function backgroundIsDark(page: Page): Promise<boolean> {
-  return page.getByTestId('app-background').evaluate((el) => {
-    const layer = el.firstElementChild as HTMLElement;
-    return getComputedStyle(layer).opacity === '1';
-  });
-}

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { fetchOobCodes, type OobCode } from '../scripts/backend/oobCodes';
 import { resolveBackendConfig } from '../scripts/backend/ports';
 import { closeAll, openApp, type OpenedApp } from './harness';
+import { shootBothThemes } from './themeShots';
 
 const backend = resolveBackendConfig(process.env);
 const PASSWORD = 'quillmarsh1';
@@ -30,25 +31,9 @@ async function openSignIn(): Promise<OpenedApp> {
   return app;
 }
 
-async function backgroundIsDark(page: Page): Promise<boolean> {
-  return page.getByTestId('app-background').evaluate((el) => {
-    const layer = el.firstElementChild as HTMLElement;
-    return getComputedStyle(layer).opacity === '1';
-  });
-}
-
-/** Screenshots of what is on screen now, in the light and then the dark theme. */
-async function shoot(app: OpenedApp, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await app.page.emulateMedia({ colorScheme: scheme });
-    const dark = scheme === 'dark';
-    for (let i = 0; i < 50 && (await backgroundIsDark(app.page)) !== dark; i++) {
-      await app.page.waitForTimeout(50);
-    }
-    await app.page.waitForTimeout(400);
-    await app.screenshot(`onboarding-${name}-${scheme}`);
-  }
-  await app.page.emulateMedia({ colorScheme: 'light' });
+/** Screenshots of the screen as it is now, in the light and then the dark theme. */
+function shoot(app: OpenedApp, name: string): Promise<void> {
+  return shootBothThemes(app, `onboarding-${name}`);
 }
 
 async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {

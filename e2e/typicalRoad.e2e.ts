@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
 import { closeAll, openApp, type OpenedApp } from './harness';
+import { shootBothThemes } from './themeShots';
 
 const backend = resolveBackendConfig(process.env);
 const PASSWORD = 'quillmarsh1';
@@ -55,26 +56,9 @@ async function cardOrder(page: Page): Promise<string[]> {
   return ids.map((id) => id.replace('prompt-card-', ''));
 }
 
-async function backgroundIsDark(page: Page): Promise<boolean> {
-  return page.getByTestId('app-background').evaluate((el) => {
-    const layer = el.firstElementChild as HTMLElement;
-    return getComputedStyle(layer).opacity === '1';
-  });
-}
-
 /** Screenshots of the screen as it is now, in the light and then the dark theme. */
-async function shoot(app: OpenedApp, name: string, target?: Locator): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await app.page.emulateMedia({ colorScheme: scheme });
-    for (let i = 0; i < 50 && (await backgroundIsDark(app.page)) !== (scheme === 'dark'); i++) {
-      await app.page.waitForTimeout(50);
-    }
-    await app.page.waitForTimeout(450);
-    const file = `road-${name}-${scheme}`;
-    if (target) await target.screenshot({ path: `${await app.screenshot(file)}` });
-    else await app.screenshot(file);
-  }
-  await app.page.emulateMedia({ colorScheme: 'light' });
+function shoot(app: OpenedApp, name: string, target?: Locator): Promise<void> {
+  return shootBothThemes(app, `road-${name}`, target);
 }
 
 async function signIn(email: string): Promise<OpenedApp> {
