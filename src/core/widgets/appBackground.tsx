@@ -1,12 +1,15 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Curves } from '@/core/animation/curves';
-import { useNativeDriver } from '@/core/animation/nativeDriver';
-import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
 import { useAppTheme } from '@/core/theme/appThemeContext';
 import { GlassTokens } from '@/core/theme/glassTokens';
+import { themeTransition } from '@/core/theme/themeTransition';
 import { radialGradientStyle } from './radialGradientStyle';
+import { TransitionView } from './transitionViews';
+
+// The dark layer fades with the same transition as text and glass, so all three start together
+// even when the first frame after a change of theme is a long one.
+const fade = themeTransition(['opacity']);
 
 /**
  * The one page background behind every page: flat in light, a soft radial gradient in dark. A
@@ -14,19 +17,7 @@ import { radialGradientStyle } from './radialGradientStyle';
  */
 export function AppBackground({ testID = 'app-background' }: { testID?: string }) {
   const dark = useAppTheme().brightness === 'dark';
-  const darkness = useAnimatedValue(dark ? 1 : 0);
   const [shorterSide, setShorterSide] = useState(0);
-
-  useEffect(() => {
-    const animation = Animated.timing(darkness, {
-      toValue: dark ? 1 : 0,
-      duration: 300,
-      easing: Curves.easeInOut,
-      useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [dark, darkness]);
 
   const light = GlassTokens.light;
   const night = GlassTokens.dark;
@@ -40,10 +31,10 @@ export function AppBackground({ testID = 'app-background' }: { testID?: string }
         setShorterSide(Math.min(width, height));
       }}
     >
-      <Animated.View
+      <TransitionView
         style={[
           StyleSheet.absoluteFill,
-          { backgroundColor: night.backgroundOuter, opacity: darkness },
+          { backgroundColor: night.backgroundOuter, opacity: dark ? 1 : 0, ...fade },
           shorterSide > 0
             ? radialGradientStyle(night.background, night.backgroundOuter, shorterSide * 1.15)
             : null,
