@@ -19,7 +19,7 @@ export function clientOverrides(clients: TestClients): Override[] {
   return [
     overrideWithValue(firebaseAuthProvider, clients.auth),
     overrideWithValue(firestoreProvider, clients.firestore),
-    overrideWithValue(firebaseFunctionsProvider, clients.functions),
+    overrideWithValue(firebaseFunctionsProvider, async () => clients.functions),
     overrideWithValue(googleSignInProvider, new LocalGoogleSignIn(() => Promise.resolve(null))),
   ];
 }

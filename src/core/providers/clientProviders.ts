@@ -5,6 +5,7 @@ import type { FirebaseStorage } from 'firebase/storage';
 
 import {
   authClient,
+  type ClientLoader,
   firestoreClient,
   functionsClient,
   storageClient,
@@ -24,12 +25,14 @@ export const firebaseAuthProvider = valueCell<Auth>('firebaseAuthProvider', () =
 
 export const firestoreProvider = valueCell<Firestore>('firestoreProvider', () => firestoreClient());
 
-export const firebaseStorageProvider = valueCell<FirebaseStorage>('firebaseStorageProvider', () =>
-  storageClient(),
+export const firebaseStorageProvider = valueCell<ClientLoader<FirebaseStorage>>(
+  'firebaseStorageProvider',
+  () => storageClient,
 );
 
-export const firebaseFunctionsProvider = valueCell<Functions>('firebaseFunctionsProvider', () =>
-  functionsClient(),
+export const firebaseFunctionsProvider = valueCell<ClientLoader<Functions>>(
+  'firebaseFunctionsProvider',
+  () => functionsClient,
 );
 
 /** The process-wide Google sign-in client, the one start-up initialised. */

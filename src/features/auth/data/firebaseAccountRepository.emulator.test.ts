@@ -21,7 +21,7 @@ describe('deleteMyAccount', () => {
     const uid = me.user.uid;
     await seed('users', [{ id: uid, data: { uid, name: 'Leaving' } }]);
 
-    await new FirebaseAccountRepository(me.functions).deleteMyAccount();
+    await new FirebaseAccountRepository(async () => me.functions).deleteMyAccount();
 
     assert.equal((await adminFirestore().doc(`users/${uid}`).get()).exists, false);
     await assert.rejects(adminAuth().getUser(uid), {
@@ -32,8 +32,11 @@ describe('deleteMyAccount', () => {
 
   it("passes the backend's refusal through", async () => {
     const signedOut = testClients();
-    await assert.rejects(new FirebaseAccountRepository(signedOut.functions).deleteMyAccount(), {
-      code: 'functions/unauthenticated',
-    });
+    await assert.rejects(
+      new FirebaseAccountRepository(async () => signedOut.functions).deleteMyAccount(),
+      {
+        code: 'functions/unauthenticated',
+      },
+    );
   });
 });

@@ -14,7 +14,7 @@ after(() => backend.close());
 
 describe('FirebaseAccountRepository', () => {
   it('deleteMyAccount fails with a time-out after 60 s without an answer', async () => {
-    const repository = new FirebaseAccountRepository(backend.functions);
+    const repository = new FirebaseAccountRepository(async () => backend.functions);
     const timeout = await expectTimeoutAfter(
       60_000,
       () => repository.deleteMyAccount(),

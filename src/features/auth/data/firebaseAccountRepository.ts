@@ -1,20 +1,28 @@
-import { httpsCallable, type Functions } from 'firebase/functions';
+import type { Functions } from 'firebase/functions';
 
 import { Callables, type CallablePayloads } from '@shared/schema';
 
+import type { ClientLoader } from '@/core/platform/firebaseClients';
 import { withTimeout } from '@/core/utils/withTimeout';
 import type { AccountRepository } from '@/features/auth/domain/accountRepository';
 
 const CALL_TIMEOUT_MS = 60_000;
 
 export class FirebaseAccountRepository implements AccountRepository {
-  constructor(private readonly functions: Functions) {}
+  constructor(private readonly functions: ClientLoader<Functions>) {}
 
   async deleteMyAccount(): Promise<void> {
-    const call = httpsCallable<CallablePayloads['deleteUserAccount']>(
-      this.functions,
-      Callables.deleteUserAccount,
-    );
-    await withTimeout(call({}), CALL_TIMEOUT_MS, 'deleteUserAccount');
+    // Fetching the SDK counts towards the call's time.
+    const call = async () => {
+      const [{ httpsCallable }, functions] = await Promise.all([
+        import('firebase/functions'),
+        this.functions(),
+      ]);
+      await httpsCallable<CallablePayloads['deleteUserAccount']>(
+        functions,
+        Callables.deleteUserAccount,
+      )({});
+    };
+    await withTimeout(call(), CALL_TIMEOUT_MS, 'deleteUserAccount');
   }
 }

@@ -36,7 +36,7 @@ async function liveRepository(who: Member): Promise<FirestoreFollowRepository> {
 }
 
 const follows = (member: Member) =>
-  new FirestoreInteractionRepository(member.firestore, member.functions);
+  new FirestoreInteractionRepository(member.firestore, async () => member.functions);
 
 /** How many follow documents there are on one side of `uid`, as the truth to count against. */
 async function stored(side: 'follower_id' | 'followed_id', uid: string): Promise<number> {

@@ -13,7 +13,7 @@ before(async () => {
   backend = await unansweredFunctions();
   repository = new FirestoreInteractionRepository(
     getFirestore(backend.functions.app),
-    backend.functions,
+    async () => backend.functions,
   );
 });
 

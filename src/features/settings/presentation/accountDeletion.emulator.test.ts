@@ -45,7 +45,7 @@ function accountContainer(clients: TestClients): StateContainer {
       ),
       overrideWithValue(
         accountRepositoryProvider,
-        new FirebaseAccountRepository(clients.functions),
+        new FirebaseAccountRepository(async () => clients.functions),
       ),
     ],
   });

@@ -72,7 +72,7 @@ function services(storage: FirebaseStorage): PublishServices {
   return {
     users: new FirestoreUserRepository(author.firestore, author.auth),
     prompts: new FirestorePromptRepository(author.firestore, () => author.user.uid),
-    thumbnails: new FirebaseStorageThumbnailRepository(storage),
+    thumbnails: new FirebaseStorageThumbnailRepository(async () => storage),
     now: () => new Date(),
     report: () => {},
   };
