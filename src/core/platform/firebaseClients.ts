@@ -1,7 +1,7 @@
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
-import type { Functions } from 'firebase/functions';
-import type { FirebaseStorage } from 'firebase/storage';
+import type * as FunctionsSdk from 'firebase/functions';
+import type * as StorageSdk from 'firebase/storage';
 
 import { loadOnce } from '@/core/utils/loadOnce';
 
@@ -12,10 +12,13 @@ import { defaultApp } from './firebaseApp';
 export const FUNCTIONS_REGION = 'us-central1';
 
 /**
- * A backend client whose SDK is fetched the first time it is needed: the first screen needs
- * neither Storage nor Functions, so the web build loads them in bundles of their own.
+ * A backend service's SDK with its client, both fetched the first time they are needed: the
+ * first screen needs neither Storage nor Functions, so the web build loads them in bundles of
+ * their own. Callers use the SDK given here, the one module instance the client belongs to.
  */
-export type ClientLoader<T> = () => Promise<T>;
+export type LazyService<Sdk, Client> = () => Promise<{ sdk: Sdk; client: Client }>;
+export type StorageService = LazyService<typeof StorageSdk, StorageSdk.FirebaseStorage>;
+export type FunctionsService = LazyService<typeof FunctionsSdk, FunctionsSdk.Functions>;
 
 // One client per service and process; the emulator connection is made exactly once, when the
 // client is first created, as the SDK requires.
@@ -51,18 +54,18 @@ export function firestoreClient(): Firestore {
   return firestore;
 }
 
-export const storageClient: ClientLoader<FirebaseStorage> = loadOnce(async () => {
-  const { connectStorageEmulator, getStorage } = await import('firebase/storage');
-  const client = getStorage(defaultApp());
+export const storageService: StorageService = loadOnce(async () => {
+  const sdk = await import('firebase/storage');
+  const client = sdk.getStorage(defaultApp());
   const local = emulators();
-  if (local) connectStorageEmulator(client, local.host, local.storagePort);
-  return client;
+  if (local) sdk.connectStorageEmulator(client, local.host, local.storagePort);
+  return { sdk, client };
 });
 
-export const functionsClient: ClientLoader<Functions> = loadOnce(async () => {
-  const { connectFunctionsEmulator, getFunctions } = await import('firebase/functions');
-  const client = getFunctions(defaultApp(), FUNCTIONS_REGION);
+export const functionsService: FunctionsService = loadOnce(async () => {
+  const sdk = await import('firebase/functions');
+  const client = sdk.getFunctions(defaultApp(), FUNCTIONS_REGION);
   const local = emulators();
-  if (local) connectFunctionsEmulator(client, local.host, local.functionsPort);
-  return client;
+  if (local) sdk.connectFunctionsEmulator(client, local.host, local.functionsPort);
+  return { sdk, client };
 });

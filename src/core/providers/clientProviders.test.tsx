@@ -33,12 +33,12 @@ describe('registry client cells', () => {
     check(),
   );
 
-  async function expectOneLoadedClient<T>(cell: Cell<() => Promise<T>>): Promise<void> {
+  async function expectOneLoadedClient<T>(cell: Cell<() => Promise<{ client: T }>>): Promise<void> {
     const load = new StateContainer().read(cell);
     const [first, second] = await Promise.all([load(), load()]);
-    expect(first).toBeTruthy();
-    expect(second).toBe(first);
-    expect(await new StateContainer().read(cell)()).toBe(first);
+    expect(first.client).toBeTruthy();
+    expect(second.client).toBe(first.client);
+    expect((await new StateContainer().read(cell)()).client).toBe(first.client);
   }
 
   it.each([
@@ -47,7 +47,7 @@ describe('registry client cells', () => {
   ])('%s loads one client however often it is asked', (_, check) => check());
 
   it('creates the functions client for region us-central1', async () => {
-    expect((await new StateContainer().read(firebaseFunctionsProvider)()).region).toBe(
+    expect((await new StateContainer().read(firebaseFunctionsProvider)()).client.region).toBe(
       'us-central1',
     );
   });

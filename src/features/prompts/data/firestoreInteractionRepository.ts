@@ -14,11 +14,10 @@ import {
   type Query,
   type QueryDocumentSnapshot,
 } from 'firebase/firestore';
-import type { Functions } from 'firebase/functions';
 
 import { Callables, Relations, relationId, type CallablePayloads } from '@shared/schema';
 
-import type { ClientLoader } from '@/core/platform/firebaseClients';
+import type { FunctionsService } from '@/core/platform/firebaseClients';
 import { createStream, type Stream } from '@/core/utils/stream';
 import { withTimeout } from '@/core/utils/withTimeout';
 import type { InteractionRepository } from '@/features/prompts/domain/interactionRepository';
@@ -59,7 +58,7 @@ function _timestampMillis(value: unknown): number {
 export class FirestoreInteractionRepository implements InteractionRepository {
   constructor(
     private readonly firestore: Firestore,
-    private readonly functions: ClientLoader<Functions>,
+    private readonly functions: FunctionsService,
   ) {}
 
   private async setRelation(
@@ -97,11 +96,8 @@ export class FirestoreInteractionRepository implements InteractionRepository {
   private async call(name: 'copyPrompt' | 'recordView', promptId: string): Promise<void> {
     // Fetching the SDK counts towards the call's time.
     const call = async () => {
-      const [{ httpsCallable }, functions] = await Promise.all([
-        import('firebase/functions'),
-        this.functions(),
-      ]);
-      await httpsCallable<CallablePayloads[typeof name]>(functions, Callables[name])({ promptId });
+      const { sdk, client } = await this.functions();
+      await sdk.httpsCallable<CallablePayloads[typeof name]>(client, Callables[name])({ promptId });
     };
     await withTimeout(call(), CALL_TIMEOUT_MS, name);
   }
