@@ -6,7 +6,7 @@ export interface Clipboard {
   setText(text: string): Promise<void>;
 }
 
-/** expo-clipboard: the system clipboard on Android, the async Clipboard API in the browser. */
+/** expo-clipboard: the system clipboard (the browser has its own file). */
 export const deviceClipboard: Clipboard = {
   async setText(text) {
     const done: unknown = await ExpoClipboard.setStringAsync(text);

@@ -1,7 +1,9 @@
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
-import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
-import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
+import type * as FunctionsSdk from 'firebase/functions';
+import type * as StorageSdk from 'firebase/storage';
+
+import { loadOnce } from '@/core/utils/loadOnce';
 
 import { authInstance } from './authInstance';
 import { backendConfig } from './backendConfig';
@@ -9,12 +11,19 @@ import { defaultApp } from './firebaseApp';
 
 export const FUNCTIONS_REGION = 'us-central1';
 
+/**
+ * A backend service's SDK with its client, both fetched the first time they are needed: the
+ * first screen needs neither Storage nor Functions, so the web build loads them in bundles of
+ * their own. Callers use the SDK given here, the one module instance the client belongs to.
+ */
+export type LazyService<Sdk, Client> = () => Promise<{ sdk: Sdk; client: Client }>;
+export type StorageService = LazyService<typeof StorageSdk, StorageSdk.FirebaseStorage>;
+export type FunctionsService = LazyService<typeof FunctionsSdk, FunctionsSdk.Functions>;
+
 // One client per service and process; the emulator connection is made exactly once, when the
 // client is first created, as the SDK requires.
 let auth: Auth | null = null;
 let firestore: Firestore | null = null;
-let storage: FirebaseStorage | null = null;
-let functions: Functions | null = null;
 
 function emulators() {
   const config = backendConfig();
@@ -45,22 +54,18 @@ export function firestoreClient(): Firestore {
   return firestore;
 }
 
-export function storageClient(): FirebaseStorage {
-  if (storage === null) {
-    const client = getStorage(defaultApp());
-    const local = emulators();
-    if (local) connectStorageEmulator(client, local.host, local.storagePort);
-    storage = client;
-  }
-  return storage;
-}
+export const storageService: StorageService = loadOnce(async () => {
+  const sdk = await import('firebase/storage');
+  const client = sdk.getStorage(defaultApp());
+  const local = emulators();
+  if (local) sdk.connectStorageEmulator(client, local.host, local.storagePort);
+  return { sdk, client };
+});
 
-export function functionsClient(): Functions {
-  if (functions === null) {
-    const client = getFunctions(defaultApp(), FUNCTIONS_REGION);
-    const local = emulators();
-    if (local) connectFunctionsEmulator(client, local.host, local.functionsPort);
-    functions = client;
-  }
-  return functions;
-}
+export const functionsService: FunctionsService = loadOnce(async () => {
+  const sdk = await import('firebase/functions');
+  const client = sdk.getFunctions(defaultApp(), FUNCTIONS_REGION);
+  const local = emulators();
+  if (local) sdk.connectFunctionsEmulator(client, local.host, local.functionsPort);
+  return { sdk, client };
+});

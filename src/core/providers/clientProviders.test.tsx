@@ -33,7 +33,22 @@ describe('registry client cells', () => {
     check(),
   );
 
-  it('creates the functions client for region us-central1', () => {
-    expect(new StateContainer().read(firebaseFunctionsProvider).region).toBe('us-central1');
+  async function expectOneLoadedClient<T>(cell: Cell<() => Promise<{ client: T }>>): Promise<void> {
+    const load = new StateContainer().read(cell);
+    const [first, second] = await Promise.all([load(), load()]);
+    expect(first.client).toBeTruthy();
+    expect(second.client).toBe(first.client);
+    expect((await new StateContainer().read(cell)()).client).toBe(first.client);
+  }
+
+  it.each([
+    ['firebaseStorageProvider', () => expectOneLoadedClient(firebaseStorageProvider)],
+    ['firebaseFunctionsProvider', () => expectOneLoadedClient(firebaseFunctionsProvider)],
+  ])('%s loads one client however often it is asked', (_, check) => check());
+
+  it('creates the functions client for region us-central1', async () => {
+    expect((await new StateContainer().read(firebaseFunctionsProvider)()).client.region).toBe(
+      'us-central1',
+    );
   });
 });

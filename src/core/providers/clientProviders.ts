@@ -1,13 +1,13 @@
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
-import type { Functions } from 'firebase/functions';
-import type { FirebaseStorage } from 'firebase/storage';
 
 import {
   authClient,
+  type FunctionsService,
+  type StorageService,
   firestoreClient,
-  functionsClient,
-  storageClient,
+  functionsService,
+  storageService,
 } from '@/core/platform/firebaseClients';
 import type { GoogleSignInClient } from '@/core/platform/googleSignIn';
 import { googleSignInClient } from '@/core/platform/googleSignInFactory';
@@ -24,12 +24,14 @@ export const firebaseAuthProvider = valueCell<Auth>('firebaseAuthProvider', () =
 
 export const firestoreProvider = valueCell<Firestore>('firestoreProvider', () => firestoreClient());
 
-export const firebaseStorageProvider = valueCell<FirebaseStorage>('firebaseStorageProvider', () =>
-  storageClient(),
+export const firebaseStorageProvider = valueCell<StorageService>(
+  'firebaseStorageProvider',
+  () => storageService,
 );
 
-export const firebaseFunctionsProvider = valueCell<Functions>('firebaseFunctionsProvider', () =>
-  functionsClient(),
+export const firebaseFunctionsProvider = valueCell<FunctionsService>(
+  'firebaseFunctionsProvider',
+  () => functionsService,
 );
 
 /** The process-wide Google sign-in client, the one start-up initialised. */

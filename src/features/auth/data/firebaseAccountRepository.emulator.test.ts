@@ -11,6 +11,7 @@ import {
   testClients,
 } from '@/testing/emulator';
 import { FirebaseAccountRepository } from './firebaseAccountRepository';
+import { loadedFunctions } from '@/testing/loadedServices';
 
 before(resetEmulators);
 after(closeEverything);
@@ -21,7 +22,7 @@ describe('deleteMyAccount', () => {
     const uid = me.user.uid;
     await seed('users', [{ id: uid, data: { uid, name: 'Leaving' } }]);
 
-    await new FirebaseAccountRepository(me.functions).deleteMyAccount();
+    await new FirebaseAccountRepository(loadedFunctions(me.functions)).deleteMyAccount();
 
     assert.equal((await adminFirestore().doc(`users/${uid}`).get()).exists, false);
     await assert.rejects(adminAuth().getUser(uid), {
@@ -32,8 +33,11 @@ describe('deleteMyAccount', () => {
 
   it("passes the backend's refusal through", async () => {
     const signedOut = testClients();
-    await assert.rejects(new FirebaseAccountRepository(signedOut.functions).deleteMyAccount(), {
-      code: 'functions/unauthenticated',
-    });
+    await assert.rejects(
+      new FirebaseAccountRepository(loadedFunctions(signedOut.functions)).deleteMyAccount(),
+      {
+        code: 'functions/unauthenticated',
+      },
+    );
   });
 });

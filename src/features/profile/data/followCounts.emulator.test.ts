@@ -16,6 +16,7 @@ import { FirestoreInteractionRepository } from '@/features/prompts/data/firestor
 import type { Stream } from '@/core/utils/stream';
 import { Collections } from '@shared/schema';
 import { FirestoreFollowRepository } from './firestoreFollowRepository';
+import { loadedFunctions } from '@/testing/loadedServices';
 
 type Member = TestClients & { user: TestUser };
 
@@ -36,7 +37,7 @@ async function liveRepository(who: Member): Promise<FirestoreFollowRepository> {
 }
 
 const follows = (member: Member) =>
-  new FirestoreInteractionRepository(member.firestore, member.functions);
+  new FirestoreInteractionRepository(member.firestore, loadedFunctions(member.functions));
 
 /** How many follow documents there are on one side of `uid`, as the truth to count against. */
 async function stored(side: 'follower_id' | 'followed_id', uid: string): Promise<number> {

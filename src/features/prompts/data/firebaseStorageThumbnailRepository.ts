@@ -1,25 +1,26 @@
-import {
-  deleteObject,
-  getDownloadURL,
-  ref,
-  uploadBytes,
-  type FirebaseStorage,
-} from 'firebase/storage';
-
+import type { StorageService } from '@/core/platform/firebaseClients';
 import type { ThumbnailRepository } from '@/features/prompts/domain/thumbnailRepository';
 
 export class FirebaseStorageThumbnailRepository implements ThumbnailRepository {
-  constructor(private readonly storage: FirebaseStorage) {}
+  constructor(private readonly storage: StorageService) {}
+
+  private async at(path: string) {
+    const { sdk, client } = await this.storage();
+    return { sdk, ref: sdk.ref(client, path) };
+  }
 
   async upload(path: string, bytes: Uint8Array, contentType: string): Promise<void> {
-    await uploadBytes(ref(this.storage, path), bytes, { contentType });
+    const { sdk, ref } = await this.at(path);
+    await sdk.uploadBytes(ref, bytes, { contentType });
   }
 
-  downloadUrl(path: string): Promise<string> {
-    return getDownloadURL(ref(this.storage, path));
+  async downloadUrl(path: string): Promise<string> {
+    const { sdk, ref } = await this.at(path);
+    return sdk.getDownloadURL(ref);
   }
 
-  delete(path: string): Promise<void> {
-    return deleteObject(ref(this.storage, path));
+  async delete(path: string): Promise<void> {
+    const { sdk, ref } = await this.at(path);
+    return sdk.deleteObject(ref);
   }
 }

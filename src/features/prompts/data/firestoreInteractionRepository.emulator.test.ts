@@ -17,6 +17,7 @@ import {
   type TestUser,
 } from '@/testing/emulator';
 import { FirestoreInteractionRepository } from './firestoreInteractionRepository';
+import { loadedFunctions } from '@/testing/loadedServices';
 
 type Signed = TestClients & { user: TestUser };
 
@@ -26,7 +27,7 @@ let repository: FirestoreInteractionRepository;
 before(async () => {
   await resetEmulators();
   me = await signedInClients();
-  repository = new FirestoreInteractionRepository(me.firestore, me.functions);
+  repository = new FirestoreInteractionRepository(me.firestore, loadedFunctions(me.functions));
   // Likes and saves are only of prompts the user may open.
   await seed(
     'prompts',
@@ -42,7 +43,7 @@ after(closeEverything);
 /** The repository on clients of its own, signed in as the same user, for one live query. */
 async function liveRepository(): Promise<FirestoreInteractionRepository> {
   const clients = await clientsFor(me.user);
-  return new FirestoreInteractionRepository(clients.firestore, clients.functions);
+  return new FirestoreInteractionRepository(clients.firestore, loadedFunctions(clients.functions));
 }
 
 async function relationDocs(collection: string, uid: string, field = 'user_id') {
@@ -123,7 +124,10 @@ describe('follows', () => {
   it('following oneself completes without any store call, either way', async () => {
     const closed = testClients();
     await terminate(closed.firestore);
-    const offline = new FirestoreInteractionRepository(closed.firestore, closed.functions);
+    const offline = new FirestoreInteractionRepository(
+      closed.firestore,
+      loadedFunctions(closed.functions),
+    );
     // A terminated client fails every store call, so these completing proves none was made.
     await assert.rejects(offline.setFollowing('u1', 'u2', true));
     await offline.setFollowing('u1', 'u1', true);
@@ -175,7 +179,7 @@ describe('savedPromptIds', () => {
     await seed('bookmarks', bookmarks);
     const saved = await new FirestoreInteractionRepository(
       saver.firestore,
-      saver.functions,
+      loadedFunctions(saver.functions),
     ).savedPromptIds(uid, 60);
     const expected = Array.from({ length: 60 }, (_, n) => `p${String(59 - n).padStart(2, '0')}`);
     assert.deepEqual(saved, expected);
@@ -199,7 +203,7 @@ describe('savedPromptIds', () => {
     ]);
     const saved = await new FirestoreInteractionRepository(
       saver.firestore,
-      saver.functions,
+      loadedFunctions(saver.functions),
     ).savedPromptIds(uid, 60);
     assert.deepEqual(saved.slice(0, 2), ['c', 'b']);
     assert.deepEqual(saved.slice(2).sort(), ['a', 'e']);

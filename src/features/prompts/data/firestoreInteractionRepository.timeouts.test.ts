@@ -5,6 +5,7 @@ import { getFirestore } from 'firebase/firestore';
 
 import { expectTimeoutAfter, unansweredFunctions } from '@/testing/holdingServers';
 import { FirestoreInteractionRepository } from './firestoreInteractionRepository';
+import { loadedFunctions } from '@/testing/loadedServices';
 
 let backend: Awaited<ReturnType<typeof unansweredFunctions>>;
 let repository: FirestoreInteractionRepository;
@@ -13,7 +14,7 @@ before(async () => {
   backend = await unansweredFunctions();
   repository = new FirestoreInteractionRepository(
     getFirestore(backend.functions.app),
-    backend.functions,
+    loadedFunctions(backend.functions),
   );
 });
 

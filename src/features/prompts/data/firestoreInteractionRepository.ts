@@ -14,10 +14,10 @@ import {
   type Query,
   type QueryDocumentSnapshot,
 } from 'firebase/firestore';
-import { httpsCallable, type Functions } from 'firebase/functions';
 
 import { Callables, Relations, relationId, type CallablePayloads } from '@shared/schema';
 
+import type { FunctionsService } from '@/core/platform/firebaseClients';
 import { createStream, type Stream } from '@/core/utils/stream';
 import { withTimeout } from '@/core/utils/withTimeout';
 import type { InteractionRepository } from '@/features/prompts/domain/interactionRepository';
@@ -58,7 +58,7 @@ function _timestampMillis(value: unknown): number {
 export class FirestoreInteractionRepository implements InteractionRepository {
   constructor(
     private readonly firestore: Firestore,
-    private readonly functions: Functions,
+    private readonly functions: FunctionsService,
   ) {}
 
   private async setRelation(
@@ -94,8 +94,12 @@ export class FirestoreInteractionRepository implements InteractionRepository {
   }
 
   private async call(name: 'copyPrompt' | 'recordView', promptId: string): Promise<void> {
-    const callable = httpsCallable<CallablePayloads[typeof name]>(this.functions, Callables[name]);
-    await withTimeout(callable({ promptId }), CALL_TIMEOUT_MS, name);
+    // Fetching the SDK counts towards the call's time.
+    const call = async () => {
+      const { sdk, client } = await this.functions();
+      await sdk.httpsCallable<CallablePayloads[typeof name]>(client, Callables[name])({ promptId });
+    };
+    await withTimeout(call(), CALL_TIMEOUT_MS, name);
   }
 
   recordCopy(promptId: string): Promise<void> {

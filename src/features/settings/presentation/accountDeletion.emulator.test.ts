@@ -25,6 +25,7 @@ import {
   type TestClients,
 } from '@/testing/emulator';
 import { deleteAccountAndSignOut } from './accountDeletion';
+import { loadedFunctions } from '@/testing/loadedServices';
 
 before(async () => {
   await resetEmulators();
@@ -45,7 +46,7 @@ function accountContainer(clients: TestClients): StateContainer {
       ),
       overrideWithValue(
         accountRepositoryProvider,
-        new FirebaseAccountRepository(clients.functions),
+        new FirebaseAccountRepository(loadedFunctions(clients.functions)),
       ),
     ],
   });

@@ -24,6 +24,7 @@ import {
   type TestUser,
 } from '@/testing/emulator';
 import { publishPrompt, type PromptDraft, type PublishServices } from './publishPrompt';
+import { loadedStorage } from '@/testing/loadedServices';
 
 type Signed = TestClients & { user: TestUser };
 
@@ -72,7 +73,7 @@ function services(storage: FirebaseStorage): PublishServices {
   return {
     users: new FirestoreUserRepository(author.firestore, author.auth),
     prompts: new FirestorePromptRepository(author.firestore, () => author.user.uid),
-    thumbnails: new FirebaseStorageThumbnailRepository(storage),
+    thumbnails: new FirebaseStorageThumbnailRepository(loadedStorage(storage)),
     now: () => new Date(),
     report: () => {},
   };

@@ -1,0 +1,13 @@
+/** Lazily loaded services made of clients a test already holds, with the SDK they belong to. */
+import * as functionsSdk from 'firebase/functions';
+import * as storageSdk from 'firebase/storage';
+
+import type { FunctionsService, StorageService } from '@/core/platform/firebaseClients';
+
+export const loadedFunctions =
+  (client: functionsSdk.Functions): FunctionsService =>
+  async () => ({ sdk: functionsSdk, client });
+
+export const loadedStorage =
+  (client: storageSdk.FirebaseStorage): StorageService =>
+  async () => ({ sdk: storageSdk, client });
