@@ -3,7 +3,9 @@
  * before (the whole matching set read live and sorted on the device, kept in wholeSetFeed.ts)
  * and after (the repository's ordered, limited first page): the time from subscribing to the
  * first list, and from a write to the list that shows it; how many documents a delivery carries;
- * and the device's work per delivery. `QM_BENCH_SIZES=100,1000` picks other sizes.
+ * and the device's work per delivery. Every size is a category of the same collection; the
+ * smallest is measured once more at the end, beside the largest in a collection of the same size.
+ * `QM_BENCH_SIZES=100,1000` picks other sizes.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -173,6 +175,9 @@ const IMPLEMENTATIONS: Implementation[] = [
   },
 ];
 
+/** The repository's feed, the one the app uses. */
+const AFTER = IMPLEMENTATIONS[IMPLEMENTATIONS.length - 1];
+
 interface Figures {
   first: number;
   /** One one-time read of the same query: the store's own share of the time. */
@@ -253,26 +258,42 @@ async function measure(impl: Implementation, category: string, ids: string[], si
 export async function watchFeedBench(): Promise<BenchTable> {
   const rows: string[][] = [];
   const results = new Map<string, Figures[]>();
+  const row = (label: string, impl: Implementation, figures: Figures) => [
+    label,
+    impl.name,
+    ms(figures.first),
+    ms(figures.change),
+    ms(figures.read),
+    String(figures.sentFirst),
+    String(figures.sentChange),
+    ms(figures.processFirst),
+    ms(figures.processChange),
+  ];
+  const feeds: { category: string; ids: string[]; size: number }[] = [];
+  let againstSmallest: { figures: Figures; stored: string } | null = null;
   for (const size of SIZES) {
     const category = uniqueId(`bench${size}`);
     progress(`seeding ${size} prompts`);
     const ids = await seedFeed(category, size);
+    feeds.push({ category, ids, size });
     for (const impl of IMPLEMENTATIONS) {
       progress(`${impl.name} at ${size}`);
       const figures = await measure(impl, category, ids, size);
       results.set(impl.name, [...(results.get(impl.name) ?? []), figures]);
-      rows.push([
-        size.toLocaleString('en-US'),
-        impl.name,
-        ms(figures.first),
-        ms(figures.change),
-        ms(figures.read),
-        String(figures.sentFirst),
-        String(figures.sentChange),
-        ms(figures.processFirst),
-        ms(figures.processChange),
-      ]);
+      rows.push(row(size.toLocaleString('en-US'), impl, figures));
     }
+  }
+  // Each size is a category of its own in one collection. The smallest feed measured again, now
+  // that the collection holds every size, tells what the store's cost follows: the matching set
+  // or the whole collection.
+  if (feeds.length > 1) {
+    const smallest = feeds[0];
+    const stored = feeds.reduce((sum, feed) => sum + feed.size, 0).toLocaleString('en-US');
+    progress(`${AFTER.name} at ${smallest.size} again, among ${stored}`);
+    const figures = await measure(AFTER, smallest.category, smallest.ids, smallest.size);
+    rows.push(row(`${smallest.size.toLocaleString('en-US')} of ${stored} stored`, AFTER, figures));
+    // The largest feed was measured last, so with the same collection as this one.
+    againstSmallest = { figures, stored };
   }
   // How the largest feed compares with the smallest: the goal is at most 1.5×.
   if (SIZES.length > 1) {
@@ -284,6 +305,23 @@ export async function watchFeedBench(): Promise<BenchTable> {
       rows.push([
         `${SIZES[last].toLocaleString('en-US')} ÷ ${SIZES[0].toLocaleString('en-US')}`,
         impl.name,
+        ratio((f) => f.first),
+        ratio((f) => f.change),
+        ratio((f) => f.read),
+        '',
+        '',
+        '',
+        '',
+      ]);
+    }
+    if (againstSmallest) {
+      const largest = (results.get(AFTER.name) ?? [])[last];
+      const { figures, stored } = againstSmallest;
+      const ratio = (pick: (f: Figures) => number) =>
+        `${(pick(largest) / pick(figures)).toFixed(2)}×`;
+      rows.push([
+        `${SIZES[last].toLocaleString('en-US')} ÷ ${SIZES[0].toLocaleString('en-US')}, ${stored} stored`,
+        AFTER.name,
         ratio((f) => f.first),
         ratio((f) => f.change),
         ratio((f) => f.read),
