@@ -6,6 +6,7 @@ import { QuillmarshApp } from '@/app/quillmarshApp';
 import { registryOverrides } from '@/app/registry';
 import { activateAppCheck } from '@/core/platform/appCheck';
 import { initializeDefaultApp } from '@/core/platform/firebaseApp';
+import { authClient } from '@/core/platform/firebaseClients';
 import { googleSignInClient } from '@/core/platform/googleSignInFactory';
 import type { PushMessage } from '@/core/platform/pushMessaging';
 import { pushMessagingClient } from '@/core/platform/pushMessagingFactory';
@@ -34,6 +35,9 @@ export function main(): Promise<void> {
     installErrorReporter: () => AppErrorReporter.install(),
     initializeBackendApp: () => {
       initializeDefaultApp();
+      // The saved session starts loading now (IndexedDB on the web), beside the first render,
+      // rather than when the gate first asks who is signed in.
+      authClient();
     },
     initializeGoogleSignIn: () => googleSignInClient().initialize(),
     activateAppCheck,

@@ -274,10 +274,21 @@ export class FakePromptRepository implements PromptRepository {
     return answer.promise;
   }
 
+  /** When set, every feed subscription is answered with these prompts as soon as it starts. */
+  answerFeedsWith: readonly Prompt[] | null = null;
+
   watchFeed(sort: FeedSort, limit: number, filter?: FeedFilter): Stream<readonly Prompt[]> {
     const stream = new ManualStream<readonly Prompt[]>();
     this.feeds.push({ sort, limit, filter, stream });
-    return stream;
+    const answer = this.answerFeedsWith;
+    if (answer === null) return stream;
+    return {
+      subscribe(observer) {
+        const unsubscribe = stream.subscribe(observer);
+        observer.next(answer);
+        return unsubscribe;
+      },
+    };
   }
 
   fetchFeedPage(

@@ -3,10 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred } from '@/core/state/testing';
 import { GlassToast } from '@/core/widgets/glassToast';
 import { AppUser } from '@/features/auth/domain/appUser';
+import { FeedSort } from '@/features/prompts/domain/feedSort';
+import { homeFeedProvider } from '@/features/prompts/presentation/state/homeFeedNotifier';
 import {
   FakeAuthRepository,
+  FakePromptRepository,
   FakeUserRepository,
   fakeContainer,
+  prompt,
   type FakeBackend,
 } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
@@ -29,7 +33,10 @@ async function advance(ms = 0) {
 function backendWith(uid: string | null, profiles: AppUser[] = []) {
   const users = new FakeUserRepository();
   for (const profile of profiles) users.profiles.set(profile.uid, profile);
-  return fakeContainer({ auth: new FakeAuthRepository(uid), users });
+  // An answered home feed lets the shell mount its other tabs, the profile tab with its handle.
+  const prompts = new FakePromptRepository();
+  prompts.answerFeedsWith = [];
+  return fakeContainer({ auth: new FakeAuthRepository(uid), users, prompts });
 }
 
 async function showGate(
@@ -174,5 +181,56 @@ describe('AuthGate', () => {
     await advance();
     expect(backend.auth.calls).toEqual(['signOut']);
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
+  });
+});
+
+describe("AuthGate and the home screen's reads", () => {
+  const title = 'Shown only in the shell';
+  const anything = { includeHiddenElements: true };
+  const homeFeeds = (backend: ReturnType<typeof backendWith>) =>
+    backend.prompts.feeds.filter((feed) => feed.sort === FeedSort.trending);
+
+  it('starts them beside the profile read and shows them only once the shell is let in', async () => {
+    const backend = backendWith('u1');
+    backend.prompts.answerFeedsWith = [prompt('p1', { title })];
+    const profile = deferred<AppUser | null>();
+    backend.users.getUserHandler = () => profile.promise;
+    await showGate(backend);
+
+    expect(screen.getByText('Finishing setup…')).toBeOnTheScreen();
+    expect(backend.users.calls).toEqual(['getUser u1']);
+    expect(homeFeeds(backend)).toHaveLength(1);
+    expect(backend.container.read(homeFeedProvider).hasValue).toBe(true);
+    expect(backend.prompts.featuredReads).toBe(1);
+    expect(backend.categories.stream.active).toBe(1);
+    expect(screen.queryByText(title, anything)).toBeNull();
+
+    await act(async () => profile.resolve(ann));
+    await advance();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    // The home screen takes what was read for it rather than reading again.
+    expect(homeFeeds(backend)).toHaveLength(1);
+    expect(backend.prompts.featuredReads).toBe(1);
+  });
+
+  it.each([
+    ['nobody is signed in', null, true],
+    ['the address is not verified', 'u1', false],
+  ])('reads nothing for the shell while %s', async (_, uid, verified) => {
+    const backend = backendWith(uid, [ann]);
+    backend.auth.emailVerified = verified;
+    await showGate(backend);
+    expect(backend.prompts.feeds).toEqual([]);
+    expect(backend.prompts.featuredReads).toBe(0);
+    expect(backend.categories.stream.active).toBe(0);
+  });
+
+  it('shows a suspended account none of what was read', async () => {
+    const backend = backendWith('u1', [banned]);
+    backend.prompts.answerFeedsWith = [prompt('p1', { title })];
+    backend.auth.signOutHandler = () => new Promise(() => {});
+    await showGate(backend);
+    expect(screen.getByText('Account suspended')).toBeOnTheScreen();
+    expect(screen.queryByText(title, anything)).toBeNull();
   });
 });

@@ -13,8 +13,9 @@ import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassTextButton } from '@/core/widgets/glassTextButton';
 import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
 import { authRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
+import { startHomeScreenReads } from '@/features/home/presentation/homeScreenReads';
 import { AppShell } from '@/features/shell/presentation/appShell';
-import { decideGate, type GateDecision } from './gateDecision';
+import { decideGate, headsForShell, type GateDecision } from './gateDecision';
 import { authStateProvider } from './state/authStateProviders';
 import { currentUserProvider } from './state/currentUserProvider';
 
@@ -93,7 +94,15 @@ export function AuthGate() {
   const profile = useCell(currentUserProvider);
   const auth = useCell(authRepositoryProvider);
   const signingOut = useRef(false);
-  const decision = decideGate({ authState, profile, isEmailVerified: auth.isEmailVerified });
+  const inputs = { authState, profile, isEmailVerified: auth.isEmailVerified };
+  const decision = decideGate(inputs);
+
+  // The shell opens on the home screen: its reads start as soon as the user is on the way there,
+  // beside the profile's, instead of after it.
+  const headingForShell = headsForShell(inputs);
+  useEffect(() => {
+    if (headingForShell) startHomeScreenReads(container);
+  }, [headingForShell, container]);
 
   // A failing sign-out keeps the flag set and reaches the error reporter as an unhandled failure.
   const signOutBanned = async () => {

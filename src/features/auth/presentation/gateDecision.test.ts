@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { AsyncValue } from '@/core/state';
 import { AppUser } from '@/features/auth/domain/appUser';
-import { decideGate, type GateInputs } from './gateDecision';
+import { decideGate, headsForShell, type GateInputs } from './gateDecision';
 
 const ann = AppUser.fromMap({ username: 'ann' }, 'u1');
 const nameless = AppUser.fromMap({ username: '' }, 'u1');
@@ -120,4 +120,61 @@ describe('the auth gate decides by the first rule that applies', () => {
     });
     assert.deepEqual(decision, { show: 'profileError', error: failure, stackTrace: 'the stack' });
   });
+});
+
+// Whether the shell's first reads may start: only for someone who can reach the shell.
+const headingCases: [string, GateInputs, boolean][] = [
+  [
+    'the sign-in state is loading',
+    { authState: AsyncValue.loading(), profile: AsyncValue.loading(), isEmailVerified: true },
+    false,
+  ],
+  [
+    'the sign-in state reloads, whatever it held',
+    { authState: signedIn.asLoading(), profile: profileOf(ann), isEmailVerified: true },
+    false,
+  ],
+  [
+    'nobody is signed in',
+    { authState: AsyncValue.data(null), profile: profileOf(null), isEmailVerified: true },
+    false,
+  ],
+  [
+    'the address is not verified',
+    { authState: signedIn, profile: AsyncValue.loading(), isEmailVerified: false },
+    false,
+  ],
+  [
+    'the profile is still loading',
+    { authState: signedIn, profile: AsyncValue.loading(), isEmailVerified: true },
+    true,
+  ],
+  [
+    'the profile failed to load',
+    { authState: signedIn, profile: AsyncValue.error(failure), isEmailVerified: true },
+    true,
+  ],
+  [
+    'the profile is suspended',
+    { authState: signedIn, profile: profileOf(banned), isEmailVerified: true },
+    false,
+  ],
+  [
+    'a suspended profile reloading',
+    { authState: signedIn, profile: profileOf(banned).asLoading(), isEmailVerified: true },
+    false,
+  ],
+  [
+    'the profile has no username yet',
+    { authState: signedIn, profile: profileOf(nameless), isEmailVerified: true },
+    true,
+  ],
+  ['the shell', { authState: signedIn, profile: profileOf(ann), isEmailVerified: true }, true],
+];
+
+describe('the gate heads for the shell', () => {
+  for (const [name, inputs, expected] of headingCases) {
+    it(`${expected ? 'when' : 'not when'} ${name}`, () =>
+      assert.equal(headsForShell(inputs), expected));
+  }
 });

@@ -42,3 +42,14 @@ export function decideGate({ authState, profile, isEmailVerified }: GateInputs):
     return user.username !== '' ? { show: 'shell', user } : { show: 'usernameSetup', user };
   return { show: 'profileMissing' };
 }
+
+/**
+ * Whether the gate is on its way to the shell: someone is signed in with a verified address and
+ * no profile seen so far is suspended. The shell's first reads may then start beside the
+ * profile's; what they load shows only once the gate shows the shell.
+ */
+export function headsForShell({ authState, profile, isEmailVerified }: GateInputs): boolean {
+  if (authState.isLoading || (authState.value ?? null) === null || !isEmailVerified) return false;
+  const user = profile.hasValue ? (profile.value ?? null) : null;
+  return user === null || !user.isBanned;
+}

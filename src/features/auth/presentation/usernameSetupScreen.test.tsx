@@ -19,6 +19,8 @@ async function advance(ms = 0) {
 /** The gate with a verified account whose profile has no username yet. */
 async function showSetup() {
   const backend = fakeContainer({ auth: new FakeAuthRepository('u1') });
+  // An answered home feed lets the shell mount its other tabs, the profile tab with its handle.
+  backend.prompts.answerFeedsWith = [];
   backend.users.profiles.set('u1', AppUser.fromMap({ name: 'Pia Noor', username: '' }, 'u1'));
   backend.users.profiles.set('u2', AppUser.fromMap({ name: 'Pix', username: 'pixel_fan' }, 'u2'));
   renderScreen(AuthGate, { container: backend.container });

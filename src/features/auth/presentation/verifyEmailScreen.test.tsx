@@ -18,6 +18,8 @@ async function advance(ms = 0) {
 /** The gate with a signed-in, unverified account whose profile is in place. */
 async function showVerification(email: string | null = 'al@quillmarsh.test') {
   const backend = fakeContainer({ auth: new FakeAuthRepository('u9') });
+  // An answered home feed lets the shell mount its other tabs, the profile tab with its handle.
+  backend.prompts.answerFeedsWith = [];
   backend.auth.emailVerified = false;
   backend.auth.email = email;
   backend.auth.reloadHandler = () => Promise.resolve();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
 import { fakeDevice } from '@/testing/fakeDevice';
-import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
+import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
 import { AppShell } from './appShell';
 
@@ -118,5 +118,39 @@ describe('AppShell bar', () => {
     for (let i = 0; i < 4; i++) await settle();
     expect(screen.queryByTestId('create-prompt')).toBeNull();
     expect(selected('Explore')).toBe(true);
+  });
+});
+
+describe('AppShell tabs behind home', () => {
+  const anything = { includeHiddenElements: true };
+  const laterTabs = () =>
+    ['explore-scroll', 'saved-scroll', 'own-profile'].filter(
+      (id) => screen.queryByTestId(id, anything) !== null,
+    );
+  // Until the later tabs mount, the home feed is the only feed read.
+  const homeFeed = (backend: ReturnType<typeof setup>) => backend.prompts.feeds[0];
+
+  it.each([
+    ['its first prompts', (b: ReturnType<typeof setup>) => homeFeed(b).stream.emit([prompt('a')])],
+    ['its failure', (b: ReturnType<typeof setup>) => homeFeed(b).stream.fail(new Error('down'))],
+  ])('mount once the home feed shows %s', async (_, answer) => {
+    const backend = setup();
+    await shell(backend);
+    expect(laterTabs()).toEqual([]);
+    // Nothing of theirs is read meanwhile: the saved list, the profile's prompts.
+    expect(backend.interactions.reads.filter((read) => read.startsWith('saved'))).toEqual([]);
+    expect(backend.prompts.feeds).toHaveLength(1);
+    await act(async () => answer(backend));
+    await settle();
+    expect(laterTabs()).toEqual(['explore-scroll', 'saved-scroll', 'own-profile']);
+  });
+
+  it('mount at once when one is chosen before the home feed answers', async () => {
+    const backend = setup();
+    await shell(backend);
+    fireEvent.press(screen.getByLabelText('Saved'));
+    await settle();
+    expect(screen.getByTestId('saved-scroll')).toBeOnTheScreen();
+    expect(laterTabs()).toEqual(['explore-scroll', 'saved-scroll', 'own-profile']);
   });
 });

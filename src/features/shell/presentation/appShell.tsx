@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lazyPage } from '@/core/routing/lazyPage';
@@ -9,9 +9,11 @@ import { HomeScreen } from '@/features/home/presentation/homeScreen';
 import { GlassBottomNav } from './glassBottomNav';
 import { shellNavItems, shellSelectionOf } from './shellItems';
 import { startShellBootstrap } from './shellBootstrap';
+import { useLaterTabs } from './useLaterTabs';
 
-// Home is the first thing shown; the other tabs' code arrives just after it (in the web build in
-// bundles of their own), and a tab opened before then shows the loading view.
+// Home is the first thing shown; the other tabs mount once the home feed has its first outcome
+// (useLaterTabs), and their code arrives then (in the web build in bundles of their own). A tab
+// opened before that mounts at once and shows the loading view until its code is there.
 const ExploreScreen = lazyPage(
   async () => (await import('@/features/explore/presentation/exploreScreen')).ExploreScreen,
 );
@@ -24,6 +26,15 @@ const ProfileScreen = lazyPage(
 
 const pages: readonly ComponentType[] = [HomeScreen, ExploreScreen, SavedScreen, ProfileScreen];
 
+/** One tab's page; the shell's own changes (the selection, the later tabs) do not rebuild it. */
+const TabPage = memo(function TabPage({ page: Page }: { page: ComponentType }) {
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <Page />
+    </Suspense>
+  );
+});
+
 /**
  * The signed-in app: four tab pages kept alive side by side (so scroll positions and loaded feeds
  * survive a switch) under the floating bar, whose middle item opens the create page instead.
@@ -32,6 +43,7 @@ export function AppShell() {
   const container = useContainer();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [pageIndex, setPageIndex] = useState(0);
+  const laterTabs = useLaterTabs();
 
   useEffect(() => startShellBootstrap(container), [container]);
 
@@ -40,6 +52,7 @@ export function AppShell() {
     if (selection.kind === 'create') {
       void openPage('CreatePrompt');
     } else if (selection.kind === 'page') {
+      if (selection.pageIndex > 0) laterTabs.mountNow();
       setSelectedIndex(selection.barIndex);
       setPageIndex(selection.pageIndex);
     }
@@ -58,9 +71,7 @@ export function AppShell() {
             importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
             style={[StyleSheet.absoluteFill, visible ? styles.shown : styles.hidden]}
           >
-            <Suspense fallback={<PageLoading />}>
-              <Page />
-            </Suspense>
+            {index === 0 || laterTabs.mounted ? <TabPage page={Page} /> : null}
           </View>
         );
       })}

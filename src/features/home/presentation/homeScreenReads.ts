@@ -1,0 +1,16 @@
+import type { StateContainer } from '@/core/state';
+import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
+import { featuredPromptProvider } from '@/features/prompts/presentation/state/featuredPromptProvider';
+import { homeFeedProvider } from '@/features/prompts/presentation/state/homeFeedNotifier';
+
+/**
+ * Starts the reads whose results the home screen's first build shows: the feed in the current
+ * order, the featured prompt and the categories. They are public lists, the same for every
+ * reader, and their cells keep what they load, so starting them before the screen exists only
+ * means the screen finds them further along; reading them again is free.
+ */
+export function startHomeScreenReads(container: StateContainer): void {
+  container.read(homeFeedProvider);
+  container.read(featuredPromptProvider);
+  container.read(categoriesProvider);
+}

@@ -1,0 +1,23 @@
+import { startTransition, useCallback, useEffect, useState } from 'react';
+
+import { useCellSelector, type AsyncValue } from '@/core/state';
+import type { FeedState } from '@/features/prompts/domain/feedState';
+import { homeFeedProvider } from '@/features/prompts/presentation/state/homeFeedNotifier';
+
+const shown = (feed: AsyncValue<FeedState>) => feed.hasValue || feed.hasError;
+
+/**
+ * Whether the tabs behind the home tab are mounted yet. Their code, reads and drawing wait until
+ * the home feed has its first outcome, and then come as a transition that yields to the browser,
+ * so the first cards are drawn without three hidden pages beside them. A tab the user picks
+ * mounts them at once (`mountNow`).
+ */
+export function useLaterTabs(): { mounted: boolean; mountNow: () => void } {
+  const homeShown = useCellSelector(homeFeedProvider, shown);
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    if (!mounted && homeShown) startTransition(() => setMounted(true));
+  }, [mounted, homeShown]);
+  const mountNow = useCallback(() => setMounted(true), []);
+  return { mounted, mountNow };
+}
