@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -13,7 +13,12 @@ import {
 
 import { LoadMoreSpinner } from '@/core/widgets/loadMoreSpinner';
 import { isNearListEnd } from '@/core/widgets/nearListEnd';
-import { StaggeredItem, staggerDuration, useStaggerRun } from '@/core/widgets/staggeredEntrance';
+import {
+  StaggeredItem,
+  staggerDuration,
+  useStaggerRun,
+  type StaggerRun,
+} from '@/core/widgets/staggeredEntrance';
 import type { Prompt } from '@/features/prompts/domain/prompt';
 import { PromptCard } from './promptCard';
 
@@ -61,6 +66,38 @@ export interface PromptFeedListProps {
 const keyOf = (prompt: Prompt) => prompt.id;
 
 /**
+ * One card of the list, after a gap unless it is the first. The list renders every mounted item
+ * again whenever its window moves; this one then draws again only when its own props change.
+ */
+const FeedEntry = memo(function FeedEntry({
+  prompt,
+  index,
+  run,
+  onOpen,
+}: {
+  prompt: Prompt;
+  index: number;
+  run: StaggerRun | null;
+  onOpen: (promptId: string) => unknown;
+}) {
+  const { id } = prompt;
+  const onTap = useCallback(() => void onOpen(id), [onOpen, id]);
+  const entry = (
+    <>
+      {index > 0 ? <View style={styles.gap} /> : null}
+      <PromptCard prompt={prompt} onTap={onTap} />
+    </>
+  );
+  return run === null ? (
+    entry
+  ) : (
+    <StaggeredItem run={run} index={index}>
+      {entry}
+    </StaggeredItem>
+  );
+});
+
+/**
  * A feed of prompt cards under a header, in one list that can always be dragged: cards mount a
  * few at a time as they come near the screen and unmount when far from it.
  */
@@ -85,21 +122,9 @@ export function PromptFeedList({
   const run = useStaggerRun(entranceTotal ?? null);
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Prompt>) => {
-      const entry = (
-        <>
-          {index > 0 ? <View style={styles.gap} /> : null}
-          <PromptCard prompt={item} onTap={() => void onOpen(item.id)} />
-        </>
-      );
-      return run === null ? (
-        entry
-      ) : (
-        <StaggeredItem run={run} index={index}>
-          {entry}
-        </StaggeredItem>
-      );
-    },
+    ({ item, index }: ListRenderItemInfo<Prompt>) => (
+      <FeedEntry prompt={item} index={index} run={run} onOpen={onOpen} />
+    ),
     [onOpen, run],
   );
 
