@@ -52,7 +52,10 @@ async function visitPrompts(page: Page): Promise<number> {
     );
     if (ids.length === 0) {
       // The end of what is loaded: scroll to the bottom so the next page comes, then look again.
-      await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      // Set directly: the list's own scrollTo takes React Native's arguments, not the DOM's.
+      await scroll.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
       await page.waitForTimeout(3_000);
       const more = ((await page.evaluate(CARD_IDS)) as string[]).some((id) => !visited.has(id));
       if (!more) return visited.size;

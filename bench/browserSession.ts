@@ -8,7 +8,7 @@
 import { spawn } from 'node:child_process';
 import { closeSync, mkdirSync, openSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -51,8 +51,8 @@ async function exportWeb(mode: BuildMode): Promise<string> {
   const dir = join(ROOT, '.local', 'bench', `web-${mode}`);
   const log = `${dir}.log`;
   console.error(`  building the ${mode} web export for the local backend…`);
-  // A fresh checkout has no .local/bench yet.
-  mkdirSync(join(ROOT, '.local', 'bench'), { recursive: true });
+  // A fresh checkout has no .local/bench yet; its build log goes there.
+  mkdirSync(dirname(dir), { recursive: true });
   const fd = openSync(log, 'w');
   // Cleared: Metro's cache would hand back modules built in with another backend's address.
   const args = ['export', '--platform', 'web', '--output-dir', dir, '--clear'];

@@ -35,20 +35,35 @@ const START_RECORDING = `(() => {
   requestAnimationFrame(tick);
 })()`;
 const STOP_RECORDING = `(() => { window.__recording = false; return window.__frames; })()`;
-const CARD_COUNT = `document.querySelectorAll('${HOME_CARDS}').length`;
+const CARD_IDS = `[...document.querySelectorAll('${HOME_CARDS}')].map((card) => card.dataset.testid)`;
 
-/** Scrolls until CARDS cards are there and the last is passed, or the feed stops growing. */
-async function scrollFeed(page: Page): Promise<{ cards: number; seconds: number }> {
+/**
+ * Scrolls until CARDS cards were reached and the last is passed, or the feed stops growing. The
+ * list mounts only the cards near the screen, so the cards reached are all that were mounted at
+ * some point, counted once each; it also gives the most mounted at one time.
+ */
+async function scrollFeed(
+  page: Page,
+): Promise<{ cards: number; mountedAtMost: number; seconds: number }> {
   await page.mouse.move(206, 600);
   const started = Date.now();
-  let cards = (await page.evaluate(CARD_COUNT)) as number;
+  const seen = new Set<string>();
+  let mountedAtMost = 0;
+  const look = async () => {
+    const ids = (await page.evaluate(CARD_IDS)) as string[];
+    mountedAtMost = Math.max(mountedAtMost, ids.length);
+    const before = seen.size;
+    for (const id of ids) seen.add(id);
+    return seen.size > before;
+  };
+  await look();
+  let cards = seen.size;
   let grewAt = Date.now();
   for (;;) {
     await page.mouse.wheel(0, WHEEL_PX);
     await page.waitForTimeout(STEP_MS);
-    const now = (await page.evaluate(CARD_COUNT)) as number;
-    if (now > cards) {
-      cards = now;
+    if (await look()) {
+      cards = seen.size;
       grewAt = Date.now();
     }
     const atEnd = (await page.getByTestId('home-scroll').evaluate((el) => {
@@ -58,7 +73,7 @@ async function scrollFeed(page: Page): Promise<{ cards: number; seconds: number 
     if (cards >= CARDS && atEnd) break;
     if (atEnd && Date.now() - grewAt > STALL_MS) break;
   }
-  return { cards, seconds: (Date.now() - started) / 1000 };
+  return { cards, mountedAtMost, seconds: (Date.now() - started) / 1000 };
 }
 
 export async function scrollFeedBench(): Promise<BenchTable> {
@@ -73,7 +88,7 @@ export async function scrollFeedBench(): Promise<BenchTable> {
     await page.waitForTimeout(2_000);
     const heapBefore = await heapAfterCollection(page);
     await page.evaluate(START_RECORDING);
-    const { cards, seconds } = await scrollFeed(page);
+    const { cards, mountedAtMost, seconds } = await scrollFeed(page);
     const stamps = (await page.evaluate(STOP_RECORDING)) as number[];
     const heapAfter = await heapAfterCollection(page);
     const intervals = stamps.slice(1).map((t, i) => t - stamps[i]);
@@ -84,6 +99,7 @@ export async function scrollFeedBench(): Promise<BenchTable> {
         `every ${STEP_MS} ms, up to ${CARDS} cards): frame intervals and JS heap`,
       columns: [
         'cards reached',
+        'most mounted',
         'scroll s',
         'frames',
         'p50 ms',
@@ -95,6 +111,7 @@ export async function scrollFeedBench(): Promise<BenchTable> {
       rows: [
         [
           String(cards),
+          String(mountedAtMost),
           seconds.toFixed(1),
           String(intervals.length),
           quantile(sorted, 0.5).toFixed(1),

@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { fetchOobCodes, type OobCode } from '../scripts/backend/oobCodes';
 import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
+import { scrollToCard } from './feedCards';
 import { closeAll, openApp, type OpenedApp } from './harness';
 import { backgroundIsDark, shootBothThemes } from './themeShots';
 
@@ -159,9 +160,9 @@ describe('community, settings and links', () => {
     const { page } = app;
     try {
       // The prompt of B: like it (for B's notification below) and follow B.
-      const promptCard = page.getByTestId(`prompt-card-${B_PROMPT.id}`).first();
-      await promptCard.waitFor({ timeout: 20_000 });
-      await promptCard.scrollIntoViewIfNeeded();
+      const home = page.getByTestId('home-scroll');
+      const promptCard = home.getByTestId(`prompt-card-${B_PROMPT.id}`).first();
+      await scrollToCard(home, promptCard);
       await promptCard.click();
       await page.getByTestId('prompt-details').last().waitFor({ timeout: 10_000 });
       await page.waitForTimeout(500);

@@ -6,6 +6,7 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Locator, Page } from 'playwright-core';
 
 import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
+import { feedCardOrder, scrollToCard } from './feedCards';
 import { closeAll, openApp, type OpenedApp } from './harness';
 import { shootBothThemes } from './themeShots';
 
@@ -37,8 +38,9 @@ function tab(page: Page, name: string): Locator {
   return page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 }
 
+/** A card of the home feed (the other tabs, kept alive beside it, may show the same prompt). */
 function card(page: Page, id: string): Locator {
-  return page.getByTestId(`prompt-card-${id}`).first();
+  return homeList(page).getByTestId(`prompt-card-${id}`).first();
 }
 
 /** The count a counter's label states ("1.2k copies" gives 1200 only when small; tests use small ones). */
@@ -49,11 +51,12 @@ async function count(locator: Locator): Promise<number> {
   return Number(match[1]);
 }
 
-async function cardOrder(page: Page): Promise<string[]> {
-  const ids = await page
-    .locator('[data-testid^="prompt-card-"]')
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
-  return ids.map((id) => id.replace('prompt-card-', ''));
+function homeList(page: Page): Locator {
+  return page.getByTestId('home-scroll');
+}
+
+function cardOrder(page: Page): Promise<string[]> {
+  return feedCardOrder(homeList(page));
 }
 
 /** Screenshots of the screen as it is now, in the light and then the dark theme. */
@@ -78,7 +81,7 @@ async function signIn(email: string): Promise<OpenedApp> {
 }
 
 async function openCard(page: Page, id: string): Promise<Locator> {
-  await card(page, id).scrollIntoViewIfNeeded();
+  await scrollToCard(homeList(page), card(page, id));
   await card(page, id).click();
   const details = page.getByTestId('prompt-details').last();
   await details.waitFor({ timeout: 10_000 });
@@ -102,21 +105,22 @@ describe('the typical road', () => {
       const trending = await cardOrder(page);
       assert.ok(trending.length >= 40, `the feed holds ${trending.length} cards`);
       await shoot(app, 'home-trending');
+      await scrollToCard(homeList(page), card(page, 'demo-cozy-reading-nook'));
       await shoot(app, 'card-with-thumbnail', card(page, 'demo-cozy-reading-nook'));
       await shoot(app, 'card-without-thumbnail', card(page, 'demo-patient-code-reviewer'));
 
       await tab(page, 'Latest').click();
       await page.getByTestId('featured-card').waitFor({ state: 'detached' });
-      await page.waitForFunction(
-        () =>
-          document.querySelector('[data-testid="prompt-card-demo-patient-code-reviewer"]') !==
-            null &&
-          [...document.querySelectorAll('[data-testid^="prompt-card-"]')]
-            .slice(0, 3)
-            .every(
-              (n) => n.getAttribute('data-testid') !== 'prompt-card-demo-patient-code-reviewer',
-            ),
-      );
+      // The new order is in once the trending leader is no longer among the first cards.
+      await page.waitForFunction(() => {
+        const first = [...document.querySelectorAll('[data-testid^="prompt-card-"]')].slice(0, 3);
+        return (
+          first.length === 3 &&
+          first.every(
+            (n) => n.getAttribute('data-testid') !== 'prompt-card-demo-patient-code-reviewer',
+          )
+        );
+      });
       const latest = await cardOrder(page);
       assert.equal(latest[0], 'demo-language-partner', 'the newest prompt leads "Latest"');
       assert.notDeepEqual(latest, trending);
@@ -191,7 +195,7 @@ describe('the typical road', () => {
         await page.waitForTimeout(100);
       }
       await page.reload();
-      await card(page, PROMPT_ID).waitFor({ timeout: 30_000 });
+      await scrollToCard(homeList(page), card(page, PROMPT_ID), 30_000);
       const reloaded = await openCard(page, PROMPT_ID);
       await reloaded.getByLabel(`${copiesBefore + 1} copies`, { exact: true }).waitFor({
         timeout: 15_000,
@@ -246,7 +250,7 @@ describe('the typical road', () => {
       // While the document store does not answer, the page shows its spinner.
       const store = `**://${backend.host}:${backend.ports.firestore}/**`;
       await page.route(store, () => {});
-      await card(page, 'demo-riddle-chain').scrollIntoViewIfNeeded();
+      await scrollToCard(homeList(page), card(page, 'demo-riddle-chain'));
       await card(page, 'demo-riddle-chain').click();
       await page
         .getByTestId('prompt-loading')

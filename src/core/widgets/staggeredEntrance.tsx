@@ -1,4 +1,4 @@
-import { Children, useEffect, useState, type ReactNode } from 'react';
+import { Children, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, View } from 'react-native';
 
 import { Curves } from '@/core/animation/curves';
@@ -17,20 +17,58 @@ function clamp01(x: number): number {
   return Math.min(1, Math.max(0, x));
 }
 
-function Item({
-  progress,
+/** A run of an entrance: its progress from 0 to 1 over `total` ms, and whether it still runs. */
+export interface StaggerRun {
+  progress: Animated.Value;
+  total: number;
+  running: boolean;
+}
+
+/**
+ * The run of an entrance `total` ms long, started once the next frame is on screen; null gives
+ * none. `total` is fixed once given: a list decides when its items first appear, and items added
+ * later (a next page) join the same run.
+ */
+export function useStaggerRun(total: number | null): StaggerRun | null {
+  const progress = useAnimatedValue(0);
+  const [finished, setFinished] = useState(false);
+  useEffect(() => {
+    if (total === null) return;
+    let run: Animated.CompositeAnimation | null = null;
+    // Start once the first frame is on screen, unless the entrance is gone by then.
+    const frame = requestAnimationFrame(() => {
+      run = Animated.timing(progress, {
+        toValue: 1,
+        duration: total,
+        easing: Curves.linear,
+        useNativeDriver,
+      });
+      run.start(({ finished }) => {
+        if (finished) setFinished(true);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      run?.stop();
+    };
+  }, [progress, total]);
+  return useMemo(
+    () => (total === null ? null : { progress, total, running: !finished }),
+    [progress, total, finished],
+  );
+}
+
+/** The `index`th item of an entrance: it fades and slides into place at its turn of the run. */
+export function StaggeredItem({
+  run,
   index,
-  total,
-  measured,
   children,
 }: {
-  progress: Animated.Value;
+  run: StaggerRun;
   index: number;
-  total: number;
-  /** While the entrance runs, the child's height sets how far it slides. */
-  measured: boolean;
   children: ReactNode;
 }) {
+  const { progress, total, running } = run;
   const [height, setHeight] = useState(0);
   const start = clamp01((index * STEP_MS) / total);
   const end = clamp01((index * STEP_MS + ITEM_MS) / total);
@@ -44,7 +82,10 @@ function Item({
   });
   return (
     <Animated.View
-      onLayout={measured ? (e) => setHeight(e.nativeEvent.layout.height) : undefined}
+      // While the entrance runs, the child's height sets how far it slides. Once in place the
+      // children stop measuring themselves: a list shown again (a page coming back into view)
+      // then lays out without a round of measurements per item.
+      onLayout={running ? (e) => setHeight(e.nativeEvent.layout.height) : undefined}
       style={{
         opacity: t,
         transform: [
@@ -66,43 +107,17 @@ export function StaggeredEntrance({
   animate?: boolean;
 }) {
   const items = Children.toArray(children);
-  // The run's length is fixed when the entrance is created.
-  const [total] = useState(() => staggerDuration(items.length));
-  const progress = useAnimatedValue(animate ? 0 : 1);
-  // Once in place the children stop measuring themselves: a list that is shown again (a page
-  // coming back into view) then lays out without a round of measurements per item.
-  const [running, setRunning] = useState(animate);
-
-  useEffect(() => {
-    if (!animate) return;
-    let run: Animated.CompositeAnimation | null = null;
-    // Start once the first frame is on screen, unless the entrance is gone by then.
-    const frame = requestAnimationFrame(() => {
-      run = Animated.timing(progress, {
-        toValue: 1,
-        duration: total,
-        easing: Curves.linear,
-        useNativeDriver,
-      });
-      run.start(({ finished }) => {
-        if (finished) setRunning(false);
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      run?.stop();
-    };
-    // Runs once: later changes of `animate` or the children do not restart the entrance.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  if (!animate) return <View>{items}</View>;
+  // The run's length is fixed when the entrance is created; later changes of `animate` or the
+  // children do not restart it.
+  const [total] = useState(() => (animate ? staggerDuration(items.length) : null));
+  const run = useStaggerRun(total);
+  if (run === null) return <View>{items}</View>;
   return (
     <View>
       {items.map((child, i) => (
-        <Item key={i} progress={progress} index={i} total={total} measured={running}>
+        <StaggeredItem key={i} run={run} index={i}>
           {child}
-        </Item>
+        </StaggeredItem>
       ))}
     </View>
   );

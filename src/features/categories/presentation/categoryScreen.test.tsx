@@ -6,6 +6,7 @@ import { Category } from '@/features/categories/domain/category';
 import { categoryFeedProvider } from '@/features/prompts/presentation/state/categoryFeedNotifier';
 import { exploreCategoryProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
+import { scrollListToEnd } from '@/testing/layOutList';
 import { renderScreen } from '@/testing/render';
 import { scrollEvent } from '@/testing/scrollEvent';
 import { CategoryScreen } from './categoryScreen';
@@ -134,6 +135,7 @@ describe('CategoryScreen paging', () => {
     await act(async () => backend.prompts.pages[0].answer.resolve([prompt('p50')]));
     await flush();
     expect(screen.queryByTestId('load-more-spinner')).toBeNull();
+    await scrollListToEnd(screen.getByTestId('category-scroll'));
     expect(screen.getByText('Prompt p50')).toBeOnTheScreen();
   });
 });

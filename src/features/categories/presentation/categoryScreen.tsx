@@ -1,11 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPrompt } from '@/core/routing/openPrompt';
@@ -15,10 +9,12 @@ import { useCell, useContainer, useController } from '@/core/state';
 import { AppText } from '@/core/widgets/appText';
 import { GlassHeader } from '@/core/widgets/glassHeader';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
-import { isNearListEnd } from '@/core/widgets/nearListEnd';
 import { categoryFeedProvider } from '@/features/prompts/presentation/state/categoryFeedNotifier';
 import { exploreCategoryProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
-import { CategoryFeed } from './categoryFeed';
+import { PromptFeedList } from '@/features/prompts/presentation/widgets/promptFeedList';
+import { categoryFeedContent } from './categoryFeedContent';
+
+const END_SPACE = 48;
 
 /**
  * One category's prompts, newest first. It keeps no feed of its own: it selects its category in
@@ -36,22 +32,14 @@ export function CategoryScreen({ categoryId, name, icon, description }: PageProp
     void Promise.resolve().then(() => container.set(exploreCategoryProvider, categoryId));
   }, [container, categoryId]);
 
-  // The cards' entrance plays once, the first time they are shown (not again after an error).
-  const [entrancePlayed, setEntrancePlayed] = useState(false);
-  const onEntrancePlayed = useCallback(() => setEntrancePlayed(true), []);
-
   // Near the end, the next page; the feed ignores the call while one loads or none is left.
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!isNearListEnd(event.nativeEvent)) return;
-      notifier
-        .loadMore()
-        .catch((error: unknown) =>
-          AppErrorReporter.report(error, error instanceof Error ? error.stack : null),
-        );
-    },
-    [notifier],
-  );
+  const onNearEnd = useCallback(() => {
+    notifier
+      .loadMore()
+      .catch((error: unknown) =>
+        AppErrorReporter.report(error, error instanceof Error ? error.stack : null),
+      );
+  }, [notifier]);
 
   return (
     <View
@@ -78,28 +66,25 @@ export function CategoryScreen({ categoryId, name, icon, description }: PageProp
           />,
         ]}
       />
-      <ScrollView
-        style={styles.page}
-        alwaysBounceVertical
-        contentContainerStyle={styles.content}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+      <PromptFeedList
         testID="category-scroll"
-      >
-        {description !== '' ? (
-          <AppText tone="onBackgroundMuted" style={styles.description}>
-            {`${icon}  ${description}`}
-          </AppText>
-        ) : null}
-        <CategoryFeed
-          feed={feed}
-          entrancePlayed={entrancePlayed}
-          onEntrancePlayed={onEntrancePlayed}
-          onRetry={() => void notifier.refresh()}
-          onOpen={openPrompt}
-        />
-        <View style={styles.end} />
-      </ScrollView>
+        header={
+          description !== '' ? (
+            <AppText tone="onBackgroundMuted" style={styles.description}>
+              {`${icon}  ${description}`}
+            </AppText>
+          ) : null
+        }
+        content={categoryFeedContent(feed, () => void notifier.refresh())}
+        endSpace={END_SPACE}
+        // All cards play one entrance, once: the first time they are shown on this page, and not
+        // again when they come back after an error.
+        entrance
+        onOpen={openPrompt}
+        onNearEnd={onNearEnd}
+        style={styles.page}
+        contentContainerStyle={styles.content}
+      />
     </View>
   );
 }
@@ -108,5 +93,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
   description: { marginBottom: 16 },
-  end: { height: 48 },
 });

@@ -7,6 +7,7 @@ import { Category } from '@/features/categories/domain/category';
 import { FeedSort } from '@/features/prompts/domain/feedSort';
 import { homeFeedProvider } from '@/features/prompts/presentation/state/homeFeedNotifier';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
+import { scrollListToEnd } from '@/testing/layOutList';
 import { renderScreen } from '@/testing/render';
 import { scrollEvent } from '@/testing/scrollEvent';
 import { HomeScreen } from './homeScreen';
@@ -194,6 +195,32 @@ describe('HomeScreen paging', () => {
     });
     await settle();
     expect(screen.queryByTestId('load-more-spinner')).toBeNull();
+    await scrollListToEnd(list);
     expect(screen.getByText('Fifty')).toBeOnTheScreen();
+  });
+});
+
+describe('HomeScreen long feed', () => {
+  const page = (from: number) => Array.from({ length: 50 }, (_, n) => prompt(`p${from + n}`));
+
+  it('mounts a window of its cards, and asks for each next page once at its end', async () => {
+    const backend = await home();
+    await emit(backend, page(0));
+    const list = screen.getByTestId('home-scroll');
+    for (let n = 1; n <= 3; n++) {
+      // Every scroll position at the end asks again; the feed takes only the first.
+      await scrollListToEnd(list);
+      await settle();
+      expect(backend.prompts.pages.map((p) => p.after.id)).toEqual(
+        Array.from({ length: n }, (_, i) => `p${i * 50 + 49}`),
+      );
+      await act(async () => backend.prompts.pages[n - 1].answer.resolve(page(n * 50)));
+      await settle();
+    }
+    await scrollListToEnd(list);
+    expect(screen.getByText('Prompt p199')).toBeOnTheScreen();
+    const cards = screen.getAllByTestId(/^prompt-card-/);
+    expect(cards.length).toBeLessThan(40);
+    expect(screen.queryByTestId('prompt-card-p100')).toBeNull();
   });
 });

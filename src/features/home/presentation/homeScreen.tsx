@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPrompt } from '@/core/routing/openPrompt';
@@ -14,7 +7,6 @@ import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import { openPage } from '@/core/routing/openRoute';
 import { useCell, useController } from '@/core/state';
 import { useAppTheme } from '@/core/theme/appThemeContext';
-import { isNearListEnd } from '@/core/widgets/nearListEnd';
 import type { Category } from '@/features/categories/domain/category';
 import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
 import { FeedSort } from '@/features/prompts/domain/feedSort';
@@ -22,14 +14,17 @@ import { featuredPromptProvider } from '@/features/prompts/presentation/state/fe
 import { feedSortProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
 import { homeFeedProvider } from '@/features/prompts/presentation/state/homeFeedNotifier';
 import { FeaturedCard } from '@/features/prompts/presentation/widgets/featuredCard';
+import { PromptFeedList } from '@/features/prompts/presentation/widgets/promptFeedList';
 import { CategoryChip } from '@/features/categories/presentation/categoryChip';
-import { HomeFeedSection } from './homeFeedSection';
+import { homeFeedContent } from './homeFeedContent';
 import { HomeHeader } from './homeHeader';
 import { SortTabs } from './sortTabs';
 
 /** Room under the last card, so it scrolls clear of the floating bar. */
 const END_SPACE = 120;
 const REFRESH_SHOWN_MS = 600;
+// A first build of at most this many cards and the gaps between them plays the entrance.
+const MAX_ANIMATED_ENTRIES = 8;
 
 function openCategory(category: Category): void {
   const { id, name, icon, description } = category;
@@ -38,7 +33,7 @@ function openCategory(category: Category): void {
 
 /**
  * The first tab: header, the three orders, the featured prompt on "Trending", the category row and
- * the live home feed, all in one scroll view that can always be pulled to refresh the feed.
+ * the live home feed, all in one list that can always be pulled to refresh the feed.
  */
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
@@ -66,38 +61,19 @@ export function HomeScreen() {
     void notifier.refresh().finally(() => setTimeout(() => setPulling(false), REFRESH_SHOWN_MS));
   }, [notifier]);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!isNearListEnd(event.nativeEvent)) return;
-      notifier
-        .loadMore()
-        .catch((error: unknown) =>
-          AppErrorReporter.report(error, error instanceof Error ? error.stack : null),
-        );
-    },
-    [notifier],
-  );
+  const onNearEnd = useCallback(() => {
+    notifier
+      .loadMore()
+      .catch((error: unknown) =>
+        AppErrorReporter.report(error, error instanceof Error ? error.stack : null),
+      );
+  }, [notifier]);
 
-  return (
-    <ScrollView
-      testID="home-scroll"
-      style={styles.fill}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top, paddingLeft: 16 + insets.left, paddingRight: 16 + insets.right },
-      ]}
-      alwaysBounceVertical
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          refreshing={pulling}
-          onRefresh={onRefresh}
-          tintColor={theme.progressIndicator.color}
-          colors={[theme.progressIndicator.color]}
-        />
-      }
-    >
+  const content = homeFeedContent(feed, () => void notifier.refresh());
+  const entries = content.prompts.length * 2 - 1;
+
+  const header = (
+    <>
       <HomeHeader />
       <View style={styles.gap12} />
       <SortTabs />
@@ -124,14 +100,32 @@ export function HomeScreen() {
         </ScrollView>
       ) : null}
       <View style={styles.gap16} />
-      <HomeFeedSection
-        feed={feed}
-        firstBuild={screenState.firstBuild}
-        onOpen={openPrompt}
-        onRetry={() => void notifier.refresh()}
-      />
-      <View style={{ height: END_SPACE }} />
-    </ScrollView>
+    </>
+  );
+
+  return (
+    <PromptFeedList
+      testID="home-scroll"
+      header={header}
+      content={content}
+      endSpace={END_SPACE}
+      entrance={screenState.firstBuild && entries <= MAX_ANIMATED_ENTRIES}
+      onOpen={openPrompt}
+      onNearEnd={onNearEnd}
+      style={styles.fill}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top, paddingLeft: 16 + insets.left, paddingRight: 16 + insets.right },
+      ]}
+      refreshControl={
+        <RefreshControl
+          refreshing={pulling}
+          onRefresh={onRefresh}
+          tintColor={theme.progressIndicator.color}
+          colors={[theme.progressIndicator.color]}
+        />
+      }
+    />
   );
 }
 

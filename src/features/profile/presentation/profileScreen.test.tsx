@@ -9,6 +9,7 @@ import { AppUser } from '@/features/auth/domain/appUser';
 import { profileTargetUidProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
+import { scrollListToEnd } from '@/testing/layOutList';
 import { renderScreen } from '@/testing/render';
 import { scrollEvent } from '@/testing/scrollEvent';
 import { ProfileScreen } from './profileScreen';
@@ -224,6 +225,7 @@ describe("ProfileScreen, another's", () => {
     await act(async () => prompts.pages[0].answer.resolve([prompt('b50', { creator_id: 'ben' })]));
     await advance();
     expect(screen.queryByTestId('load-more-spinner')).toBeNull();
+    await scrollListToEnd(screen.getByTestId('profile-ben'));
     expect(screen.getByText('Prompt b50')).toBeOnTheScreen();
   });
 

@@ -1,11 +1,5 @@
-import { useCallback } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, type ReactElement } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPrompt } from '@/core/routing/openPrompt';
@@ -22,8 +16,6 @@ import {
 import { EmptyState } from '@/core/widgets/emptyState';
 import { ErrorView } from '@/core/widgets/errorView';
 import { GlassShimmer } from '@/core/widgets/glassShimmer';
-import { LoadMoreSpinner } from '@/core/widgets/loadMoreSpinner';
-import { isNearListEnd } from '@/core/widgets/nearListEnd';
 import { SectionLabel } from '@/core/widgets/sectionLabel';
 import { SkeletonBox } from '@/core/widgets/skeletonBox';
 import { SkeletonCard } from '@/core/widgets/skeletonCard';
@@ -34,7 +26,11 @@ import { FeedState } from '@/features/prompts/domain/feedState';
 import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
 import { profileFeedProvider } from '@/features/prompts/presentation/state/profileFeedNotifier';
 import { profileTargetUidProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
-import { PromptCard } from '@/features/prompts/presentation/widgets/promptCard';
+import {
+  NO_CARDS,
+  PromptFeedList,
+  type FeedListContent,
+} from '@/features/prompts/presentation/widgets/promptFeedList';
 import { showFollowListSheet } from './followListSheet';
 import { liveFollowerCountProvider, liveFollowingCountProvider } from './liveFollowCountProviders';
 import { otherProfileProvider } from './otherProfileProvider';
@@ -52,12 +48,14 @@ function openProfile(uid: string): void {
   void openPage('Profile', { uid });
 }
 
+type ShownFeed = { isLoading: boolean; hasError: boolean; value: FeedState | null };
+
 /**
  * The profile feed as far as it is this profile's: the one feed cell follows the front-most
  * profile screen, so while it still holds (or reloads from) another user's prompts, this screen
  * treats it as loading rather than show them.
  */
-function feedOf(target: string, cellTarget: string, feed: AsyncValue<FeedState>) {
+function feedOf(target: string, cellTarget: string, feed: AsyncValue<FeedState>): ShownFeed {
   const items = feed.value?.items ?? [];
   const foreign = cellTarget !== target || items.some((p) => p.creatorId !== target);
   const reloadingEmpty = feed.isLoading && items.length === 0;
@@ -65,58 +63,89 @@ function feedOf(target: string, cellTarget: string, feed: AsyncValue<FeedState>)
   return { isLoading: feed.isLoading, hasError: feed.hasError, value: feed.value ?? null };
 }
 
-function PromptList({ target, own }: { target: string; own: boolean }) {
-  const notifier = useController(profileFeedProvider);
-  const cellTarget = useCell(profileTargetUidProvider);
-  const feed = feedOf(target, cellTarget, useCell(profileFeedProvider));
-  let list;
+/** The prompt list under the header: skeletons, the error, the empty state, or the cards. */
+function promptListContent(feed: ShownFeed, onRetry: () => void): FeedListContent {
   if (feed.isLoading && feed.value === null) {
-    list = (
-      <GlassShimmer>
-        <View testID="profile-feed-loading">
-          <SkeletonCard showThumbnail />
-          <View style={styles.gap14} />
-          <SkeletonCard showThumbnail />
-        </View>
-      </GlassShimmer>
-    );
-  } else if (feed.hasError) {
-    list = <ErrorView message="Could not load prompts." onRetry={() => void notifier.refresh()} />;
-  } else {
-    const state = feed.value ?? FeedState.empty;
-    const items = state.items;
-    list =
-      items.length === 0 ? (
+    return {
+      prompts: [],
+      placeholder: (
+        <GlassShimmer>
+          <View testID="profile-feed-loading">
+            <SkeletonCard showThumbnail />
+            <View style={styles.gap14} />
+            <SkeletonCard showThumbnail />
+          </View>
+        </GlassShimmer>
+      ),
+      loadingMore: false,
+    };
+  }
+  if (feed.hasError) {
+    return {
+      prompts: [],
+      placeholder: <ErrorView message="Could not load prompts." onRetry={onRetry} />,
+      loadingMore: false,
+    };
+  }
+  const state = feed.value ?? FeedState.empty;
+  if (state.items.length === 0) {
+    return {
+      prompts: [],
+      placeholder: (
         <EmptyState
           icon="sparkles-outline"
           title="No prompts yet"
           message="Publish one from the Create tab."
         />
-      ) : (
-        <>
-          {items.map((prompt, i) => (
-            <View key={prompt.id} style={i > 0 ? styles.gap14 : null}>
-              <PromptCard prompt={prompt} onTap={() => void openPrompt(prompt.id)} />
-            </View>
-          ))}
-          {state.isLoadingMore ? <LoadMoreSpinner /> : null}
-        </>
-      );
+      ),
+      loadingMore: false,
+    };
   }
+  return { prompts: state.items, placeholder: null, loadingMore: state.isLoadingMore };
+}
+
+/** How every state of the profile lays out its one list. */
+interface ListFrame {
+  testID: string;
+  contentContainerStyle: StyleProp<ViewStyle>;
+}
+
+function ProfileList({
+  frame,
+  header,
+  content = NO_CARDS,
+  onNearEnd = () => {},
+}: {
+  frame: ListFrame;
+  header: ReactElement;
+  content?: FeedListContent;
+  onNearEnd?: () => void;
+}) {
   return (
-    <>
-      <SectionLabel text={own ? 'Your prompts' : 'Prompts'} />
-      {list}
-    </>
+    <PromptFeedList
+      testID={frame.testID}
+      header={header}
+      content={content}
+      endSpace={END_SPACE}
+      // The profile's cards are stacked without an entrance.
+      entrance={false}
+      onOpen={openPrompt}
+      onNearEnd={onNearEnd}
+      style={styles.fill}
+      contentContainerStyle={frame.contentContainerStyle}
+    />
   );
 }
 
+/** The header card, the section label and this user's prompts. */
 function ProfileContent({
+  frame,
   user,
   target,
   viewer,
   own,
 }: {
+  frame: ListFrame;
   user: AppUser;
   target: string;
   viewer: string | null;
@@ -125,6 +154,7 @@ function ProfileContent({
   const container = useContainer();
   const isShown = useStillShown();
   const interactions = useController(interactionsProvider);
+  const notifier = useController(profileFeedProvider);
   const followers = useCell(liveFollowerCountProvider(target));
   const following = useCell(liveFollowingCountProvider(target));
   const cellTarget = useCell(profileTargetUidProvider);
@@ -136,7 +166,12 @@ function ProfileContent({
     following: following.value ?? user.followingCount,
     likes: user.totalLikesReceived,
   };
-  return (
+  // Near the end, the next page of this profile's prompts, while the one feed is this profile's.
+  const onNearEnd = useCallback(() => {
+    if (container.read(profileTargetUidProvider) !== target) return;
+    container.controller(profileFeedProvider).loadMore().catch(report);
+  }, [container, target]);
+  const header = (
     <>
       <ProfileHeader
         user={user}
@@ -158,19 +193,29 @@ function ProfileContent({
         }
       />
       <View style={styles.gap24} />
-      <PromptList target={target} own={own} />
+      <SectionLabel text={own ? 'Your prompts' : 'Prompts'} />
     </>
+  );
+  return (
+    <ProfileList
+      frame={frame}
+      header={header}
+      content={promptListContent(feed, () => void notifier.refresh())}
+      onNearEnd={onNearEnd}
+    />
   );
 }
 
 /** What the profile shows before it has its user: a skeleton, or that there is no such user. */
 function ProfileBody({
+  frame,
   user,
   loading,
   target,
   viewer,
   own,
 }: {
+  frame: ListFrame;
   user: AppUser | null;
   loading: boolean;
   target: string | null;
@@ -179,23 +224,34 @@ function ProfileBody({
 }) {
   if (loading && user === null) {
     return (
-      <GlassShimmer>
-        <View testID="profile-loading">
-          <SkeletonBox width="100%" height={240} radius={22} />
-        </View>
-      </GlassShimmer>
+      <ProfileList
+        frame={frame}
+        header={
+          <GlassShimmer>
+            <View testID="profile-loading">
+              <SkeletonBox width="100%" height={240} radius={22} />
+            </View>
+          </GlassShimmer>
+        }
+      />
     );
   }
   if (user === null || target === null) {
-    return <EmptyState icon="person-outline" title="Profile not found" />;
+    return (
+      <ProfileList
+        frame={frame}
+        header={<EmptyState icon="person-outline" title="Profile not found" />}
+      />
+    );
   }
-  return <ProfileContent user={user} target={target} viewer={viewer} own={own} />;
+  return <ProfileContent frame={frame} user={user} target={target} viewer={viewer} own={own} />;
 }
 
-function OwnProfile({ viewer }: { viewer: string | null }) {
+function OwnProfile({ frame, viewer }: { frame: ListFrame; viewer: string | null }) {
   const profile = useCell(currentUserProvider);
   return (
     <ProfileBody
+      frame={frame}
       user={profile.value ?? null}
       loading={profile.isLoading}
       target={viewer}
@@ -205,10 +261,19 @@ function OwnProfile({ viewer }: { viewer: string | null }) {
   );
 }
 
-function OtherProfile({ uid, viewer }: { uid: string; viewer: string | null }) {
+function OtherProfile({
+  frame,
+  uid,
+  viewer,
+}: {
+  frame: ListFrame;
+  uid: string;
+  viewer: string | null;
+}) {
   const profile = useCell(otherProfileProvider(uid));
   return (
     <ProfileBody
+      frame={frame}
       user={profile.value ?? null}
       loading={profile.isLoading}
       target={uid}
@@ -229,41 +294,23 @@ export function ProfileScreen({ uid = null }: { uid?: string | null }) {
   const target = uid ?? viewer;
   const own = target !== null && target === viewer;
   useProfileTarget(target);
-  const container = useContainer();
-  // Near the end, the next page of this profile's prompts, while the one feed is this profile's.
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!isNearListEnd(event.nativeEvent)) return;
-      if (target === null || container.read(profileTargetUidProvider) !== target) return;
-      container.controller(profileFeedProvider).loadMore().catch(report);
+  const frame: ListFrame = {
+    testID: uid === null ? 'own-profile' : `profile-${uid}`,
+    contentContainerStyle: {
+      paddingTop: insets.top + 12,
+      paddingLeft: 16 + insets.left,
+      paddingRight: 16 + insets.right,
     },
-    [container, target],
-  );
-  return (
-    <ScrollView
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      style={styles.fill}
-      contentContainerStyle={{
-        paddingTop: insets.top + 12,
-        paddingLeft: 16 + insets.left,
-        paddingRight: 16 + insets.right,
-      }}
-      alwaysBounceVertical
-      testID={uid === null ? 'own-profile' : `profile-${uid}`}
-    >
-      {own || uid === null ? (
-        <OwnProfile viewer={viewer} />
-      ) : (
-        <OtherProfile uid={uid} viewer={viewer} />
-      )}
-      <View style={{ height: END_SPACE }} />
-    </ScrollView>
+  };
+  return own || uid === null ? (
+    <OwnProfile frame={frame} viewer={viewer} />
+  ) : (
+    <OtherProfile frame={frame} uid={uid} viewer={viewer} />
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  gap14: { marginTop: 14 },
+  gap14: { height: 14 },
   gap24: { height: 24 },
 });

@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+
+import { AppErrorReporter } from '@/core/services/appErrorReporter';
+import type { AsyncValue } from '@/core/state';
+import { EmptyState } from '@/core/widgets/emptyState';
+import { ErrorView } from '@/core/widgets/errorView';
+import { FeedState } from '@/features/prompts/domain/feedState';
+import { FeedSkeletons } from '@/features/prompts/presentation/widgets/feedSkeletons';
+import type { FeedListContent } from '@/features/prompts/presentation/widgets/promptFeedList';
+
+/** Tells the reporter about the feed's error every time the error view is drawn. */
+function FeedError({
+  error,
+  stack,
+  onRetry,
+}: {
+  error: unknown;
+  stack: string | null;
+  onRetry: () => void;
+}) {
+  useEffect(() => {
+    AppErrorReporter.report(error, stack);
+  });
+  return (
+    <ErrorView message={`Feed error: ${AppErrorReporter._safeMessage(error)}`} onRetry={onRetry} />
+  );
+}
+
+/** The feed part of the home list: skeletons, the error, the empty state, or the cards. */
+export function homeFeedContent(feed: AsyncValue<FeedState>, onRetry: () => void): FeedListContent {
+  if (feed.isLoading && !feed.hasValue) {
+    return {
+      prompts: [],
+      placeholder: <FeedSkeletons count={3} showThumbnail />,
+      loadingMore: false,
+    };
+  }
+  if (feed.hasError) {
+    return {
+      prompts: [],
+      placeholder: <FeedError error={feed.error} stack={feed.stackTrace} onRetry={onRetry} />,
+      loadingMore: false,
+    };
+  }
+  const state = feed.value ?? FeedState.empty;
+  if (state.items.length === 0) {
+    return {
+      prompts: [],
+      placeholder: (
+        <EmptyState
+          icon="sparkles-outline"
+          title="Nothing here yet"
+          message="When people publish prompts, they show up here."
+        />
+      ),
+      loadingMore: false,
+    };
+  }
+  return { prompts: state.items, placeholder: null, loadingMore: state.isLoadingMore };
+}
