@@ -24,11 +24,13 @@ import { PromptCard } from './promptCard';
 
 const GAP = 14;
 
-// How many cards the list mounts at once: enough for the first screen, then a few per frame as
-// the user scrolls, and only those within three screens either side of the visible part, so a
-// new page of 50 never mounts in one frame and cards far off screen are let go.
+// How many cards the list mounts at once: enough for the first screen, then one card per frame as
+// the user scrolls (four at a time made every twentieth frame of a quick scroll take two), and
+// only those within three screens either side of the visible part, so a new page of 50 never
+// mounts in one frame and cards far off screen are let go.
 const FIRST_CARDS = 6;
-const CARDS_PER_BATCH = 4;
+const CARDS_PER_BATCH = 1;
+const BATCH_EVERY_MS = 16;
 const WINDOW_SCREENS = 7;
 
 /** What a feed shows below its header: its cards, or in their place skeletons, an error or empty. */
@@ -151,6 +153,7 @@ export function PromptFeedList({
       }
       initialNumToRender={FIRST_CARDS}
       maxToRenderPerBatch={CARDS_PER_BATCH}
+      updateCellsBatchingPeriod={BATCH_EVERY_MS}
       windowSize={WINDOW_SCREENS}
       onScroll={onScroll}
       scrollEventThrottle={16}
