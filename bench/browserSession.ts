@@ -6,7 +6,7 @@
  * bench's backend (its ports and the project id demo-quillmarsh-bench).
  */
 import { spawn } from 'node:child_process';
-import { closeSync, openSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 
@@ -51,6 +51,7 @@ async function exportWeb(mode: BuildMode): Promise<string> {
   const dir = join(ROOT, '.local', 'bench', `web-${mode}`);
   const log = `${dir}.log`;
   console.error(`  building the ${mode} web export for the local backend…`);
+  mkdirSync(join(ROOT, '.local', 'bench'), { recursive: true });
   const fd = openSync(log, 'w');
   // Cleared: Metro's cache would hand back modules built in with another backend's address.
   const args = ['export', '--platform', 'web', '--output-dir', dir, '--clear'];
@@ -124,6 +125,15 @@ export async function serve(dir: string): Promise<{ url: string; close(): Promis
     url: site.url,
     close: () => new Promise<void>((done) => site.server.close(() => done())),
   };
+}
+
+/**
+ * A development build served as files still looks for its bundler's sockets, and once it has
+ * found none it reloads the page whenever a bundle loads on demand (the first prompt opened
+ * fetches the Functions SDK). Answering them from the page's side keeps the page as it is.
+ */
+export async function answerBundlerSockets(context: BrowserContext): Promise<void> {
+  await context.routeWebSocket(/\/(hot|message)$/, () => {});
 }
 
 /** A phone-sized context, as the browser tests use. */
