@@ -128,6 +128,15 @@ export async function serve(dir: string): Promise<{ url: string; close(): Promis
   };
 }
 
+/**
+ * A development build served as files still looks for its bundler's sockets, and once it has
+ * found none it reloads the page whenever a bundle loads on demand (the first prompt opened
+ * fetches the Functions SDK). Answering them from the page's side keeps the page as it is.
+ */
+export async function answerBundlerSockets(context: BrowserContext): Promise<void> {
+  await context.routeWebSocket(/\/(hot|message)$/, () => {});
+}
+
 /** A phone-sized context, as the browser tests use. */
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({

@@ -11,11 +11,10 @@ export function openStreamSubscriptions(): number {
   return openSubscriptions;
 }
 
-// Development builds show the count to the browser's console and to browser-driven measurements.
-if (typeof __DEV__ !== 'undefined' && __DEV__) {
-  (globalThis as { __quillmarshOpenStreams?: () => number }).__quillmarshOpenStreams =
-    openStreamSubscriptions;
-}
+// Shown to the browser's console and to browser-driven measurements in every build: release
+// builds are the ones whose memory is worth measuring, and a count tells nothing of the user.
+(globalThis as { __quillmarshOpenStreams?: () => number }).__quillmarshOpenStreams =
+  openStreamSubscriptions;
 
 /**
  * A cell holding the latest event of the stream its function creates. A stream error becomes the
