@@ -4,7 +4,8 @@ import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import type { AsyncValue } from '@/core/state';
 import { EmptyState } from '@/core/widgets/emptyState';
 import { ErrorView } from '@/core/widgets/errorView';
-import { FeedState } from '@/features/prompts/domain/feedState';
+import type { FeedState } from '@/features/prompts/domain/feedState';
+import { feedListContent } from '@/features/prompts/presentation/widgets/feedListContent';
 import { FeedSkeletons } from '@/features/prompts/presentation/widgets/feedSkeletons';
 import type { FeedListContent } from '@/features/prompts/presentation/widgets/promptFeedList';
 
@@ -28,33 +29,15 @@ function FeedError({
 
 /** The feed part of the home list: skeletons, the error, the empty state, or the cards. */
 export function homeFeedContent(feed: AsyncValue<FeedState>, onRetry: () => void): FeedListContent {
-  if (feed.isLoading && !feed.hasValue) {
-    return {
-      prompts: [],
-      placeholder: <FeedSkeletons count={3} showThumbnail />,
-      loadingMore: false,
-    };
-  }
-  if (feed.hasError) {
-    return {
-      prompts: [],
-      placeholder: <FeedError error={feed.error} stack={feed.stackTrace} onRetry={onRetry} />,
-      loadingMore: false,
-    };
-  }
-  const state = feed.value ?? FeedState.empty;
-  if (state.items.length === 0) {
-    return {
-      prompts: [],
-      placeholder: (
-        <EmptyState
-          icon="sparkles-outline"
-          title="Nothing here yet"
-          message="When people publish prompts, they show up here."
-        />
-      ),
-      loadingMore: false,
-    };
-  }
-  return { prompts: state.items, placeholder: null, loadingMore: state.isLoadingMore };
+  return feedListContent(feed, {
+    loading: <FeedSkeletons count={3} showThumbnail />,
+    failed: <FeedError error={feed.error} stack={feed.stackTrace} onRetry={onRetry} />,
+    empty: (
+      <EmptyState
+        icon="sparkles-outline"
+        title="Nothing here yet"
+        message="When people publish prompts, they show up here."
+      />
+    ),
+  });
 }

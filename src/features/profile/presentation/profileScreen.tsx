@@ -22,7 +22,8 @@ import { SkeletonCard } from '@/core/widgets/skeletonCard';
 import type { AppUser } from '@/features/auth/domain/appUser';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
-import { FeedState } from '@/features/prompts/domain/feedState';
+import type { FeedState } from '@/features/prompts/domain/feedState';
+import { feedListContent } from '@/features/prompts/presentation/widgets/feedListContent';
 import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
 import { profileFeedProvider } from '@/features/prompts/presentation/state/profileFeedNotifier';
 import { profileTargetUidProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
@@ -65,43 +66,25 @@ function feedOf(target: string, cellTarget: string, feed: AsyncValue<FeedState>)
 
 /** The prompt list under the header: skeletons, the error, the empty state, or the cards. */
 function promptListContent(feed: ShownFeed, onRetry: () => void): FeedListContent {
-  if (feed.isLoading && feed.value === null) {
-    return {
-      prompts: [],
-      placeholder: (
-        <GlassShimmer>
-          <View testID="profile-feed-loading">
-            <SkeletonCard showThumbnail />
-            <View style={styles.gap14} />
-            <SkeletonCard showThumbnail />
-          </View>
-        </GlassShimmer>
-      ),
-      loadingMore: false,
-    };
-  }
-  if (feed.hasError) {
-    return {
-      prompts: [],
-      placeholder: <ErrorView message="Could not load prompts." onRetry={onRetry} />,
-      loadingMore: false,
-    };
-  }
-  const state = feed.value ?? FeedState.empty;
-  if (state.items.length === 0) {
-    return {
-      prompts: [],
-      placeholder: (
-        <EmptyState
-          icon="sparkles-outline"
-          title="No prompts yet"
-          message="Publish one from the Create tab."
-        />
-      ),
-      loadingMore: false,
-    };
-  }
-  return { prompts: state.items, placeholder: null, loadingMore: state.isLoadingMore };
+  return feedListContent(feed, {
+    loading: (
+      <GlassShimmer>
+        <View testID="profile-feed-loading">
+          <SkeletonCard showThumbnail />
+          <View style={styles.gap14} />
+          <SkeletonCard showThumbnail />
+        </View>
+      </GlassShimmer>
+    ),
+    failed: <ErrorView message="Could not load prompts." onRetry={onRetry} />,
+    empty: (
+      <EmptyState
+        icon="sparkles-outline"
+        title="No prompts yet"
+        message="Publish one from the Create tab."
+      />
+    ),
+  });
 }
 
 /** How every state of the profile lays out its one list. */
