@@ -296,40 +296,22 @@ export async function watchFeedBench(): Promise<BenchTable> {
     againstSmallest = { figures, stored };
   }
   // How the largest feed compares with the smallest: the goal is at most 1.5×.
+  const ratioRow = (label: string, impl: Implementation, large: Figures, small: Figures) => {
+    const ratio = (pick: (f: Figures) => number) => `${(pick(large) / pick(small)).toFixed(2)}×`;
+    const figures = [ratio((f) => f.first), ratio((f) => f.change), ratio((f) => f.read)];
+    return [label, impl.name, ...figures, '', '', '', ''];
+  };
   if (SIZES.length > 1) {
     const last = SIZES.length - 1;
+    const label = `${SIZES[last].toLocaleString('en-US')} ÷ ${SIZES[0].toLocaleString('en-US')}`;
     for (const impl of IMPLEMENTATIONS) {
       const figures = results.get(impl.name) ?? [];
-      const ratio = (pick: (f: Figures) => number) =>
-        `${(pick(figures[last]) / pick(figures[0])).toFixed(2)}×`;
-      rows.push([
-        `${SIZES[last].toLocaleString('en-US')} ÷ ${SIZES[0].toLocaleString('en-US')}`,
-        impl.name,
-        ratio((f) => f.first),
-        ratio((f) => f.change),
-        ratio((f) => f.read),
-        '',
-        '',
-        '',
-        '',
-      ]);
+      rows.push(ratioRow(label, impl, figures[last], figures[0]));
     }
     if (againstSmallest) {
       const largest = (results.get(AFTER.name) ?? [])[last];
       const { figures, stored } = againstSmallest;
-      const ratio = (pick: (f: Figures) => number) =>
-        `${(pick(largest) / pick(figures)).toFixed(2)}×`;
-      rows.push([
-        `${SIZES[last].toLocaleString('en-US')} ÷ ${SIZES[0].toLocaleString('en-US')}, ${stored} stored`,
-        AFTER.name,
-        ratio((f) => f.first),
-        ratio((f) => f.change),
-        ratio((f) => f.read),
-        '',
-        '',
-        '',
-        '',
-      ]);
+      rows.push(ratioRow(`${label}, ${stored} stored`, AFTER, largest, figures));
     }
   }
   return {
