@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Locator, Page } from 'playwright-core';
 
-import { Callables, Collections, newProfileDocument } from '../functions/src/shared/schema';
+import { Callables } from '../functions/src/shared/schema';
 import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
 import { closeAll, openApp, type OpenedApp } from './harness';
+import { createMember } from './members';
 import { shootBothThemes } from './themeShots';
 
 const backend = resolveBackendConfig(process.env);
@@ -35,20 +35,12 @@ after(async () => {
 /** A member past onboarding: a verified address and a profile. */
 async function newMember(): Promise<{ uid: string; email: string }> {
   const email = `filler-${RUN}@quillmarsh.test`;
-  const username = `filler_${RUN}`;
-  const { uid } = await getAuth(admin).createUser({
+  const uid = await createMember(admin, {
     email,
     password: PASSWORD,
-    emailVerified: true,
-    displayName: 'Flo Filler',
+    name: 'Flo Filler',
+    username: `filler_${RUN}`,
   });
-  const batch = db.batch();
-  batch.set(
-    db.collection(Collections.users).doc(uid),
-    newProfileDocument({ uid, name: 'Flo Filler', username, avatarUrl: '', now: new Date() }),
-  );
-  batch.set(db.collection(Collections.usernames).doc(username), { uid });
-  await batch.commit();
   return { uid, email };
 }
 

@@ -2,13 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Locator, Page } from 'playwright-core';
 
-import { Collections, newProfileDocument } from '../functions/src/shared/schema';
 import { thumbnailJpeg } from '../scripts/branding/drawThumbnails';
 import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
+import { createMember } from './members';
 import { closeAll, openApp, type OpenedApp } from './harness';
 import { shootBothThemes } from './themeShots';
 
@@ -38,19 +37,12 @@ after(async () => {
 async function newMember(): Promise<{ uid: string; email: string; username: string }> {
   const email = `publisher-${RUN}@quillmarsh.test`;
   const username = `publisher_${RUN}`;
-  const { uid } = await getAuth(admin).createUser({
+  const uid = await createMember(admin, {
     email,
     password: PASSWORD,
-    emailVerified: true,
-    displayName: 'Pat Publisher',
+    name: 'Pat Publisher',
+    username,
   });
-  const batch = db.batch();
-  batch.set(
-    db.collection(Collections.users).doc(uid),
-    newProfileDocument({ uid, name: 'Pat Publisher', username, avatarUrl: '', now: new Date() }),
-  );
-  batch.set(db.collection(Collections.usernames).doc(username.toLowerCase()), { uid });
-  await batch.commit();
   return { uid, email, username };
 }
 
