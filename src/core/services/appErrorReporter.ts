@@ -29,5 +29,9 @@ export const AppErrorReporter = {
   report(error: unknown, stack?: string | null): void {
     reporter.report(error, stack);
   },
+  /** A caught failure, with the stack it carries (a rejected promise's, say). */
+  reportCaught(error: unknown): void {
+    AppErrorReporter.report(error, error instanceof Error ? error.stack : null);
+  },
   _safeMessage,
 };

@@ -34,11 +34,7 @@ export function CategoryScreen({ categoryId, name, icon, description }: PageProp
 
   // Near the end, the next page; the feed ignores the call while one loads or none is left.
   const onNearEnd = useCallback(() => {
-    notifier
-      .loadMore()
-      .catch((error: unknown) =>
-        AppErrorReporter.report(error, error instanceof Error ? error.stack : null),
-      );
+    notifier.loadMore().catch(AppErrorReporter.reportCaught);
   }, [notifier]);
 
   return (

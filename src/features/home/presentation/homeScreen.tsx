@@ -62,11 +62,7 @@ export function HomeScreen() {
   }, [notifier]);
 
   const onNearEnd = useCallback(() => {
-    notifier
-      .loadMore()
-      .catch((error: unknown) =>
-        AppErrorReporter.report(error, error instanceof Error ? error.stack : null),
-      );
+    notifier.loadMore().catch(AppErrorReporter.reportCaught);
   }, [notifier]);
 
   const content = homeFeedContent(feed, () => void notifier.refresh());

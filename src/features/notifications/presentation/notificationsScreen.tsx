@@ -20,7 +20,7 @@ import { notificationsProvider } from './notificationsProvider';
 import { NotificationTile } from './notificationTile';
 
 function report(error: unknown): void {
-  AppErrorReporter.report(error, error instanceof Error ? error.stack : null);
+  AppErrorReporter.reportCaught(error);
 }
 
 function Loading() {

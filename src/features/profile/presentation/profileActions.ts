@@ -8,7 +8,7 @@ import { currentUserProvider } from '@/features/auth/presentation/state/currentU
 import { showEditProfileSheet } from './editProfileSheet';
 
 function report(error: unknown): void {
-  AppErrorReporter.report(error, error instanceof Error ? error.stack : null);
+  AppErrorReporter.reportCaught(error);
 }
 
 /** The text a profile is shared with. */

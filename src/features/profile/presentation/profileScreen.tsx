@@ -41,10 +41,6 @@ import { useProfileTarget } from './useProfileTarget';
 
 const END_SPACE = 120;
 
-function report(error: unknown): void {
-  AppErrorReporter.report(error, error instanceof Error ? error.stack : null);
-}
-
 function openProfile(uid: string): void {
   void openPage('Profile', { uid });
 }
@@ -152,7 +148,7 @@ function ProfileContent({
   // Near the end, the next page of this profile's prompts, while the one feed is this profile's.
   const onNearEnd = useCallback(() => {
     if (container.read(profileTargetUidProvider) !== target) return;
-    container.controller(profileFeedProvider).loadMore().catch(report);
+    container.controller(profileFeedProvider).loadMore().catch(AppErrorReporter.reportCaught);
   }, [container, target]);
   const header = (
     <>
@@ -162,7 +158,8 @@ function ProfileContent({
         counts={counts}
         following={own || viewer === null ? null : followed}
         onToggleFollow={() => {
-          if (viewer !== null) interactions.toggleFollow(viewer, target).catch(report);
+          if (viewer !== null)
+            interactions.toggleFollow(viewer, target).catch(AppErrorReporter.reportCaught);
         }}
         onEdit={() => void editOwnProfile(container, user, isShown)}
         onShare={() => void shareProfile(container, user, isShown)}

@@ -46,7 +46,7 @@ export async function copyPromptText(
   try {
     await container.read(clipboardProvider).setText(text);
   } catch (error) {
-    AppErrorReporter.report(error, error instanceof Error ? error.stack : null);
+    AppErrorReporter.reportCaught(error);
     return;
   }
   container.controller(interactionsProvider).recordLocalCopy(promptId, prompt.copyCount);
@@ -74,13 +74,13 @@ export async function sharePrompt(
     const outcome = await container.read(shareSheetProvider).shareText(shareTextOf(prompt));
     if (outcome === 'copied' && isShown()) GlassToast.show('Copied to clipboard to share');
   } catch (error) {
-    AppErrorReporter.report(error, error instanceof Error ? error.stack : null);
+    AppErrorReporter.reportCaught(error);
   }
 }
 
 /** A like, save or follow of the details page whose write failed reaches the reporter's toast. */
 export function reportFailure(write: Promise<void>): void {
   write.catch((error: unknown) => {
-    AppErrorReporter.report(error, error instanceof Error ? error.stack : null);
+    AppErrorReporter.reportCaught(error);
   });
 }

@@ -27,7 +27,7 @@ export interface SettingsContext {
 }
 
 function report(error: unknown): void {
-  AppErrorReporter.report(error, error instanceof Error ? error.stack : null);
+  AppErrorReporter.reportCaught(error);
 }
 
 function errorToast(message: string): void {
