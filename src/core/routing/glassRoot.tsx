@@ -1,7 +1,7 @@
 import { BlurTargetView } from 'expo-blur';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useRef, type ComponentType } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildAppTheme } from '@/core/theme/appTheme';
@@ -12,6 +12,10 @@ import { GlassBlurTargetProvider } from '@/core/widgets/glassBlurTarget';
 import { GlassToastHost } from '@/core/widgets/glassToast';
 import { HeroOverlayHost } from '@/core/widgets/heroOverlay';
 import { RootNavigator, type RootNavigatorProps } from './rootNavigator';
+
+// The web build's StatusBar takes no props (a page has no status bar to style); Android's takes
+// the style. One type for both, so the root reads the same on either platform.
+const AppStatusBar: ComponentType<{ style: 'light' | 'dark' }> = StatusBar;
 
 /**
  * Everything the design system needs at the root: the theme, the one common background behind all
@@ -26,11 +30,11 @@ export function GlassRoot({
     [],
   );
   const theme = themes[brightness];
-  const background = useRef<View>(null);
+  const background = useRef<ViewInstance>(null);
   return (
     <SafeAreaProvider>
       <AppThemeProvider theme={theme}>
-        <StatusBar style={theme.appBar.statusBarStyle} />
+        <AppStatusBar style={theme.appBar.statusBarStyle} />
         <View style={styles.fill}>
           <BlurTargetView ref={background} style={StyleSheet.absoluteFill}>
             <AppBackground />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { WhenShown } from './whenShown';
 
@@ -17,7 +17,7 @@ function focusableIn(root: HTMLElement): HTMLElement[] {
 }
 
 /** The element of a view (react-native-web's views are elements). */
-function elementOf(ref: RefObject<View | null>): HTMLElement | null {
+function elementOf(ref: RefObject<ViewInstance | null>): HTMLElement | null {
   return ref.current as unknown as HTMLElement | null;
 }
 
@@ -53,7 +53,7 @@ let titles = 0;
  * it is still coming in already lands inside it.
  */
 export function useDialogFocus(
-  container: RefObject<View | null>,
+  container: RefObject<ViewInstance | null>,
   { active, onEscape, whenShown }: { active: boolean; onEscape: () => void; whenShown: WhenShown },
 ): void {
   const escape = useRef(onEscape);
@@ -120,7 +120,7 @@ export function useDialogFocus(
  * title, else to its first control, so keyboard and screen-reader users continue on the new page.
  */
 export function usePageFocus(
-  page: RefObject<View | null>,
+  page: RefObject<ViewInstance | null>,
   pushed: boolean,
   whenShown: WhenShown,
 ): void {

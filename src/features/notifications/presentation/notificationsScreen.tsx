@@ -124,7 +124,7 @@ export function NotificationsScreen() {
           />
         </View>
       }
-      ListEmptyComponent={placeholder}
+      ListEmptyComponent={placeholder ?? undefined}
       ItemSeparatorComponent={Between}
       renderItem={({ item }) => (
         <NotificationTile
