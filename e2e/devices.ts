@@ -33,4 +33,6 @@ export function testedDevice(): Device {
  * The journeys that also run as a desktop browser. Each one makes its own accounts or only reads
  * the demo community, so a second run against the same backend finds what the first found.
  */
-export const DESKTOP_JOURNEYS = ['smoke', 'onboarding', 'fillIn'].map((name) => `${name}.e2e.ts`);
+export const DESKTOP_JOURNEYS = ['smoke', 'fillIn', 'publishAndDiscover'].map(
+  (name) => `${name}.e2e.ts`,
+);
