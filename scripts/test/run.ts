@@ -233,10 +233,11 @@ async function nodeTests(
       // App code runs in Node as in the browser: ".web" files win.
       '--require',
       join(ROOT, 'scripts', 'platform', 'webFiles.cjs'),
+      '--require',
+      join(__dirname, 'exitWhenDone.cjs'),
       '--test',
       `--test-concurrency=${concurrency}`,
       '--test-timeout=180000',
-      '--test-force-exit',
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       `--test-reporter=${join(__dirname, 'countReporter.mjs')}`,
