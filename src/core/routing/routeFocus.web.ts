@@ -6,6 +6,10 @@ import type { WhenShown } from './whenShown';
 const FOCUSABLE =
   'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
+// A header renders as a heading element (h1 to h6, no role attribute) or, where it cannot, with
+// the heading role.
+const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
+
 /** The elements inside `root` that Tab reaches, in document order. */
 function focusableIn(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
@@ -64,7 +68,7 @@ export function useDialogFocus(
   useEffect(() => {
     const element = elementOf(container);
     if (!element) return;
-    const heading = element.querySelector<HTMLElement>('[role="heading"]');
+    const heading = element.querySelector<HTMLElement>(HEADING);
     if (heading) {
       if (!heading.id) heading.id = `glass-dialog-title-${++titles}`;
       element.setAttribute('aria-labelledby', heading.id);
@@ -129,7 +133,7 @@ export function usePageFocus(
     return whenShown(() => {
       const element = elementOf(page);
       if (!element) return;
-      const heading = element.querySelector<HTMLElement>('[role="heading"]');
+      const heading = element.querySelector<HTMLElement>(HEADING);
       if (heading) {
         focusableFromCode(heading);
         heading.focus({ preventScroll: true });
