@@ -291,7 +291,8 @@ export function GlassPageLayout({
           : null,
       ]}
     >
-      <BlurTargetView ref={target} style={styles.fill}>
+      {/* Each page is the main landmark while it is on top (the pages below are inert). */}
+      <BlurTargetView ref={target} style={styles.fill} role="main">
         {overPopup ? <AppBackground testID="page-backing" /> : null}
         {children}
       </BlurTargetView>

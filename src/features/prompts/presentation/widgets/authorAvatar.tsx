@@ -30,7 +30,13 @@ export function AuthorAvatar({
   const showImage = source.kind !== 'none' && failed !== avatarUrl;
   const box = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[styles.circle, box]} accessibilityElementsHidden importantForAccessibility="no">
+    <View
+      style={[styles.circle, box]}
+      // Decoration beside the name it stands for: its initials stay out of the name read aloud.
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
       {showImage ? (
         <CachedImage
           uri={source.uri}
