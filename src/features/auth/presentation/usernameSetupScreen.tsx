@@ -166,6 +166,7 @@ export function UsernameSetupScreen() {
         name="checkmark-circle"
         size={16}
         color={GREEN}
+        aria-hidden={false}
         accessibilityLabel="Username available"
         testID="username-available"
       />

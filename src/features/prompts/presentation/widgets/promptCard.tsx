@@ -72,6 +72,7 @@ export const PromptCard = memo(function PromptCard({ prompt, onTap }: PromptCard
                   size={16}
                   color={muted}
                   style={styles.rosette}
+                  aria-hidden={false}
                   accessibilityLabel="Featured"
                   testID="featured-rosette"
                 />
