@@ -1,4 +1,5 @@
 import { clipboardProvider, shareSheetProvider } from '@/core/providers/deviceProviders';
+import { profileLink } from '@/core/routing/pageAddress';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import type { StateContainer } from '@/core/state';
 import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
@@ -13,7 +14,7 @@ function report(error: unknown): void {
 
 /** The text a profile is shared with. */
 export function profileShareText(user: AppUser): string {
-  return `Follow @${user.username} on Quillmarsh`;
+  return `Follow @${user.username} on Quillmarsh ${profileLink(user.uid)}`;
 }
 
 export async function copyUsername(

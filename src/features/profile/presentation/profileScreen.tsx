@@ -1,5 +1,5 @@
 import { useCallback, type ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPrompt } from '@/core/routing/openPrompt';
@@ -14,6 +14,7 @@ import {
   type AsyncValue,
 } from '@/core/state';
 import { EmptyState } from '@/core/widgets/emptyState';
+import { GlassBackButton } from '@/core/widgets/glassBackButton';
 import { ErrorView } from '@/core/widgets/errorView';
 import { GlassShimmer } from '@/core/widgets/glassShimmer';
 import { SectionLabel } from '@/core/widgets/sectionLabel';
@@ -87,6 +88,8 @@ function promptListContent(feed: ShownFeed, onRetry: () => void): FeedListConten
 interface ListFrame {
   testID: string;
   contentContainerStyle: StyleProp<ViewStyle>;
+  /** A back control above the header, for a pushed profile in the browser. */
+  back: boolean;
 }
 
 function ProfileList({
@@ -103,7 +106,18 @@ function ProfileList({
   return (
     <PromptFeedList
       testID={frame.testID}
-      header={header}
+      header={
+        frame.back ? (
+          <>
+            <View style={styles.backBar}>
+              <GlassBackButton />
+            </View>
+            {header}
+          </>
+        ) : (
+          header
+        )
+      }
       content={content}
       endSpace={END_SPACE}
       // The profile's cards are stacked without an entrance.
@@ -281,6 +295,8 @@ export function ProfileScreen({ uid = null }: { uid?: string | null }) {
       paddingLeft: 16 + insets.left,
       paddingRight: 16 + insets.right,
     },
+    // A pushed profile hides the tab bar; a phone has its back button, a browser tab only this.
+    back: uid !== null && Platform.OS === 'web',
   };
   return own || uid === null ? (
     <OwnProfile frame={frame} viewer={viewer} />
@@ -293,4 +309,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap14: { height: 14 },
   gap24: { height: 24 },
+  backBar: { flexDirection: 'row', marginBottom: 12 },
 });
