@@ -75,6 +75,20 @@ describe('addresses of pages in the browser', () => {
       await button(page, 'Settings').click();
       await heading(page, 'Settings').waitFor();
       await waitForPath(page, '/settings');
+      // No push in the browser, and no mail program here: each is said, not a false success.
+      await button(page, 'Notifications').click();
+      await page
+        .getByText('Push notifications are not available in the browser', { exact: true })
+        .waitFor();
+      await button(page, 'Contact us').click();
+      await page
+        .getByText('No email app found. Contact support@quillmarsh.app (copied)', { exact: true })
+        .waitFor({ timeout: 5_000 });
+      assert.equal(
+        await page.evaluate(() => navigator.clipboard.readText()),
+        'support@quillmarsh.app',
+      );
+      await waitForPath(page, '/settings');
       await button(page, 'Terms of service').click();
       await waitForPath(page, '/terms');
       await reload(app);

@@ -47,6 +47,9 @@ export const LAYOUT_WATCH = `(() => {
     return ' (' + names.join(' < ') + ' "' + text + '" reaches ' + Math.round(bottom) + ')';
   };
   const check = () => {
+    // From the app's first render on: until its scripts have run, the page is the bare HTML with
+    // the browser's default body margin.
+    if (!document.getElementById('root')?.firstElementChild) return;
     const height = window.innerHeight;
     const width = window.innerWidth;
     const documentHeight = Math.max(
