@@ -157,6 +157,7 @@ function authEndpoint(): string {
 export interface SignedInUser {
   uid: string;
   idToken: string;
+  email: string;
 }
 
 export interface UserOptions {
@@ -164,6 +165,8 @@ export interface UserOptions {
   verified?: boolean;
   /** The user has a profile (with its username claim); true unless told otherwise. */
   profile?: boolean;
+  /** A new address unless given. */
+  email?: string;
 }
 
 /**
@@ -173,8 +176,8 @@ export interface UserOptions {
 export async function signedInUser({
   verified = true,
   profile = true,
+  email = `${uniqueId('u')}@example.test`,
 }: UserOptions = {}): Promise<SignedInUser> {
-  const email = `${uniqueId('u')}@example.test`;
   const password = 'secret-123';
   const { uid } = await auth().createUser({ email, password, emailVerified: verified });
   if (profile) await putProfileOf(uid);
@@ -185,7 +188,7 @@ export async function signedInUser({
   });
   const body = (await response.json()) as { idToken?: string };
   if (body.idToken === undefined) throw new Error(`Sign-in failed: ${JSON.stringify(body)}`);
-  return { uid, idToken: body.idToken };
+  return { uid, idToken: body.idToken, email };
 }
 
 /** The local Storage stand-in's base address and the project's default bucket. */
