@@ -11,6 +11,7 @@ import {
   auth,
   call,
   CallError,
+  callWithBody,
   data,
   db,
   eventually,
@@ -118,6 +119,16 @@ describe('deleteUserAccount', () => {
       assert.equal(error.status, 'UNAUTHENTICATED');
       return true;
     });
+  });
+
+  it('answers a malformed call invalid-argument and deletes nothing', async () => {
+    const user = await signedInUser();
+    const deep = `{"data":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;
+    for (const body of [deep, '{}', '{"data":{},"more":1}']) {
+      const error = await rejection(callWithBody('deleteUserAccount', body, user.idToken));
+      assert.equal(error.status, 'INVALID_ARGUMENT');
+    }
+    assert.ok(await data(`users/${user.uid}`));
   });
 
   it('removes the account and everything of it, and can be called again', async () => {

@@ -1,6 +1,5 @@
 import type { Firestore, Query } from 'firebase-admin/firestore';
 import { getAuth } from 'firebase-admin/auth';
-import { onCall } from 'firebase-functions/v2/https';
 
 import { markDeleted } from '../data/deletedAccounts';
 import { adminApp, firestore } from '../data/firestore';
@@ -8,9 +7,9 @@ import { RECORDS } from '../data/onceADayRecords';
 import { keepSuspension } from '../data/suspendedIdentities';
 import { deleteThumbnailsOf } from '../data/thumbnails';
 import { userHash } from '../domain/onceADay';
-import { callableOptions } from '../options';
 import { Collections } from '../shared/schema';
 import { signInRequired } from './callerErrors';
+import { guardedCallable } from './guardedCallable';
 
 const PAGE = 300;
 
@@ -109,6 +108,6 @@ export async function deleteAccountOf(db: Firestore, uid: string | null): Promis
   return { deleted: true };
 }
 
-export const deleteUserAccount = onCall(callableOptions({ timeoutSeconds: 300 }), (request) =>
+export const deleteUserAccount = guardedCallable({ timeoutSeconds: 300 }, (request) =>
   deleteAccountOf(firestore(), request.auth?.uid ?? null),
 );

@@ -14,9 +14,9 @@ export function deletedMarker(db: Firestore, uid: string): DocumentReference {
 
 export async function markDeleted(db: Firestore, uid: string, now = new Date()): Promise<void> {
   await deletedMarker(db, uid).set({
-      deleted_at: Timestamp.fromDate(now),
-      expire_at: Timestamp.fromMillis(now.getTime() + MARKER_LIFETIME_MS),
-    });
+    deleted_at: Timestamp.fromDate(now),
+    expire_at: Timestamp.fromMillis(now.getTime() + MARKER_LIFETIME_MS),
+  });
 }
 
 export async function isDeleted(db: Firestore, uid: string): Promise<boolean> {
