@@ -11,6 +11,7 @@ import { AppBackground } from '@/core/widgets/appBackground';
 import { GlassBlurTargetProvider } from '@/core/widgets/glassBlurTarget';
 import { GlassToastHost } from '@/core/widgets/glassToast';
 import { HeroOverlayHost } from '@/core/widgets/heroOverlay';
+import { clippedRoot } from './clippedRoot';
 import { RootNavigator, type RootNavigatorProps } from './rootNavigator';
 
 /**
@@ -31,7 +32,7 @@ export function GlassRoot({
     <SafeAreaProvider>
       <AppThemeProvider theme={theme}>
         <StatusBar style={theme.appBar.statusBarStyle} />
-        <View style={styles.fill}>
+        <View style={[styles.fill, clippedRoot]}>
           <BlurTargetView ref={background} style={StyleSheet.absoluteFill}>
             <AppBackground />
           </BlurTargetView>
