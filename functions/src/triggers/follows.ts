@@ -1,12 +1,13 @@
 import type { DocumentSnapshot, Firestore } from 'firebase-admin/firestore';
 import { onDocumentCreated, onDocumentDeleted } from 'firebase-functions/v2/firestore';
 
+import { actorOf } from '../data/avatars';
 import { deletedMarker } from '../data/deletedAccounts';
 import { firestore, textField } from '../data/firestore';
 import { oncePerEvent } from '../data/oncePerEvent';
 import { isDocumentId } from '../domain/callArguments';
 import { moved } from '../domain/counters';
-import { actorFrom, notificationFields, notificationId } from '../domain/notification';
+import { notificationFields, notificationId } from '../domain/notification';
 import { triggerOptions } from '../options';
 import { Collections } from '../shared/schema';
 
@@ -54,7 +55,7 @@ export async function followChanged(
           notificationFields({
             type: 'follow',
             recipientId: followedId,
-            actor: actorFrom(followerId, follower.data()),
+            actor: actorOf(followerId, follower.data()),
             createdAt: new Date(),
           }),
         );

@@ -57,7 +57,7 @@ describe('likes', () => {
         actor_id: liker,
         actor_username: 'liker_ana',
         actor_name: 'Name of liker_ana',
-        actor_avatar: 'https://example.test/liker_ana.jpg',
+        actor_avatar: 'https://lh3.googleusercontent.com/a/liker_ana',
         prompt_id: promptId,
         data: { title: 'Cold email opener' },
         is_read: false,
@@ -71,6 +71,23 @@ describe('likes', () => {
     await fieldBecomes(`prompts/${promptId}`, 'like_count', 0);
     await fieldBecomes(`users/${author}`, 'total_likes_received', 0);
     assert.equal((await notificationsFor(author)).length, 1);
+  });
+
+  it('tell the author without an avatar from outside the allowed hosts', async () => {
+    const author = await putProfile();
+    const liker = await putProfile();
+    await db().doc(`users/${liker}`).update({ avatar_url: 'https://tracker.test/pixel.gif' });
+    const promptId = await putPrompt(author);
+    await like(liker, promptId);
+    const [notification] = await eventually(
+      () => notificationsFor(author),
+      (list) => list.length === 1,
+      'the like notification',
+    );
+    assert.equal(notification.actor_avatar, '');
+    // A prompt carrying such an avatar loses it once settled.
+    const spied = await putPrompt(liker, { creator_avatar: 'https://tracker.test/pixel.gif' });
+    await fieldBecomes(`prompts/${spied}`, 'creator_avatar', '');
   });
 
   it('of one’s own prompt count but write no notification', async () => {
