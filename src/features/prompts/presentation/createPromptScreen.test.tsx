@@ -106,6 +106,22 @@ async function pick(choice: 'Take a photo' | 'Choose from library') {
 }
 
 describe('CreatePromptScreen checks', () => {
+  it('says under each field what is wrong: required fields that show nothing, a tag too long', async () => {
+    const backend = setup();
+    await open(backend);
+    type('TITLE', '\u200b\u200b');
+    type('PROMPT', 'Some text');
+    type('TAGS', `fine, ${'x'.repeat(41)}`);
+    // The tags field says so as it is typed; the title only once a publish was tried.
+    expect(screen.getByText('Each tag can have at most 40 characters')).toBeOnTheScreen();
+    expect(screen.queryByText('Required')).toBeNull();
+    await publish();
+    expect(screen.getByText('Title and prompt text are required')).toBeOnTheScreen();
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    expect(screen.getByLabelText('AI MODEL').props.maxLength).toBe(60);
+    expect(backend.prompts.created).toEqual([]);
+  });
+
   it('asks for title and text first, then for a category, with the caption under the row', async () => {
     const backend = setup();
     await open(backend);

@@ -9,6 +9,7 @@ import { useStillShown } from '@/core/routing/useStillShown';
 import { connectivityProvider } from '@/core/providers/connectivityProvider';
 import type { CompressedImage } from '@/core/services/compressedImage';
 import { useCell, useContainer } from '@/core/state';
+import { hasVisibleText } from '@/core/utils/visibleText';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassHeader } from '@/core/widgets/glassHeader';
 import { GlassInput } from '@/core/widgets/glassInput';
@@ -22,14 +23,20 @@ import { FormLabel } from './create/formLabel';
 import { LengthCounter } from './create/lengthCounter';
 import { pickThumbnail } from './create/pickThumbnail';
 import { keptMessage, publishFailureMessage } from './create/publishMessages';
-import { PROMPT_TEXT_LIMIT, draftProblem, type PromptDraft } from './create/publishPrompt';
+import {
+  AI_MODEL_LIMIT,
+  DESCRIPTION_LIMIT,
+  PROMPT_TEXT_LIMIT,
+  TITLE_LIMIT,
+  draftProblem,
+  tagsProblem,
+  type PromptDraft,
+} from './create/publishPrompt';
 import { ThumbnailBox } from './create/thumbnailBox';
 import { VariableChips } from './create/variableChips';
 import { VisibilitySegments } from './create/visibilitySegments';
 import { publishQueueProvider } from './state/publishQueueProvider';
 
-const TITLE_LIMIT = 80;
-const DESCRIPTION_LIMIT = 280;
 /** The prompt's counter shows from here on, so nobody runs into the limit unwarned. */
 const PROMPT_COUNTER_FROM = 18_000;
 /** How long the page waits for the store to confirm before it leaves the publish to the queue. */
@@ -62,6 +69,10 @@ export function CreatePromptScreen() {
   const [failedAttempts, setFailedAttempts] = useState(0);
   // Two presses within one frame must not publish twice.
   const running = useRef(false);
+
+  // After a failed attempt, each required field that shows nothing says so itself.
+  const missing = (text: string) =>
+    failedAttempts > 0 && !hasVisibleText(text) ? 'Required' : undefined;
 
   const pickImage = async () => {
     const picked = await pickThumbnail(container);
@@ -137,6 +148,7 @@ export function CreatePromptScreen() {
           hint="e.g. Cold-email opener that gets replies"
           value={title}
           onChanged={setTitle}
+          errorText={missing(title)}
           maxLength={TITLE_LIMIT}
           textCapitalization="sentences"
           textInputAction="next"
@@ -158,6 +170,7 @@ export function CreatePromptScreen() {
           hint="Write the full prompt here…"
           value={promptText}
           onChanged={setPromptText}
+          errorText={missing(promptText)}
           minLines={6}
           maxLines={14}
           maxLength={PROMPT_TEXT_LIMIT}
@@ -182,6 +195,7 @@ export function CreatePromptScreen() {
           hint="marketing, email, gpt-4o (comma separated)"
           value={tagsText}
           onChanged={setTagsText}
+          errorText={tagsProblem(tagsText) ?? undefined}
           textCapitalization="none"
           textInputAction="next"
         />
@@ -191,6 +205,7 @@ export function CreatePromptScreen() {
           hint="GPT-4o"
           value={aiModel}
           onChanged={setAiModel}
+          maxLength={AI_MODEL_LIMIT}
           textCapitalization="none"
           textInputAction="done"
         />
