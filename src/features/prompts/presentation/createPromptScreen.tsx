@@ -7,6 +7,7 @@ import { useKeyboardHeight } from '@/core/routing/useKeyboardHeight';
 import { useMaybePop } from '@/core/routing/useMaybePop';
 import { useStillShown } from '@/core/routing/useStillShown';
 import { connectivityProvider } from '@/core/providers/connectivityProvider';
+import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import type { CompressedImage } from '@/core/services/compressedImage';
 import { useCell, useContainer } from '@/core/state';
 import { hasVisibleText } from '@/core/utils/visibleText';
@@ -22,7 +23,7 @@ import { CategoryChoice } from './create/categoryChoice';
 import { FormLabel } from './create/formLabel';
 import { LengthCounter } from './create/lengthCounter';
 import { pickThumbnail } from './create/pickThumbnail';
-import { keptMessage, publishFailureMessage } from './create/publishMessages';
+import { keptMessage, pickFailureMessage, publishFailureMessage } from './create/publishMessages';
 import {
   AI_MODEL_LIMIT,
   DESCRIPTION_LIMIT,
@@ -75,8 +76,14 @@ export function CreatePromptScreen() {
     failedAttempts > 0 && !hasVisibleText(text) ? 'Required' : undefined;
 
   const pickImage = async () => {
-    const picked = await pickThumbnail(container);
-    if (picked !== null && isShown()) setImage(picked);
+    try {
+      const picked = await pickThumbnail(container);
+      if (picked !== null && isShown()) setImage(picked);
+    } catch (error) {
+      AppErrorReporter.log(error, error instanceof Error ? (error.stack ?? null) : null);
+      if (isShown())
+        GlassToast.show(pickFailureMessage(error), { icon: GlassToastIcons.errorOutline });
+    }
   };
 
   const fail = (message: string) => {
