@@ -9,6 +9,7 @@ import { onceADayRecordId } from '../domain/onceADay';
 import {
   call,
   CallError,
+  callWithBody,
   data,
   db,
   eventually,
@@ -42,12 +43,28 @@ function scoreSettles(promptId: string) {
   );
 }
 
-const malformedIds: [label: string, payload: unknown][] = [
-  ['no payload', null],
-  ['no promptId', {}],
-  ['a number', { promptId: 7 }],
-  ['an empty id', { promptId: '' }],
-  ['a path', { promptId: 'a/b' }],
+/** A request body whose data is `depth` arrays, one in the other, built without recursion. */
+const nested = (depth: number, inner = '') =>
+  `{"data":${'['.repeat(depth)}${inner}${']'.repeat(depth)}}`;
+
+/** Request bodies a hand-made client can send, each as the text it sends. */
+const malformedBodies: [label: string, body: string][] = [
+  ['no payload', JSON.stringify({ data: null })],
+  ['no promptId', JSON.stringify({ data: {} })],
+  ['a number', JSON.stringify({ data: { promptId: 7 } })],
+  ['an empty id', JSON.stringify({ data: { promptId: '' } })],
+  ['a path', JSON.stringify({ data: { promptId: 'a/b' } })],
+  ['a list as the id', JSON.stringify({ data: { promptId: ['p1'] } })],
+  ['a map as the id', JSON.stringify({ data: { promptId: { id: 'p1' } } })],
+  ['a lone surrogate as the id', '{"data":{"promptId":"\\ud800"}}'],
+  ['a lone surrogate inside the id', '{"data":{"promptId":"ab\\udc00cd"}}'],
+  ['100,000 nested lists', nested(100_000)],
+  ['an id under 100,000 nested lists', nested(100_000, '{"promptId":"p1"}')],
+  [
+    '100,000 nested maps as the id',
+    `{"data":{"promptId":${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}}}`,
+  ],
+  ['no data at all', '{}'],
 ];
 
 /** Callers the backend refuses to count for, each made from a member by one change. */
@@ -74,13 +91,13 @@ const refusedCallers: [label: string, make: () => Promise<SignedInUser>][] = [
 
 for (const name of ['copyPrompt', 'recordView']) {
   describe(`${name} arguments and callers`, () => {
-    for (const [label, payload] of malformedIds) {
-      it(`rejects ${label} as invalid-argument`, async () => {
-        const caller = await signedInUser();
-        const error = await rejection(call(name, payload, caller.idToken));
-        assert.equal(error.status, 'INVALID_ARGUMENT');
-      });
-    }
+    it('answers every malformed call invalid-argument', async () => {
+      const caller = await signedInUser();
+      for (const [label, body] of malformedBodies) {
+        const error = await rejection(callWithBody(name, body, caller.idToken));
+        assert.equal(error.status, 'INVALID_ARGUMENT', label);
+      }
+    });
 
     it('answers another user’s private prompt exactly as a missing one', async () => {
       const caller = await signedInUser();
