@@ -3,8 +3,10 @@ import { describe, it } from 'node:test';
 
 import { Timestamp } from 'firebase-admin/firestore';
 
+import { spendCall } from '../data/callBudgets';
 import { COPIES_COLLECTION, VIEWS_COLLECTION } from '../data/onceADayRecords';
 import { scoreOf } from '../data/promptScore';
+import { CALL_WINDOW_MS, CALLS_PER_WINDOW } from '../domain/callBudget';
 import { onceADayRecordId } from '../domain/onceADay';
 import {
   call,
@@ -235,5 +237,43 @@ describe('recordView', () => {
       assert.ok(record !== undefined, collection);
       assert.equal(JSON.stringify(record).includes(user.uid), false);
     }
+  });
+});
+
+describe('the call budget', () => {
+  /** Waits for the next window when the current one has too little left for a burst. */
+  async function windowWithRoom(neededMs: number): Promise<void> {
+    const left = CALL_WINDOW_MS - (Date.now() % CALL_WINDOW_MS);
+    if (left < neededMs) await new Promise((resolve) => setTimeout(resolve, left + 50));
+  }
+
+  it('refuses a member’s burst past the budget with resource-exhausted, and nobody else', async () => {
+    const member = await signedInUser();
+    const other = await signedInUser();
+    const promptId = await putPrompt(await putProfile());
+    await windowWithRoom(20_000);
+    const statuses: string[] = [];
+    // Seven calls in flight at a time, across both callables.
+    for (let sent = 0; sent < CALLS_PER_WINDOW + 10; sent += 7) {
+      const burst = Array.from({ length: 7 }, (_, i) =>
+        call(i % 2 === 0 ? 'recordView' : 'copyPrompt', { promptId }, member.idToken).then(
+          () => 'OK',
+          (error: unknown) => (error instanceof CallError ? error.status : String(error)),
+        ),
+      );
+      statuses.push(...(await Promise.all(burst)));
+    }
+    const allowed = statuses.filter((status) => status === 'OK').length;
+    assert.ok(allowed <= CALLS_PER_WINDOW && allowed >= CALLS_PER_WINDOW - 7, String(allowed));
+    assert.deepEqual(
+      new Set(statuses.filter((status) => status !== 'OK')),
+      new Set(['RESOURCE_EXHAUSTED']),
+    );
+    // Another member, and a signed-out viewer, are answered as before.
+    assert.deepEqual(await call('recordView', { promptId }, other.idToken), { counted: true });
+    assert.deepEqual(await call('recordView', { promptId }), { counted: false });
+    // The next window is a new budget.
+    const next = new Date(Date.now() + CALL_WINDOW_MS);
+    assert.equal(await spendCall(db(), member.uid, next), true);
   });
 });
