@@ -712,6 +712,16 @@ describe('prompts', () => {
     await assertSucceeds(as(ME).collection(Collections.prompts).add(longest));
   });
 
+  it('takes visible text with invisible characters inside it, and multi-line prompt texts', async () => {
+    const text = prompt(ME, {
+      title: 'Cold\u200bopener',
+      prompt_content: '\n\u200b  line one\nline two',
+      description: '\u00a0ok',
+      tags: ['e\u200dmail'],
+    });
+    await assertSucceeds(as(ME).collection(Collections.prompts).add(text));
+  });
+
   const elsewhere = uploadPath(OTHER);
   const mine = uploadPath(ME);
   const badPrompts: [string, Fields][] = [
@@ -731,6 +741,12 @@ describe('prompts', () => {
     ['with a key missing', without(prompt(ME), 'remixed_from_id')],
     ['remixed from something', prompt(ME, { remixed_from_id: 'p9' })],
     ['with an empty title', prompt(ME, { title: '' })],
+    // Zero-width spaces and joiners, the byte-order mark, direction marks, spaces: nothing shows.
+    ['with an invisible title', prompt(ME, { title: '\u200b\u200c\u200d\ufeff' })],
+    ['with an invisible prompt text', prompt(ME, { prompt_content: '\u200e\u200f \n\u2060' })],
+    ['with an invisible description', prompt(ME, { description: '\u3000\u00ad' })],
+    ['with an invisible AI model', prompt(ME, { ai_model: '\u202a\u202c' })],
+    ['with an invisible tag', prompt(ME, { tags: ['ok', '\u200b'] })],
     ['with a title over 80 characters', prompt(ME, { title: 'x'.repeat(81) })],
     ['with a description over 280', prompt(ME, { description: 'x'.repeat(281) })],
     ['with an empty prompt text', prompt(ME, { prompt_content: '' })],
