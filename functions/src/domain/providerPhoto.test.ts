@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { isProviderPhoto } from './providerPhoto';
+import { isProviderPhoto } from '../shared/providerPhoto';
 
 describe('isProviderPhoto', () => {
   const cases: [url: string, photo: boolean][] = [
