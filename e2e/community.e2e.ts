@@ -188,7 +188,7 @@ describe('community, settings and links', () => {
       // B's followers include A; A's row opens A's profile.
       await button(page, /FOLLOWERS$/).click();
       await heading(page, 'Followers').waitFor();
-      const row = button(page, `${A.name}, @chloe_paints`);
+      const row = button(page, `${A.name} @chloe_paints`);
       await row.waitFor({ timeout: 10_000 });
       await row.click();
       await heading(page, A.name).waitFor({ timeout: 10_000 });
@@ -306,7 +306,10 @@ describe('community, settings and links', () => {
       for (let i = 0; i < 50 && !(await backgroundIsDark(page)); i++)
         await page.waitForTimeout(100);
       assert.equal(await backgroundIsDark(page), true);
+      // The reload comes back to the settings, at their address, above the shell.
       await page.reload();
+      await heading(page, 'Settings').waitFor({ timeout: 20_000 });
+      await back(page);
       await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
       for (let i = 0; i < 50 && !(await backgroundIsDark(page)); i++)
         await page.waitForTimeout(100);

@@ -1,5 +1,12 @@
 import { useCallback, type ReactElement } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPrompt } from '@/core/routing/openPrompt';
@@ -13,13 +20,16 @@ import {
   useController,
   type AsyncValue,
 } from '@/core/state';
+import { useAppTheme } from '@/core/theme/appThemeContext';
 import { EmptyState } from '@/core/widgets/emptyState';
+import { FeedRefreshControl } from '@/core/widgets/feedRefreshControl';
 import { GlassBackButton } from '@/core/widgets/glassBackButton';
 import { ErrorView } from '@/core/widgets/errorView';
 import { GlassShimmer } from '@/core/widgets/glassShimmer';
 import { SectionLabel } from '@/core/widgets/sectionLabel';
 import { SkeletonBox } from '@/core/widgets/skeletonBox';
 import { SkeletonCard } from '@/core/widgets/skeletonCard';
+import { usePullRefresh } from '@/core/widgets/usePullRefresh';
 import type { AppUser } from '@/features/auth/domain/appUser';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
@@ -97,11 +107,13 @@ function ProfileList({
   header,
   content = NO_CARDS,
   onNearEnd = () => {},
+  refreshControl,
 }: {
   frame: ListFrame;
   header: ReactElement;
   content?: FeedListContent;
   onNearEnd?: () => void;
+  refreshControl?: ReactElement<RefreshControlProps>;
 }) {
   return (
     <PromptFeedList
@@ -124,6 +136,7 @@ function ProfileList({
       entrance={false}
       onOpen={openPrompt}
       onNearEnd={onNearEnd}
+      refreshControl={refreshControl}
       style={styles.fill}
       contentContainerStyle={frame.contentContainerStyle}
     />
@@ -148,6 +161,10 @@ function ProfileContent({
   const isShown = useStillShown();
   const interactions = useController(interactionsProvider);
   const notifier = useController(profileFeedProvider);
+  const theme = useAppTheme();
+  const { refreshing, onRefresh } = usePullRefresh(
+    useCallback(() => notifier.refresh(), [notifier]),
+  );
   const followers = useCell(liveFollowerCountProvider(target));
   const following = useCell(liveFollowingCountProvider(target));
   const cellTarget = useCell(profileTargetUidProvider);
@@ -196,6 +213,13 @@ function ProfileContent({
       header={header}
       content={promptListContent(feed, () => void notifier.refresh())}
       onNearEnd={onNearEnd}
+      refreshControl={
+        <FeedRefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          color={theme.progressIndicator.color}
+        />
+      }
     />
   );
 }
