@@ -120,8 +120,11 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
-  const site: { url: string; server: Server } = await serveStatic(dir);
+export async function serve(
+  dir: string,
+  options: { gzip?: boolean } = {},
+): Promise<{ url: string; close(): Promise<void> }> {
+  const site: { url: string; server: Server } = await serveStatic(dir, 0, options);
   return {
     url: site.url,
     close: () => new Promise<void>((done) => site.server.close(() => done())),

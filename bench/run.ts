@@ -75,6 +75,11 @@ const FIGURES: Figure[] = [
     run: async () => (await import('./scrollFeed.bench')).scrollFeedBench(),
   },
   {
+    name: 'lighthouse',
+    backend: true,
+    run: async () => (await import('./lighthouse.bench')).lighthouseBench(),
+  },
+  {
     name: 'browserListeners',
     backend: true,
     run: async () => (await import('./browserListeners.bench')).browserListenersBench(),
