@@ -29,7 +29,14 @@ const LIGHTHOUSE_CLI = join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js
 interface Report {
   runtimeError?: { message: string };
   categories: { performance?: { score: number | null } };
-  audits: Record<string, { numericValue?: number } | undefined>;
+  audits: Record<
+    string,
+    | {
+        numericValue?: number;
+        details?: { items?: { resourceType?: string; transferSize?: number }[] };
+      }
+    | undefined
+  >;
 }
 
 /** What one run gives, in Lighthouse's own units (ms, bytes, score 0–100). */
@@ -41,9 +48,13 @@ export interface LighthouseFigures {
   bytes: number;
   bootup: number;
   cls: number;
+  /** Bytes transferred by kind of resource: script, font, image, document, … */
+  kinds: Record<string, number>;
 }
 
-const AUDITS: Record<Exclude<keyof LighthouseFigures, 'score'>, string> = {
+type Measure = Exclude<keyof LighthouseFigures, 'kinds'>;
+
+const AUDITS: Record<Exclude<Measure, 'score'>, string> = {
   lcp: 'largest-contentful-paint',
   tti: 'interactive',
   tbt: 'total-blocking-time',
@@ -106,6 +117,13 @@ async function audit(
     bytes: value(AUDITS.bytes),
     bootup: value(AUDITS.bootup),
     cls: value(AUDITS.cls),
+    kinds: Object.fromEntries(
+      (lhr.audits['resource-summary']?.details?.items ?? [])
+        .filter(
+          (item) => item.resourceType && !['total', 'third-party'].includes(item.resourceType),
+        )
+        .map((item) => [item.resourceType, item.transferSize ?? 0]),
+    ),
   };
 }
 
@@ -142,7 +160,7 @@ export async function lighthouseRuns(): Promise<Record<LighthousePage, Lighthous
   return runs;
 }
 
-const ROWS: [key: keyof LighthouseFigures, label: string, unit: (value: number) => string][] = [
+const ROWS: [key: Measure, label: string, unit: (value: number) => string][] = [
   ['score', 'performance score', (v) => v.toFixed(0)],
   [
     'lcp',
@@ -161,11 +179,26 @@ export function lighthouseTable(runs: Record<LighthousePage, LighthouseFigures[]
   const medians = (page: LighthousePage) =>
     Object.fromEntries(
       ROWS.map(([key]) => [key, median(runs[page].map((run) => run[key]))]),
-    ) as unknown as LighthouseFigures;
+    ) as Record<Measure, number>;
   const [bare, signInPage, home] = [medians('bare'), medians('signIn'), medians('home')];
   const ratio = (ours: number, theirs: number) =>
     theirs > 0 ? `${(ours / theirs).toFixed(2)}×` : '';
+  const share = (ours: number, theirs: number) => (theirs > 0 ? ours / theirs : null);
+  const ratioRows = ROWS.filter(([key]) => key !== 'score' && key !== 'cls');
   return {
+    chart: {
+      title: 'Lighthouse: each measure as a multiple of the bare app’s (lower is better)',
+      unit: '× the bare Expo + Firebase app',
+      groups: ratioRows.map(([, label]) => label),
+      series: [
+        {
+          name: 'sign-in page',
+          values: ratioRows.map(([key]) => share(signInPage[key], bare[key])),
+        },
+        { name: 'signed-in home', values: ratioRows.map(([key]) => share(home[key], bare[key])) },
+      ],
+      marks: [{ at: 1, label: '1× bare' }],
+    },
     title:
       `Lighthouse ${RUNS > 1 ? `medians of ${RUNS} runs` : 'one run'} (mobile, simulated ` +
       'throttling, release exports served with gzip), alternating with the bare Expo + Firebase app',
@@ -188,6 +221,46 @@ export function lighthouseTable(runs: Record<LighthousePage, LighthouseFigures[]
   };
 }
 
-export async function lighthouseBench(): Promise<BenchTable> {
-  return lighthouseTable(await lighthouseRuns());
+const PAGES: [page: LighthousePage, label: string][] = [
+  ['bare', 'bare app'],
+  ['signIn', 'sign-in page'],
+  ['home', 'signed-in home'],
+];
+
+/** What each page's bytes are (medians per kind of resource), drawn stacked. */
+export function lighthouseKindsTable(
+  runs: Record<LighthousePage, LighthouseFigures[]>,
+): BenchTable {
+  const kinds = [
+    ...new Set(PAGES.flatMap(([page]) => runs[page].flatMap((run) => Object.keys(run.kinds)))),
+  ]
+    .filter((kind) =>
+      PAGES.some(([page]) => median(runs[page].map((run) => run.kinds[kind] ?? 0)) > 0),
+    )
+    .sort();
+  const bytesOf = (page: LighthousePage, kind: string) =>
+    median(runs[page].map((run) => run.kinds[kind] ?? 0));
+  return {
+    title: 'Lighthouse: bytes transferred by kind of resource (medians)',
+    columns: ['page', ...kinds],
+    rows: PAGES.map(([page, label]) => [
+      label,
+      ...kinds.map((kind) => bytesOf(page, kind).toLocaleString('en-US')),
+    ]),
+    chart: {
+      title: 'The first load by what it contains: bytes transferred, by kind (Lighthouse medians)',
+      unit: 'bytes transferred',
+      groups: PAGES.map(([, label]) => label),
+      series: kinds.map((kind) => ({
+        name: kind,
+        values: PAGES.map(([page]) => bytesOf(page, kind)),
+      })),
+      stacked: true,
+    },
+  };
+}
+
+export async function lighthouseBench(): Promise<BenchTable[]> {
+  const runs = await lighthouseRuns();
+  return [lighthouseTable(runs), lighthouseKindsTable(runs)];
 }

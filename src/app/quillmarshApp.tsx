@@ -6,7 +6,6 @@ import { rootNavigatorKeyProvider } from '@/core/providers/deviceProviders';
 import { themeControllerProvider } from '@/core/providers/themeController';
 import { GlassRoot } from '@/core/routing/glassRoot';
 import { useCell, useContainer } from '@/core/state';
-import { loadAppFonts } from '@/core/theme/appFonts';
 import { appRouteGenerator } from './appRouteGenerator';
 import { appPages, appRoutes } from './appRoutes';
 import { openPromptLink } from './openPromptLink';
@@ -22,9 +21,6 @@ export function QuillmarshApp() {
   // Built here, not when the module loads: a build without a backend configuration must fail at
   // start-up, after the error reporter is installed, and the page list asks for it.
   const pages = useMemo(() => appPages(), []);
-  useEffect(() => {
-    void loadAppFonts();
-  }, []);
 
   // Links are taken once the navigator exists, so the link that launched the app finds it.
   const container = useContainer();
