@@ -33,6 +33,7 @@ const GLYPHS = [
   'chevron-down',
   'chevron-forward',
   'close',
+  'cloud-offline-outline',
   'compass',
   'compass-outline',
   'copy-outline',

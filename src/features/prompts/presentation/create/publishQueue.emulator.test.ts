@@ -23,8 +23,11 @@ import {
   type TestClients,
   type TestUser,
 } from '@/testing/emulator';
-import { publishPrompt, type PromptDraft, type PublishServices } from './publishPrompt';
+import { FakePreferenceStore } from '@/testing/fakePreferenceStore';
 import { loadedStorage } from '@/testing/loadedServices';
+import { PendingPublishes } from '@/features/prompts/presentation/state/pendingPublishes';
+import type { PromptDraft } from './publishPrompt';
+import { PublishQueue } from './publishQueue';
 
 type Signed = TestClients & { user: TestUser };
 
@@ -69,15 +72,20 @@ function storageOn(clients: TestClients, port: number): FirebaseStorage {
   return storage;
 }
 
-function services(storage: FirebaseStorage): PublishServices {
-  return {
+/** A queue as the app builds it, over `preferences` (the device's store, kept across starts). */
+function queueOn(storage: FirebaseStorage, preferences = new FakePreferenceStore()): PublishQueue {
+  return new PublishQueue({
     users: new FirestoreUserRepository(author.firestore, author.auth),
     prompts: new FirestorePromptRepository(author.firestore, () => author.user.uid),
     thumbnails: new FirebaseStorageThumbnailRepository(loadedStorage(storage)),
+    pending: new PendingPublishes(preferences),
     now: () => new Date(),
     report: () => {},
-  };
+    tell: () => {},
+  });
 }
+
+const ONLINE = { online: true, waitMs: 15_000 };
 
 const draft: PromptDraft = {
   title: 'Cold opener',
@@ -94,13 +102,11 @@ async function stored(id: string) {
   return (await adminFirestore().doc(`prompts/${id}`).get()).data() ?? {};
 }
 
-describe('publishPrompt against the emulators', () => {
+describe('the publish queue against the emulators', () => {
   it("uploads the thumbnail under the author's folder and stores an address that downloads it", async () => {
-    const id = await publishPrompt(
-      draft,
-      author.user.uid,
-      services(storageOn(author, emulatorEndpoints().storagePort)),
-    );
+    const queue = queueOn(storageOn(author, emulatorEndpoints().storagePort));
+    const { id, sent } = await queue.publish(draft, author.user.uid, ONLINE);
+    assert.equal(sent, true);
     const prompt = await stored(id);
     assert.match(
       prompt.thumbnail_path,
@@ -119,10 +125,34 @@ describe('publishPrompt against the emulators', () => {
     const storage = storageOn(await clientsFor(author.user), await closedPort());
     // The client gives up retrying soon instead of after its ten minutes.
     storage.maxUploadRetryTime = 1_000;
-    const id = await publishPrompt(draft, author.user.uid, services(storage));
+    const { id } = await queueOn(storage).publish(draft, author.user.uid, ONLINE);
     const prompt = await stored(id);
     assert.equal(prompt.thumbnail_path, '');
     assert.match(prompt.thumbnail_url, /^data:image\/jpeg;base64,/);
     assert.deepEqual(inlineImageBytes(prompt.thumbnail_url), JPEG);
+  });
+
+  it('stores a publish kept by an earlier start exactly once, however often it is replayed', async () => {
+    const preferences = new FakePreferenceStore();
+    const storage = storageOn(author, emulatorEndpoints().storagePort);
+    const plain = { ...draft, title: 'Kept across a restart', image: null };
+    // Pressed offline: kept, and the page closed before it was sent.
+    const pressed = await queueOn(storage, preferences).publish(plain, author.user.uid, {
+      online: false,
+      waitMs: 0,
+    });
+    // The store may or may not have it by now; a restart replays, twice over, in two tabs.
+    const [first, second] = [queueOn(storage, preferences), queueOn(storage, preferences)];
+    await Promise.all([first.replay(author.user.uid), second.replay(author.user.uid)]);
+    await first.replay(author.user.uid);
+    const copies = await adminFirestore()
+      .collection('prompts')
+      .where('title', '==', 'Kept across a restart')
+      .get();
+    assert.deepEqual(
+      copies.docs.map((document) => document.id),
+      [pressed.id],
+    );
+    assert.equal(preferences.values.get('pending_publishes'), '[]');
   });
 });
