@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Timestamp } from 'firebase-admin/firestore';
 
+import { markDeleted } from '../data/deletedAccounts';
 import { scoreOf } from '../data/promptScore';
 import {
   data,
@@ -173,14 +174,27 @@ describe('follows', () => {
     await fieldBecomes(`users/${followed}`, 'follower_count', 0);
   });
 
-  it('leave a deleted profile deleted', async () => {
+  it('count a follow of nobody for neither side, and its removal neither', async () => {
     const follower = await putProfile();
-    const gone = uniqueId('uid');
-    await db()
-      .doc(`follows/${follower}_${gone}`)
-      .set({ follower_id: follower, followed_id: gone, created_at: Timestamp.now() });
-    await fieldBecomes(`users/${follower}`, 'following_count', 1);
-    assert.equal((await db().doc(`users/${gone}`).get()).exists, false);
-    assert.equal((await notificationsFor(gone)).length, 0);
+    const nobody = uniqueId('uid');
+    const followData = { follower_id: follower, followed_id: nobody, created_at: Timestamp.now() };
+    for (const delta of [1, 1, -1, 1] as const) {
+      await followChanged(db(), uniqueId('event'), `${follower}_${nobody}`, followData, delta);
+    }
+    assert.equal((await data(`users/${follower}`))?.following_count, 0);
+    assert.equal((await db().doc(`users/${nobody}`).get()).exists, false);
+    assert.equal((await notificationsFor(nobody)).length, 0);
+  });
+
+  it('undo a counted follow once the other side’s account is deleted', async () => {
+    const follower = await putProfile();
+    const leaving = await putProfile();
+    const followData = { follower_id: follower, followed_id: leaving, created_at: Timestamp.now() };
+    await followChanged(db(), uniqueId('event'), `${follower}_${leaving}`, followData, 1);
+    assert.equal((await data(`users/${follower}`))?.following_count, 1);
+    await markDeleted(db(), leaving);
+    await db().doc(`users/${leaving}`).delete();
+    await followChanged(db(), uniqueId('event'), `${follower}_${leaving}`, followData, -1);
+    assert.equal((await data(`users/${follower}`))?.following_count, 0);
   });
 });

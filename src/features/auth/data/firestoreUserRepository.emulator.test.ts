@@ -15,6 +15,9 @@ import {
   testClients,
   uniqueId,
 } from '@/testing/emulator';
+import { sha256Hex } from '@/core/utils/sha256';
+import { SuspendedIdentityError } from '@/features/auth/domain/userRepository';
+import { Collections, suspensionKeySources } from '@shared/schema';
 import { FirestoreUserRepository } from './firestoreUserRepository';
 
 const PROFILE_KEYS = [
@@ -97,6 +100,17 @@ describe('ensureProfile', () => {
     await repository.ensureProfile(uid);
     assert.equal(await stored(`users/${uid}`), undefined);
     assert.equal(await stored(`users_private/${uid}`), undefined);
+  });
+
+  it('refuses the address of a deleted suspended account, writing nothing', async () => {
+    const email = `${uniqueId('gone')}@example.test`;
+    const key = sha256Hex(suspensionKeySources({ email, googleId: null })[0]);
+    await seed(Collections.suspendedIdentities, [{ id: key, data: { suspended_at: new Date() } }]);
+    const { uid, repository } = await account({ email: email.toUpperCase(), displayName: 'Back' });
+    await assert.rejects(repository.ensureProfile(uid), SuspendedIdentityError);
+    assert.equal(await stored(`users/${uid}`), undefined);
+    assert.equal(await stored(`users_private/${uid}`), undefined);
+    assert.equal(await stored('usernames/back'), undefined);
   });
 
   it('for an existing profile creates only the missing private record', async () => {
