@@ -65,11 +65,24 @@ const LATIN: [number, number][] = [
   [0xfffd, 0xfffd],
 ];
 
-const inLatin = (code: number) => LATIN.some(([from, to]) => code >= from && code <= to);
+// The rest of the scripts and symbols these fonts draw (Latin extensions, Greek, Cyrillic, arrows,
+// mathematical signs). Emoji and their variation selectors lie outside it on purpose: a face
+// without a range would be fetched for a text's emoji, only to find it has no such glyph.
+const REST: [number, number][] = [
+  [0x0100, 0x25ff],
+  [0x2c60, 0x2c7f],
+  [0xa720, 0xa7ff],
+  [0xfb00, 0xfb06],
+];
+
+const within = (ranges: [number, number][]) => (code: number) =>
+  ranges.some(([from, to]) => code >= from && code <= to);
+const inLatin = within(LATIN);
 const hex = (code: number) => code.toString(16).toUpperCase().padStart(4, '0');
-const unicodeRange = LATIN.map(([from, to]) =>
-  from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`,
-).join(',');
+const rangeOf = (ranges: [number, number][]) =>
+  ranges
+    .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
+    .join(',');
 
 function characters(keep: (code: number) => boolean): string {
   let text = '';
@@ -86,7 +99,8 @@ const fileName = (face: Face, part: 'latin' | 'rest') =>
 
 async function main(): Promise<void> {
   const latin = characters(inLatin);
-  const rest = characters((code) => !inLatin(code));
+  const inRest = within(REST);
+  const rest = characters((code) => inRest(code) && !inLatin(code));
   const rules: string[] = [];
   const preloads: string[] = [];
   for (const face of FACES) {
@@ -104,7 +118,10 @@ async function main(): Promise<void> {
       `@font-face{font-family:"${face.family}";font-style:normal;font-weight:${face.weight};` +
       `font-display:swap;src:url("/fonts/${fileName(face, part)}") format("woff2");${range}}`;
     // The browser takes the last matching rule first: Latin text never fetches the rest.
-    rules.push(rule('rest', ''), rule('latin', `unicode-range:${unicodeRange};`));
+    rules.push(
+      rule('rest', `unicode-range:${rangeOf(REST)};`),
+      rule('latin', `unicode-range:${rangeOf(LATIN)};`),
+    );
     if (face.preload) {
       preloads.push(
         `<link rel="preload" href="/fonts/${fileName(face, 'latin')}" as="font" ` +

@@ -24,9 +24,17 @@ describe('the web page’s fonts', () => {
     }
     for (const [face, [rest, latin, ...more]] of faces) {
       assert.equal(more.length, 0, face);
-      // The browser tries the last rule first: Latin text must never need the rest.
-      assert.doesNotMatch(rest, /unicode-range/, face);
+      // The browser tries the last rule first: Latin text must never need the rest, and an
+      // emoji (which no face has) must fetch neither.
       assert.match(latin, /unicode-range:\s*U\+0000-00FF/, face);
+      const ranges = /unicode-range:([^;]+)/.exec(rest)?.[1] ?? '';
+      assert.ok(ranges.length > 0, `${face}: the rest has a range`);
+      for (const emoji of [0x270d, 0x26a1, 0xfe0f, 0x1f3a8]) {
+        const covered = [...ranges.matchAll(/U\+([0-9A-F]+)(?:-([0-9A-F]+))?/g)].some(
+          ([, from, to]) => emoji >= parseInt(from, 16) && emoji <= parseInt(to ?? from, 16),
+        );
+        assert.ok(!covered, `${face}: U+${emoji.toString(16)} would fetch the rest`);
+      }
     }
     const preloads = [...html.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"/g)];
     assert.ok(preloads.length > 0);
