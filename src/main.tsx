@@ -3,7 +3,7 @@ import '@/core/platform/gestureBinding';
 import { registerRootComponent } from 'expo';
 
 import { QuillmarshApp } from '@/app/quillmarshApp';
-import { preloadFirestoreRepositories, registryOverrides } from '@/app/registry';
+import { preloadFirestoreRepositories, registryOverrides, storeOverride } from '@/app/registry';
 import { activateAppCheck } from '@/core/platform/appCheck';
 import { initializeDefaultApp } from '@/core/platform/firebaseApp';
 import { authClient } from '@/core/platform/firebaseClients';
@@ -47,7 +47,7 @@ export function main(): Promise<void> {
     registerBackgroundHandler: () =>
       pushMessagingClient().setBackgroundMessageHandler(_backgroundHandler),
     mountRoot: () => {
-      rootContainer = new StateContainer({ overrides: registryOverrides() });
+      rootContainer = new StateContainer({ overrides: [storeOverride, ...registryOverrides()] });
       registerRootComponent(Root);
     },
   });

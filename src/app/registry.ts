@@ -46,6 +46,9 @@ const firestoreService = firestoreServiceOn(
   async () => (await firestoreRepositories()).firestoreSdk,
 );
 
+/** The app's document store, on the SDK of the repositories' bundle (tests give their own). */
+export const storeOverride: Override = overrideWithValue(firestoreProvider, firestoreService);
+
 /** Starts fetching the store's repositories and SDK now, beside the session's restore. */
 export function preloadFirestoreRepositories(): void {
   // A failure is met again, and reported, by the first repository call.
@@ -137,7 +140,6 @@ function currentUidOf(ref: Ref): () => string {
  */
 export function registryOverrides(): Override[] {
   return [
-    overrideWithValue(firestoreProvider, firestoreService),
     overrideWith(
       authRepositoryProvider,
       (ref) =>
