@@ -8,14 +8,11 @@ import { buildAppTheme } from '@/core/theme/appTheme';
 import { AppThemeProvider } from '@/core/theme/appThemeContext';
 import type { Brightness } from '@/core/theme/brightness';
 import { AppBackground } from '@/core/widgets/appBackground';
-import { makeIconsDecorative } from '@/core/widgets/decorativeIcons';
 import { GlassBlurTargetProvider } from '@/core/widgets/glassBlurTarget';
 import { GlassToastHost } from '@/core/widgets/glassToast';
 import { HeroOverlayHost } from '@/core/widgets/heroOverlay';
 import { clippedRoot } from './clippedRoot';
 import { RootNavigator, type RootNavigatorProps } from './rootNavigator';
-
-makeIconsDecorative();
 
 /**
  * Everything the design system needs at the root: the theme, the one common background behind all

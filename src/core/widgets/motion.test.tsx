@@ -13,8 +13,7 @@ function advance(ms: number) {
 
 /** The drawn style of the nearest wrapper around `testID` that moves or fades it. */
 function styleAround(testID: string) {
-  // Icons are decoration, hidden from assistive technology; the test still finds them.
-  let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
+  let node = screen.getByTestId(testID).parent;
   while (node) {
     const style = StyleSheet.flatten(node.props.style);
     if (style && ('transform' in style || 'opacity' in style)) return style;
