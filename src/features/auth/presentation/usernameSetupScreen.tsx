@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -28,6 +27,7 @@ import {
 } from '@/features/auth/domain/authRepositoryProviders';
 import { AuthPage } from './authPage';
 import { currentUserProvider } from './state/currentUserProvider';
+import { Glyph } from '@/core/widgets/glyph';
 
 const CHECK_MS = 8_000;
 const GREEN = argb(0xff34c759);
@@ -163,12 +163,12 @@ export function UsernameSetupScreen() {
   if (checking) {
     trailing = (
       <View style={styles.spinner} testID="username-checking">
-        <ActivityIndicator size={14} color={tokens.onGlassColor} />
+        <ActivityIndicator accessibilityLabel="Loading" size={14} color={tokens.onGlassColor} />
       </View>
     );
   } else if (availability === true) {
     trailing = (
-      <Ionicons
+      <Glyph
         name="checkmark-circle"
         size={16}
         color={GREEN}

@@ -1,15 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { AppType } from '@/core/theme/appType';
 import { timeAgo } from '@/core/utils/formatters';
+import { contentLabel } from '@/core/widgets/contentLabel';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import type { GlassIconName } from '@/core/widgets/glassIcon';
 import { SpringPress } from '@/core/widgets/springPress';
 import { AppText } from '@/core/widgets/appText';
 import type { AppNotification } from '@/features/notifications/domain/appNotification';
+import { Glyph } from '@/core/widgets/glyph';
 
 export interface NotificationTileProps {
   notification: AppNotification;
@@ -29,13 +30,13 @@ export function NotificationTile({ notification, icon, message, onTap }: Notific
       scale={0.96}
       onTap={onTap}
       accessibilityRole="button"
-      accessibilityLabel={isRead ? message : `${message}, unread`}
+      {...contentLabel(isRead ? message : `${message}, unread`)}
       testID={`notification-${notification.id}`}
     >
       <GlassContainer radius={22} padding={16}>
         <View style={styles.row}>
           <View style={styles.iconCircle}>
-            <Ionicons name={icon} size={18} color={tokens.onGlassColor} />
+            <Glyph name={icon} size={18} color={tokens.onGlassColor} />
           </View>
           <View style={styles.texts}>
             <AppText variant="body" tone="onGlass">
@@ -45,7 +46,15 @@ export function NotificationTile({ notification, icon, message, onTap }: Notific
               {createdAt ? timeAgo(createdAt) : ''}
             </AppText>
           </View>
-          {isRead ? null : <View style={styles.dot} testID="unread-dot" />}
+          {isRead ? null : (
+            // In the browser the tile is named by its texts: the dot says it is unread there.
+            <View
+              style={styles.dot}
+              testID="unread-dot"
+              accessibilityRole="image"
+              accessibilityLabel="unread"
+            />
+          )}
         </View>
       </GlassContainer>
     </SpringPress>

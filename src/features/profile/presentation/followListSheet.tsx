@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -7,6 +6,7 @@ import type { GlassRouteHandle } from '@/core/routing/glassRoute';
 import { useCell, useContainer } from '@/core/state';
 import { withOpacity } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { contentLabel } from '@/core/widgets/contentLabel';
 import { EmptyState } from '@/core/widgets/emptyState';
 import { ErrorView } from '@/core/widgets/errorView';
 import { showGlassBottomSheet } from '@/core/widgets/glassBottomSheet';
@@ -19,6 +19,7 @@ import { AppText } from '@/core/widgets/appText';
 import { followRepositoryProvider } from '@/features/profile/domain/followRepositoryProvider';
 import { AuthorAvatar } from '@/features/prompts/presentation/widgets/authorAvatar';
 import { otherProfileProvider } from './otherProfileProvider';
+import { Glyph } from '@/core/widgets/glyph';
 
 /** Whose list: the people who follow a user, or the people that user follows. */
 export type FollowListType = 'followers' | 'following';
@@ -35,7 +36,7 @@ function PersonRow({ uid, onTap }: { uid: string; onTap: () => void }) {
       scale={0.96}
       onTap={onTap}
       accessibilityRole="button"
-      accessibilityLabel={handle ? `${name}, ${handle}` : name}
+      {...contentLabel(handle ? `${name}, ${handle}` : name)}
       testID={`person-${uid}`}
     >
       <GlassContainer radius={22} padding={{ horizontal: 14, vertical: 12 }}>
@@ -56,7 +57,7 @@ function PersonRow({ uid, onTap }: { uid: string; onTap: () => void }) {
               </AppText>
             ) : null}
           </View>
-          <Ionicons name="chevron-forward" size={18} color={tokens.onGlassMutedColor} />
+          <Glyph name="chevron-forward" size={18} color={tokens.onGlassMutedColor} />
         </View>
       </GlassContainer>
     </SpringPress>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { AppType } from '@/core/theme/appType';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { SpringPress } from '@/core/widgets/springPress';
 import { CREATE_INDEX, type GlassNavItem } from './shellItems';
+import { Glyph } from '@/core/widgets/glyph';
 
 const BAR_HEIGHT = 64;
 const INSET = 6;
@@ -51,12 +51,12 @@ function NavItem({
       scale={0.94}
       onTap={() => onSelect(index)}
       style={styles.slot}
-      accessibilityRole={opens ? 'button' : 'tab'}
+      accessibilityRole="button"
       accessibilityLabel={item.label}
-      accessibilityState={opens ? undefined : { selected }}
+      current={selected && !opens}
       testID={`nav-${item.label}`}
     >
-      <Ionicons name={selected ? item.activeIcon : item.icon} size={21} color={BLACK} />
+      <Glyph name={selected ? item.activeIcon : item.icon} size={21} color={BLACK} />
       <Animated.Text
         numberOfLines={1}
         ellipsizeMode="clip"
@@ -74,7 +74,9 @@ function NavItem({
 
 /**
  * The floating glass bar: a pill of equal slots with a white circle that glides under the
- * selected item.
+ * selected item. For assistive technology it is the app's navigation landmark of five buttons,
+ * the one of the page shown marked current: not a tab list, which may hold only tabs, while
+ * Create opens a page of its own.
  */
 export function GlassBottomNav({ items, selectedIndex, onSelect }: GlassBottomNavProps) {
   const insets = useSafeAreaInsets();
@@ -118,7 +120,8 @@ export function GlassBottomNav({ items, selectedIndex, onSelect }: GlassBottomNa
       <GlassContainer radius={1000} blur={26} height={BAR_HEIGHT} padding={{ horizontal: INSET }}>
         <View
           style={styles.inner}
-          accessibilityRole="tablist"
+          role="navigation"
+          aria-label="Main"
           onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         >
           {slot > 0 ? (

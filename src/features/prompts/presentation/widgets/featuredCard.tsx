@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppMotion } from '@/core/animation/appMotion';
@@ -9,6 +8,7 @@ import { GlassContainer } from '@/core/widgets/glassContainer';
 import { Hero, useHeroScope } from '@/core/widgets/hero';
 import { SpringPress } from '@/core/widgets/springPress';
 import type { Prompt } from '@/features/prompts/domain/prompt';
+import { Glyph } from '@/core/widgets/glyph';
 
 export interface FeaturedCardProps {
   prompt: Prompt;
@@ -26,16 +26,10 @@ export function FeaturedCard({ prompt, onTap }: FeaturedCardProps) {
   };
   return (
     <heroes.Scope>
-      <SpringPress
-        scale={0.96}
-        onTap={tap}
-        accessibilityRole="button"
-        accessibilityLabel={`Featured: ${prompt.title}`}
-        testID="featured-card"
-      >
+      <SpringPress scale={0.96} onTap={tap} pointerOnly testID="featured-card">
         <GlassContainer radius={22} blur={26} borderWidth={1} shadow padding={20}>
           <View style={styles.labelRow}>
-            <Ionicons name="ribbon-outline" size={14} color={muted} />
+            <Glyph name="ribbon-outline" size={14} color={muted} />
             <AppText variant="micro" color={muted} style={styles.label}>
               FEATURED THIS WEEK
             </AppText>
@@ -64,7 +58,12 @@ export function FeaturedCard({ prompt, onTap }: FeaturedCardProps) {
             >
               @{prompt.creatorUsername}
             </AppText>
-            <GlassButton label="Open" padding={{ horizontal: 20, vertical: 12 }} onPressed={tap} />
+            <GlassButton
+              label="Open"
+              accessibilityLabel={`Open ${prompt.title}`}
+              padding={{ horizontal: 20, vertical: 12 }}
+              onPressed={tap}
+            />
           </View>
         </GlassContainer>
       </SpringPress>
