@@ -6,6 +6,7 @@ import {
   View,
   type RefreshControlProps,
   type StyleProp,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -42,7 +43,7 @@ export function FeedRefreshControl({
   style,
   children,
 }: FeedRefreshControlProps & { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
-  const host = useRef<View>(null);
+  const host = useRef<ViewInstance>(null);
   const [pull, setPull] = useState(0);
   const [focused, setFocused] = useState(false);
   const refresh = useRef(onRefresh);
