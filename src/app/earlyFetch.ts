@@ -1,8 +1,2 @@
-import { expectsMember } from '@/core/platform/memberHint';
-
-import { firestoreRepositories } from './firestoreBundle';
-
-// Evaluated before the rest of the app's modules (index.ts imports this first), so a member's
-// store bundle is already on its way while the first bundle still runs, not after it. A failed
-// fetch is met again, and reported, by the first repository call.
-if (expectsMember()) firestoreRepositories().catch(() => {});
+// On a phone all of the app's code is in its one bundle: there is nothing to fetch early.
+export {};
