@@ -75,6 +75,11 @@ const FIGURES: Figure[] = [
     run: async () => (await import('./scrollFeed.bench')).scrollFeedBench(),
   },
   {
+    name: 'search',
+    backend: true,
+    run: async () => (await import('./search.bench')).searchBench(),
+  },
+  {
     name: 'browserListeners',
     backend: true,
     run: async () => (await import('./browserListeners.bench')).browserListenersBench(),

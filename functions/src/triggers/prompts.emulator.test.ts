@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { scoreOf } from '../data/promptScore';
+import { searchTermsOf } from '../shared/searchTerms';
 import {
   data,
   db,
@@ -170,6 +171,42 @@ describe('trend_score', () => {
     const honest = scoreOf({}, Timestamp.now());
     // Scored as created when it was stored: within a minute's worth of score of now.
     assert.ok(Math.abs(prompt?.trend_score - honest) < 1_000_000 / 24 / 60 + 1);
+  });
+});
+
+describe('search_terms', () => {
+  it('indexes a new prompt’s words and follows every change of its texts', async () => {
+    const author = await putProfile();
+    const promptId = await putPrompt(author, {
+      title: 'Weekly Digest',
+      tags: ['news'],
+      ai_model: 'Claude',
+      description: 'For a café',
+    });
+    const expected = searchTermsOf({
+      title: 'Weekly Digest',
+      tags: ['news'],
+      aiModel: 'Claude',
+      description: 'For a café',
+    });
+    const stored = await eventually(
+      () => data(`prompts/${promptId}`),
+      (prompt) => JSON.stringify(prompt?.search_terms) === JSON.stringify(expected),
+      'the terms of the new prompt',
+    );
+    assert.ok(['dig', 'weekly', 'cafe', 'claude'].every((t) => stored?.search_terms.includes(t)));
+
+    // A term written by hand is put right, like every other field the backend owns.
+    await db()
+      .doc(`prompts/${promptId}`)
+      .update({ title: 'Monthly summary', search_terms: ['x'] });
+    const edited = await eventually(
+      () => data(`prompts/${promptId}`),
+      (prompt) => prompt?.search_terms?.includes('monthly') === true,
+      'the terms of the new title',
+    );
+    assert.ok(!edited?.search_terms.includes('weekly'));
+    assert.ok(!edited?.search_terms.includes('x'));
   });
 });
 

@@ -12,7 +12,10 @@ export type FeedFilter = {
 export interface PromptRepository {
   /** The newest featured public prompt, or null when there is none. */
   fetchFeatured(): Promise<Prompt | null>;
-  /** Prompts tagged with the query (lower-cased) or whose title begins with it (as typed). */
+  /**
+   * The first `limit` active public prompts in which every word of the query begins a word of
+   * the title, tags, AI model or description, case and accents aside, by trend score.
+   */
   searchPrompts(query: string, limit: number): Promise<Prompt[]>;
   /**
    * The first `limit` prompts of a feed in its order, again after every change. Public feeds
