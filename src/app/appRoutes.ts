@@ -24,6 +24,9 @@ const CreatePromptScreen = lazyPage<PageProps<'CreatePrompt'>>(
   async () =>
     (await import('@/features/prompts/presentation/createPromptScreen')).CreatePromptScreen,
 );
+const EditPromptScreen = lazyPage<PageProps<'EditPrompt'>>(
+  async () => (await import('@/features/prompts/presentation/editPromptScreen')).EditPromptScreen,
+);
 const NotificationsScreen = lazyPage<PageProps<'Notifications'>>(
   async () =>
     (await import('@/features/notifications/presentation/notificationsScreen')).NotificationsScreen,
@@ -60,6 +63,7 @@ export const appRoutes: RouteComponents = {
   pages: {
     Register: RegisterScreen,
     CreatePrompt: CreatePromptScreen,
+    EditPrompt: EditPromptScreen,
     Category: CategoryScreen,
     Profile: ProfileScreen,
     Notifications: NotificationsScreen,

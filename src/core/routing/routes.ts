@@ -14,6 +14,8 @@ export type PageParams = {
   Register: undefined;
   /** Publishing a prompt, from the shell's Create button. */
   CreatePrompt: undefined;
+  /** The creator's own prompt in the create form, from its details page. */
+  EditPrompt: { promptId: string };
   /** The prompts of one category, from a category chip. */
   Category: { categoryId: string; name: string; icon: string; description: string };
   /** Someone's profile, from a follow list (the own profile is a tab of the shell). */

@@ -1,6 +1,7 @@
 import {
   addDoc,
   collection,
+  deleteDoc,
   doc,
   documentId,
   getDoc,
@@ -11,6 +12,7 @@ import {
   query,
   startAfter,
   Timestamp,
+  updateDoc,
   where,
   type DocumentData,
   type Firestore,
@@ -22,6 +24,7 @@ import { createStream, type Stream } from '@/core/utils/stream';
 import { withTimeout } from '@/core/utils/withTimeout';
 import type { FeedSort } from '@/features/prompts/domain/feedSort';
 import { Prompt } from '@/features/prompts/domain/prompt';
+import { promptEditFields, type PromptEdit } from '@/features/prompts/domain/promptEdit';
 import type { FeedFilter, PromptRepository } from '@/features/prompts/domain/promptRepository';
 import { Collections } from '@shared/schema';
 import { matchesEveryWord, searchWords, storedTermOf } from '@shared/searchTerms';
@@ -196,5 +199,13 @@ export class FirestorePromptRepository implements PromptRepository {
   async createPrompt(prompt: Prompt): Promise<string> {
     const added = await addDoc(this.prompts, prompt.toMap());
     return added.id;
+  }
+
+  async updatePrompt(id: string, edit: PromptEdit): Promise<void> {
+    await updateDoc(doc(this.prompts, id), promptEditFields(edit));
+  }
+
+  async deletePrompt(id: string): Promise<void> {
+    await deleteDoc(doc(this.prompts, id));
   }
 }

@@ -1,6 +1,7 @@
 import type { Stream } from '@/core/utils/stream';
 import type { FeedSort } from './feedSort';
 import type { Prompt } from './prompt';
+import type { PromptEdit } from './promptEdit';
 
 /** What narrows a live feed; a creator wins over a category when both are given. */
 export type FeedFilter = {
@@ -36,4 +37,8 @@ export interface PromptRepository {
   getPrompt(id: string): Promise<Prompt | null>;
   /** Stores a new prompt and gives its generated id. */
   createPrompt(prompt: Prompt): Promise<string>;
+  /** Changes the signed-in creator's prompt; the backend re-indexes it and moves the counts. */
+  updatePrompt(id: string, edit: PromptEdit): Promise<void>;
+  /** Deletes the signed-in creator's prompt; the backend removes what hangs on it. */
+  deletePrompt(id: string): Promise<void>;
 }

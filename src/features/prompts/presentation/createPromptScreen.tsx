@@ -21,6 +21,7 @@ import {
   promptRepositoryProvider,
   thumbnailRepositoryProvider,
 } from '@/features/prompts/domain/promptRepositoryProviders';
+import type { Prompt } from '@/features/prompts/domain/prompt';
 import { PromptVisibility } from '@/features/prompts/domain/promptVisibility';
 import { CategoryChoice } from './create/categoryChoice';
 import { FormLabel } from './create/formLabel';
@@ -32,6 +33,7 @@ import {
   publishPrompt,
   type PromptDraft,
 } from './create/publishPrompt';
+import { savePromptEdit } from './create/savePromptEdit';
 import { ThumbnailBox } from './create/thumbnailBox';
 import { VariableChips } from './create/variableChips';
 import { VisibilitySegments } from './create/visibilitySegments';
@@ -41,12 +43,21 @@ const DESCRIPTION_LIMIT = 280;
 /** The prompt's counter shows from here on, so nobody runs into the limit unwarned. */
 const PROMPT_COUNTER_FROM = 18_000;
 
+/** A form that starts from a published prompt: the creator's own to edit. */
+export interface PromptFormStart {
+  readonly mode: 'edit';
+  readonly prompt: Prompt;
+  readonly category: Category | null;
+}
+
 /**
  * The form on which the signed-in user publishes a prompt. Publishing uploads the thumbnail (or
  * keeps it inline when storage fails), writes the prompt and closes the page with the new id. A
  * publish still running when the page is closed finishes in the background without a toast.
+ * Started from the creator's own prompt it edits that prompt instead, and "Save" closes it.
  */
-export function CreatePromptScreen() {
+export function CreatePromptScreen({ start }: { start?: PromptFormStart }) {
+  const editing = start?.mode === 'edit' ? start.prompt : null;
   const container = useContainer();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
@@ -55,13 +66,15 @@ export function CreatePromptScreen() {
   const isShown = useStillShown();
   const categories = useCell(categoriesProvider).value ?? [];
 
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
-  const [promptText, setPromptText] = useState('');
-  const [tagsText, setTagsText] = useState('');
-  const [aiModel, setAiModel] = useState('GPT-4o');
-  const [category, setCategory] = useState<Category | null>(null);
-  const [visibility, setVisibility] = useState<PromptVisibility>(PromptVisibility.public);
+  const [title, setTitle] = useState(start?.prompt.title ?? '');
+  const [description, setDescription] = useState(editing?.description ?? '');
+  const [promptText, setPromptText] = useState(start?.prompt.promptContent ?? '');
+  const [tagsText, setTagsText] = useState(start?.prompt.tags.join(', ') ?? '');
+  const [aiModel, setAiModel] = useState(start?.prompt.aiModel ?? 'GPT-4o');
+  const [category, setCategory] = useState<Category | null>(start?.category ?? null);
+  const [visibility, setVisibility] = useState<PromptVisibility>(
+    editing?.visibility ?? PromptVisibility.public,
+  );
   const [image, setImage] = useState<CompressedImage | null>(null);
   const [publishing, setPublishing] = useState(false);
   const [failedAttempts, setFailedAttempts] = useState(0);
@@ -99,21 +112,31 @@ export function CreatePromptScreen() {
     if (uid === null || running.current) return;
     running.current = true;
     setPublishing(true);
+    const services = {
+      users: container.read(userRepositoryProvider),
+      prompts: container.read(promptRepositoryProvider),
+      thumbnails: container.read(thumbnailRepositoryProvider),
+      now: () => new Date(),
+      report: AppErrorReporter.report,
+    };
     try {
-      const id = await publishPrompt(draft, uid, {
-        users: container.read(userRepositoryProvider),
-        prompts: container.read(promptRepositoryProvider),
-        thumbnails: container.read(thumbnailRepositoryProvider),
-        now: () => new Date(),
-        report: AppErrorReporter.report,
-      });
+      if (editing !== null) {
+        await savePromptEdit(editing, draft, services);
+        if (!isShown()) return;
+        GlassToast.show('Saved');
+        if (route) route.pop(editing.id);
+        else maybePop();
+        return;
+      }
+      const id = await publishPrompt(draft, uid, services);
       if (!isShown()) return;
       GlassToast.show('Published');
       if (route) route.pop(id);
       else maybePop();
     } catch (error) {
       if (!isShown()) return;
-      fail(`Publish error: ${AppErrorReporter._safeMessage(error)}`);
+      const what = editing !== null ? 'Save' : 'Publish';
+      fail(`${what} error: ${AppErrorReporter._safeMessage(error)}`);
     } finally {
       running.current = false;
       if (isShown()) setPublishing(false);
@@ -122,7 +145,7 @@ export function CreatePromptScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="create-prompt">
-      <GlassHeader title="New prompt" />
+      <GlassHeader title={editing !== null ? 'Edit prompt' : 'New prompt'} />
       <ScrollView
         style={styles.page}
         keyboardShouldPersistTaps="handled"
@@ -135,7 +158,11 @@ export function CreatePromptScreen() {
           },
         ]}
       >
-        <ThumbnailBox image={image} onTap={() => void pickImage()} />
+        <ThumbnailBox
+          image={image}
+          storedUrl={editing?.thumbnailUrl ?? ''}
+          onTap={() => void pickImage()}
+        />
         <View style={styles.gap} />
         <GlassInput
           label="TITLE"
@@ -204,7 +231,7 @@ export function CreatePromptScreen() {
         <VisibilitySegments value={visibility} onChange={setVisibility} />
         <View style={styles.gapLarge} />
         <GlassButton
-          label="Publish"
+          label={editing !== null ? 'Save' : 'Publish'}
           variant="primary"
           expand
           loading={publishing}

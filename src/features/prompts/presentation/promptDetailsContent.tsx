@@ -10,6 +10,7 @@ import { Hero } from '@/core/widgets/hero';
 import type { Prompt } from '@/features/prompts/domain/prompt';
 import type { PromptTemplate } from '@/features/prompts/domain/promptTemplate';
 import { DetailsAuthorRow } from './widgets/detailsAuthorRow';
+import { OwnPromptActions } from './widgets/ownPromptActions';
 import { PromptPanel } from './widgets/promptPanel';
 import { StatPill } from './widgets/statPill';
 import { TagList } from './widgets/tagList';
@@ -31,6 +32,9 @@ export interface PromptDetailsContentProps {
   onToggleFollow: () => void;
   onToggleLike: () => void;
   onToggleSave: () => void;
+  /** The creator's own actions; absent for everyone else. */
+  onEdit?: () => void;
+  onDelete?: () => void;
 }
 
 /** The whole details column of a loaded prompt. */
@@ -94,6 +98,9 @@ export function PromptDetailsContent(props: PromptDetailsContentProps) {
         <StatPill icon="copy-outline" count={counts.copies} noun="copies" />
         <StatPill icon="eye-outline" count={counts.views} noun="views" />
       </View>
+      {props.onEdit && props.onDelete ? (
+        <OwnPromptActions onEdit={props.onEdit} onDelete={props.onDelete} />
+      ) : null}
       <View style={styles.section}>
         <PromptPanel
           prompt={prompt}

@@ -299,3 +299,62 @@ describe('PromptDetailsScreen like, save and follow', () => {
     expect(screen.queryByText('Why are you reporting this prompt?')).toBeNull();
   });
 });
+
+describe('PromptDetailsScreen for the creator', () => {
+  afterEach(() => act(() => GlassToast.remove()));
+
+  const own = (fields: Record<string, unknown> = {}) =>
+    prompt('p1', { title: 'Mine', creator_id: 'me', creator_username: 'me_', ...fields });
+
+  async function tap(label: string) {
+    fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
+    await settle();
+    await settle();
+  }
+
+  it('offers Edit and Delete prompt to the creator only', async () => {
+    const backend = setup('me');
+    await open(backend);
+    await deliver(backend, own({ creator_id: 'author' }));
+    expect(screen.queryByTestId('own-prompt-actions')).toBeNull();
+    await deliver(backend, own());
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Delete prompt' })).toBeOnTheScreen();
+  });
+
+  it('says "Edited" with its time once the creator changed it, and not for counters', async () => {
+    const backend = setup('me');
+    const created = new Date(Date.now() - 3 * 24 * 60 * 60 * 1000);
+    await open(backend);
+    await deliver(backend, own({ created_at: created, updated_at: created, like_count: 9 }));
+    expect(screen.getByText('3d')).toBeOnTheScreen();
+    const edited = new Date(Date.now() - 5 * 60 * 1000);
+    await deliver(backend, own({ created_at: created, updated_at: edited }));
+    expect(screen.getByText('3d · Edited 5m')).toBeOnTheScreen();
+  });
+
+  it('deletes only once confirmed, then closes the page; a failure keeps it open', async () => {
+    const backend = setup('me');
+    await open(backend);
+    await deliver(backend, own());
+    await tap('Delete prompt');
+    expect(screen.getByText('Delete this prompt?')).toBeOnTheScreen();
+    await tap('Cancel');
+    expect(backend.prompts.deleted).toEqual([]);
+
+    backend.prompts.writeHandler = () => Promise.reject(new Error('[code: unavailable] x'));
+    await tap('Delete prompt');
+    await tap('Delete');
+    expect(backend.prompts.deleted).toEqual(['p1']);
+    expect(screen.getByText('Mine')).toBeOnTheScreen();
+
+    backend.prompts.writeHandler = null;
+    await tap('Delete prompt');
+    await tap('Delete');
+    for (let i = 0; i < 4; i++) await settle();
+    expect(backend.prompts.deleted).toEqual(['p1', 'p1']);
+    expect(screen.getByText('Prompt deleted')).toBeOnTheScreen();
+    expect(screen.getByText('Below')).toBeOnTheScreen();
+    expect(screen.queryByText('Mine')).toBeNull();
+  });
+});

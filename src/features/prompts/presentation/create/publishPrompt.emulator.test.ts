@@ -24,6 +24,7 @@ import {
   type TestUser,
 } from '@/testing/emulator';
 import { publishPrompt, type PromptDraft, type PublishServices } from './publishPrompt';
+import { savePromptEdit } from './savePromptEdit';
 import { loadedStorage } from '@/testing/loadedServices';
 
 type Signed = TestClients & { user: TestUser };
@@ -124,5 +125,45 @@ describe('publishPrompt against the emulators', () => {
     assert.equal(prompt.thumbnail_path, '');
     assert.match(prompt.thumbnail_url, /^data:image\/jpeg;base64,/);
     assert.deepEqual(inlineImageBytes(prompt.thumbnail_url), JPEG);
+  });
+});
+
+describe('savePromptEdit against the emulators', () => {
+  it('saves every field of the form over the own prompt, with a new thumbnail, as the rules allow', async () => {
+    const storage = storageOn(author, emulatorEndpoints().storagePort);
+    const id = await publishPrompt({ ...draft, image: null }, author.user.uid, services(storage));
+    const published = await stored(id);
+    const repository = new FirestorePromptRepository(author.firestore, () => author.user.uid);
+    const prompt = await repository.getPrompt(id);
+    assert.ok(prompt);
+
+    await savePromptEdit(
+      prompt,
+      {
+        ...draft,
+        title: '  Warm opener ',
+        tagsText: 'Warm',
+        visibility: PromptVisibility.unlisted,
+        image: new CompressedImage(JPEG, 'second.png'),
+      },
+      services(storage),
+    );
+    const edited = await stored(id);
+    assert.equal(edited.title, 'Warm opener');
+    assert.deepEqual(edited.tags, ['warm']);
+    assert.equal(edited.visibility, 'unlisted');
+    assert.match(edited.thumbnail_path, new RegExp(`^thumbnails/${author.user.uid}/second-`));
+    assert.equal((await fetch(edited.thumbnail_url)).status, 200);
+    assert.deepEqual(edited.created_at, published.created_at);
+    assert.ok(edited.updated_at.toMillis() >= published.updated_at.toMillis());
+
+    // Without a new image the thumbnail stays as it was.
+    const again = await repository.getPrompt(id);
+    assert.ok(again);
+    await savePromptEdit(again, { ...draft, image: null }, services(storage));
+    assert.equal((await stored(id)).thumbnail_path, edited.thumbnail_path);
+
+    await repository.deletePrompt(id);
+    assert.equal((await adminFirestore().doc(`prompts/${id}`).get()).exists, false);
   });
 });

@@ -60,7 +60,7 @@ export interface PublishServices {
   readonly report: (error: unknown, stack: string | null) => void;
 }
 
-interface StoredThumbnail {
+export interface StoredThumbnail {
   readonly url: string;
   readonly path: string;
   /** Whether a file was uploaded and its address obtained (to remove should a later step fail). */
@@ -106,57 +106,86 @@ async function storeThumbnail(
   }
 }
 
+/** The draft's texts as a prompt stores them: trimmed, tags split and lower-cased. */
+export function draftTexts(draft: PromptDraft) {
+  return {
+    title: draft.title.trim(),
+    description: draft.description.trim(),
+    promptContent: draft.promptText.trim(),
+    categoryId: draft.category?.id ?? '',
+    tags: tagsOf(draft.tagsText),
+    aiModel: draft.aiModelText.trim(),
+    visibility: draft.visibility,
+  };
+}
+
 /**
- * Publishes a checked draft as `uid`: reads the author's profile, stores the thumbnail, writes the
- * prompt and gives its new id. On failure the error is reported, a thumbnail uploaded on the way
+ * Runs `prepare`, stores the picked image (if any) under `uid`, then runs `write` with what was
+ * prepared and where the image went. On failure the error is reported, a file uploaded on the way
  * is removed again (a failed removal is ignored), and the error is passed on.
  */
-export async function publishPrompt(
-  draft: PromptDraft,
+export async function writeWithThumbnail<P, T>(
+  image: CompressedImage | null,
   uid: string,
   services: PublishServices,
-): Promise<string> {
+  prepare: () => Promise<P>,
+  write: (prepared: P, thumbnail: StoredThumbnail | null) => Promise<T>,
+): Promise<T> {
   let thumbnail: StoredThumbnail | null = null;
   try {
-    const author = await services.users.getUser(uid);
-    thumbnail = await storeThumbnail(draft.image, uid, services.thumbnails);
-    const now = services.now();
-    const prompt = new Prompt({
-      id: '',
-      title: draft.title.trim(),
-      description: draft.description.trim(),
-      promptContent: draft.promptText.trim(),
-      categoryId: draft.category?.id ?? '',
-      tags: tagsOf(draft.tagsText),
-      aiModel: draft.aiModelText.trim(),
-      visibility: draft.visibility,
-      status: 'active',
-      creatorId: uid,
-      creatorUsername: author?.username ?? '',
-      creatorAvatar: author?.avatarUrl ?? '',
-      thumbnailUrl: thumbnail.url,
-      thumbnailPath: thumbnail.path,
-      likeCount: 0,
-      copyCount: 0,
-      viewCount: 0,
-      commentCount: 0,
-      bookmarkCount: 0,
-      isFeatured: false,
-      trendScore: 0,
-      remixedFromId: '',
-      createdAt: now,
-      updatedAt: now,
-    });
-    return await services.prompts.createPrompt(prompt);
+    const prepared = await prepare();
+    if (image !== null) thumbnail = await storeThumbnail(image, uid, services.thumbnails);
+    return await write(prepared, thumbnail);
   } catch (error) {
     services.report(error, error instanceof Error ? (error.stack ?? null) : null);
     if (thumbnail?.uploaded) {
       try {
         await services.thumbnails.delete(thumbnail.path);
       } catch {
-        // The file stays; the publish failed either way.
+        // The file stays; the write failed either way.
       }
     }
     throw error;
   }
+}
+
+/**
+ * Publishes a checked draft as `uid`: reads the author's profile, stores the thumbnail, writes the
+ * prompt and gives its new id. A failure is handled as `writeWithThumbnail` says.
+ */
+export function publishPrompt(
+  draft: PromptDraft,
+  uid: string,
+  services: PublishServices,
+): Promise<string> {
+  return writeWithThumbnail(
+    draft.image,
+    uid,
+    services,
+    () => services.users.getUser(uid),
+    (author, thumbnail) => {
+      const now = services.now();
+      const prompt = new Prompt({
+        id: '',
+        ...draftTexts(draft),
+        status: 'active',
+        creatorId: uid,
+        creatorUsername: author?.username ?? '',
+        creatorAvatar: author?.avatarUrl ?? '',
+        thumbnailUrl: thumbnail?.url ?? '',
+        thumbnailPath: thumbnail?.path ?? '',
+        likeCount: 0,
+        copyCount: 0,
+        viewCount: 0,
+        commentCount: 0,
+        bookmarkCount: 0,
+        isFeatured: false,
+        trendScore: 0,
+        remixedFromId: '',
+        createdAt: now,
+        updatedAt: now,
+      });
+      return services.prompts.createPrompt(prompt);
+    },
+  );
 }

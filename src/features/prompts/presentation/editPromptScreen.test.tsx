@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { pushGlass } from '@/core/routing/glassRoute';
+import { GlassToast } from '@/core/widgets/glassToast';
+import { Category } from '@/features/categories/domain/category';
+import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
+import { renderScreen } from '@/testing/render';
+import { EditPromptScreen } from './editPromptScreen';
+
+type Setup = ReturnType<typeof fakeContainer>;
+
+async function settle() {
+  act(() => jest.advanceTimersByTime(400));
+  await act(async () => {});
+  await act(async () => {});
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => GlassToast.remove());
+  jest.useRealTimers();
+});
+
+const categories = [
+  Category.fromMap({ name: 'Writing', icon: '✍️' }, 'writing'),
+  Category.fromMap({ name: 'Coding', icon: '💻' }, 'coding'),
+];
+
+const INLINE = 'data:image/jpeg;base64,/9j/2Q==';
+
+const mine = (fields: Record<string, unknown> = {}) =>
+  prompt('p1', {
+    title: 'Cold opener',
+    description: 'Short',
+    prompt_content: 'Write an opener.',
+    category_id: 'coding',
+    tags: ['email', 'sales'],
+    ai_model: 'Claude',
+    visibility: 'unlisted',
+    creator_id: 'me',
+    thumbnail_url: INLINE,
+    ...fields,
+  });
+
+function Below() {
+  return <Text>Below</Text>;
+}
+
+async function open(backend: Setup, value: ReturnType<typeof prompt> | null) {
+  renderScreen(Below, { container: backend.container });
+  await act(async () => {});
+  await act(async () => {
+    void pushGlass(() => <EditPromptScreen promptId="p1" />);
+    await settle();
+  });
+  await act(async () => backend.categories.stream.emit(categories));
+  await act(async () => backend.prompts.watched.get('p1')!.emit(value));
+  await settle();
+}
+
+describe('EditPromptScreen', () => {
+  it('opens the form filled with the prompt, and saves exactly the changed form', async () => {
+    const backend = fakeContainer({ auth: new FakeAuthRepository('me') });
+    await open(backend, mine());
+    expect(screen.getByText('Edit prompt')).toBeOnTheScreen();
+    expect(screen.getByLabelText('TITLE')).toHaveProp('value', 'Cold opener');
+    expect(screen.getByLabelText('TAGS')).toHaveProp('value', 'email, sales');
+    expect(screen.getByLabelText('AI MODEL')).toHaveProp('value', 'Claude');
+    expect(screen.getByLabelText('Change thumbnail')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Publish')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('TITLE'), '  Warm opener ');
+    fireEvent.press(screen.getByLabelText('Writing'));
+    fireEvent.press(screen.getByLabelText('Save'));
+    await settle();
+    expect(backend.prompts.created).toEqual([]);
+    expect(backend.prompts.edits).toHaveLength(1);
+    const { id, edit } = backend.prompts.edits[0];
+    expect(id).toBe('p1');
+    expect(edit).toMatchObject({
+      title: 'Warm opener',
+      description: 'Short',
+      promptContent: 'Write an opener.',
+      categoryId: 'writing',
+      tags: ['email', 'sales'],
+      aiModel: 'Claude',
+      visibility: 'unlisted',
+      thumbnailUrl: INLINE,
+      thumbnailPath: '',
+    });
+    await settle();
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    expect(screen.getByText('Below')).toBeOnTheScreen();
+    expect(screen.queryByText('Edit prompt')).toBeNull();
+  });
+
+  it('keeps the form open and says why when saving fails', async () => {
+    const backend = fakeContainer({ auth: new FakeAuthRepository('me') });
+    await open(backend, mine());
+    backend.prompts.writeHandler = () => Promise.reject(new Error('[code: permission-denied] x'));
+    fireEvent.press(screen.getByLabelText('Save'));
+    await settle();
+    expect(screen.getByText('Save error: Error: permission-denied')).toBeOnTheScreen();
+    expect(screen.getByText('Edit prompt')).toBeOnTheScreen();
+  });
+
+  it("never offers someone else's prompt, and closes the form on a deleted one", async () => {
+    const backend = fakeContainer({ auth: new FakeAuthRepository('me') });
+    await open(backend, mine({ creator_id: 'author' }));
+    expect(screen.queryByLabelText('TITLE')).toBeNull();
+    expect(screen.getByText('This prompt no longer exists.')).toBeOnTheScreen();
+
+    await act(async () => backend.prompts.watched.get('p1')!.emit(mine()));
+    expect(screen.getByLabelText('TITLE')).toBeOnTheScreen();
+    await act(async () => backend.prompts.watched.get('p1')!.emit(null));
+    await settle();
+    expect(screen.queryByLabelText('TITLE')).toBeNull();
+    expect(screen.getByText('This prompt no longer exists.')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,50 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCell } from '@/core/state';
+import { useAppTheme } from '@/core/theme/appThemeContext';
+import { ErrorView } from '@/core/widgets/errorView';
+import { GlassHeader } from '@/core/widgets/glassHeader';
+import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
+import { promptProvider } from '@/features/prompts/presentation/state/promptProvider';
+import { CreatePromptScreen } from './createPromptScreen';
+
+/**
+ * The create form on the signed-in creator's own prompt, once it and the categories are loaded.
+ * The form takes its fields from the prompt once; a prompt deleted meanwhile closes the form and
+ * says so, and someone else's prompt is never offered for editing.
+ */
+export function EditPromptScreen({ promptId }: { promptId: string }) {
+  const insets = useSafeAreaInsets();
+  const theme = useAppTheme();
+  const state = useCell(promptProvider(promptId));
+  const categories = useCell(categoriesProvider);
+  const uid = useCell(currentUidProvider);
+  const prompt = state.value;
+  const categoriesSettled = categories.hasValue || categories.hasError;
+
+  if (prompt && prompt.creatorId === uid && categoriesSettled) {
+    const category = (categories.value ?? []).find(({ id }) => id === prompt.categoryId) ?? null;
+    return <CreatePromptScreen key={prompt.id} start={{ mode: 'edit', prompt, category }} />;
+  }
+  let body;
+  if (state.hasError) {
+    body = <ErrorView message="This prompt could not be loaded." />;
+  } else if (state.hasValue && !state.isLoading && (!prompt || prompt.creatorId !== uid)) {
+    body = <ErrorView message="This prompt no longer exists." />;
+  } else {
+    body = <ActivityIndicator color={theme.progressIndicator.color} testID="edit-loading" />;
+  }
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <GlassHeader title="Edit prompt" />
+      <View style={styles.centre}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
