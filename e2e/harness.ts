@@ -4,10 +4,19 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { auditPage } from './accessibilityAudit';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { deviceOptions, testedDevice, type Device } from './devices';
+import { LAYOUT_WATCH, layoutFaults } from './layoutWatch';
 import { serveStatic } from './staticServer';
 
-export const SCREENSHOTS = resolve(__dirname, '..', '.local', 'screenshots');
+const device: Device = testedDevice();
+
+const LOCAL = resolve(__dirname, '..', '.local');
+// The phone's shots are the ones to look at; a desktop run keeps its own beside them.
+export const SCREENSHOTS = join(LOCAL, 'screenshots', ...(device === 'phone' ? [] : [device]));
+/** What axe-core found on each screen a journey audited, one file per screen and theme. */
+export const AUDITS = join(LOCAL, 'axe', device);
 
 let browser: Promise<Browser> | null = null;
 let site: Promise<{ url: string; server: Server }> | null = null;
@@ -23,7 +32,18 @@ export interface OpenedApp {
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
   baseUrl: string;
+  /** The device this run emulates. */
+  device: Device;
   screenshot(name: string): Promise<string>;
+  /**
+   * Runs axe-core over the screen as it is now; its critical and serious findings fail the
+   * journey when the app is closed, after the journey has gone on to the screens after it.
+   */
+  audit(name: string): Promise<void>;
+  /**
+   * Closes the context; fails when the page ever outgrew the screen or drew a toast off it, or
+   * when an audited screen had a critical or serious accessibility fault.
+   */
   close(): Promise<void>;
 }
 
@@ -42,12 +62,8 @@ export async function openApp(
   const { url } = await site;
   const context = await (
     await browser
-  ).newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    colorScheme: options.colorScheme ?? 'light',
-    hasTouch: true,
-  });
+  ).newContext({ ...deviceOptions[device], colorScheme: options.colorScheme ?? 'light' });
+  await context.addInitScript(LAYOUT_WATCH);
   if (options.initScript) await context.addInitScript(options.initScript);
   if (options.permissions) await context.grantPermissions(options.permissions, { origin: url });
   const page = await context.newPage();
@@ -57,17 +73,34 @@ export async function openApp(
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url + path);
+  const inaccessible: string[] = [];
   return {
     page,
     errors,
     baseUrl: url,
+    device,
     async screenshot(name) {
       mkdirSync(SCREENSHOTS, { recursive: true });
       const file = join(SCREENSHOTS, `${name}.png`);
       await page.screenshot({ path: file });
       return file;
     },
-    close: () => context.close(),
+    async audit(name) {
+      for (const f of await auditPage(page, AUDITS, name)) {
+        inaccessible.push(`${name}: ${f.rule} (${f.impact}, ${f.count}×) e.g. ${f.example}`);
+      }
+    },
+    async close() {
+      const faults = await layoutFaults(page);
+      await context.close();
+      const problems = [
+        ...faults.map((fault) => `off the screen: ${fault}`),
+        ...inaccessible.map((fault) => `accessibility: ${fault}`),
+      ];
+      if (problems.length > 0) {
+        throw new Error(`as a ${device}:\n  ${problems.join('\n  ')}`);
+      }
+    },
   };
 }
 

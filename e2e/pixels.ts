@@ -16,7 +16,8 @@ export interface Box {
 
 /** The pixels the screen shows in `clip`, read back by decoding a screenshot in the page. */
 export async function pixelsIn(page: Page, clip: Box): Promise<Pixels> {
-  const png = await page.screenshot({ clip });
+  // One pixel per CSS pixel, so boxes and points in page coordinates index the read directly.
+  const png = await page.screenshot({ clip, scale: 'css' });
   return page.evaluate(async (base64) => {
     const image = new Image();
     image.src = `data:image/png;base64,${base64}`;

@@ -7,8 +7,9 @@
  */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 
+import { DESKTOP_JOURNEYS } from '../../e2e/devices';
 import { androidBundleProblems, exportBundle, readBundle } from '../android/appBundle';
 import { findTests, type TestKind } from './findTests';
 import { writePlatformTsconfig } from './platformTsconfig';
@@ -347,7 +348,18 @@ async function main(): Promise<number> {
         if (web === null) add('end-to-end', { passed: 0, failed: 1, skipped: 0 });
         else {
           const env = { ...backend.env, QM_WEB_DIR: web };
-          add('end-to-end', await nodeTests('e2e', pick('e2e'), env, 1));
+          const journeys = pick('e2e');
+          add(
+            'end-to-end as a phone',
+            await nodeTests('e2e', journeys, { ...env, QM_E2E_DEVICE: 'phone' }, 1),
+          );
+          const desktop = journeys.filter((file) => DESKTOP_JOURNEYS.includes(basename(file)));
+          if (desktop.length > 0) {
+            add(
+              'end-to-end as a desktop browser',
+              await nodeTests('e2e', desktop, { ...env, QM_E2E_DEVICE: 'desktop' }, 1),
+            );
+          }
         }
       }
     } catch (error) {

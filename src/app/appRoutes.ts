@@ -20,10 +20,18 @@ const RegisterScreen = lazyPage<PageProps<'Register'>>(
 const ProfileScreen = lazyPage<PageProps<'Profile'>>(
   async () => (await import('@/features/profile/presentation/profileScreen')).ProfileScreen,
 );
-const CreatePromptScreen = lazyPage<PageProps<'CreatePrompt'>>(
-  async () =>
-    (await import('@/features/prompts/presentation/createPromptScreen')).CreatePromptScreen,
-);
+const loadCreatePrompt = async () =>
+  (await import('@/features/prompts/presentation/createPromptScreen')).CreatePromptScreen;
+const CreatePromptScreen = lazyPage<PageProps<'CreatePrompt'>>(loadCreatePrompt);
+
+/**
+ * Fetches the code of the pages a signed-in member must be able to open without a network (the
+ * create page: a publish pressed offline is kept and sent later), so that losing the network
+ * later does not leave them unreachable. A failed fetch is left to the page's own retry.
+ */
+export function prefetchOfflinePages(): void {
+  loadCreatePrompt().catch(() => {});
+}
 const EditPromptScreen = lazyPage<PageProps<'EditPrompt'>>(
   async () => (await import('@/features/prompts/presentation/editPromptScreen')).EditPromptScreen,
 );

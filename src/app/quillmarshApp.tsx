@@ -1,22 +1,38 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { connectivityProvider } from '@/core/providers/connectivityProvider';
 import { deepLinkServiceProvider } from '@/core/providers/deepLinkServiceProvider';
 import { rootNavigatorKeyProvider } from '@/core/providers/deviceProviders';
 import { themeControllerProvider } from '@/core/providers/themeController';
 import { GlassRoot } from '@/core/routing/glassRoot';
 import { useCell, useContainer } from '@/core/state';
 import { loadAppFonts } from '@/core/theme/appFonts';
+import { ConnectivityNotice } from '@/core/widgets/connectivityNotice';
+import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { usePublishReplay } from '@/features/prompts/presentation/state/usePublishReplay';
 import { appRouteGenerator } from './appRouteGenerator';
-import { appPages, appRoutes } from './appRoutes';
+import { appPages, appRoutes, prefetchOfflinePages } from './appRoutes';
 import { openPromptLink } from './openPromptLink';
+
+const PREFETCH_AFTER_MS = 3_000;
 
 /**
  * The application root: the themes and the watched theme mode, the one common background, the
- * root navigator with the auth gate as its first page and the prompt route, and incoming links.
+ * root navigator with the auth gate as its first page and the prompt route, incoming links, and
+ * the connectivity notice over every page.
  */
 export function QuillmarshApp() {
   const mode = useCell(themeControllerProvider);
+  const connectivity = useCell(connectivityProvider).value ?? 'online';
+  usePublishReplay();
+  const signedIn = useCell(currentUidProvider) !== null;
+  useEffect(() => {
+    if (!signedIn) return;
+    // Behind the first screen's own fetches.
+    const timer = setTimeout(prefetchOfflinePages, PREFETCH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [signedIn]);
   const device = useColorScheme();
   const brightness = mode === 'system' ? (device === 'dark' ? 'dark' : 'light') : mode;
   // Built here, not when the module loads: a build without a backend configuration must fail at
@@ -43,6 +59,7 @@ export function QuillmarshApp() {
       brightness={brightness}
       generateRoute={appRouteGenerator}
       onReady={startLinks}
+      overlay={<ConnectivityNotice connectivity={connectivity} />}
     />
   );
 }

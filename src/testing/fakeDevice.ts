@@ -14,11 +14,13 @@ import { fcmServiceProvider } from '@/core/providers/fcmServiceProvider';
 import type { Clipboard } from '@/core/platform/clipboard';
 import type { ImageCache } from '@/core/platform/imageCache';
 import type { LinkOpener } from '@/core/platform/linkOpener';
-import type { PreferenceStore } from '@/core/platform/preferenceStore';
 import type { ShareOutcome, ShareSheet } from '@/core/platform/shareSheet';
 import type { FcmService } from '@/core/services/fcmService';
 import { overrideWithValue, type Override } from '@/core/state';
 import { ManualStream, deferred, type Deferred } from '@/core/state/testing';
+import { FakePreferenceStore } from './fakePreferenceStore';
+
+export { FakePreferenceStore };
 
 /** A clipboard whose writes complete at once, or wait for the test when `hold` is set. */
 export class FakeClipboard implements Clipboard {
@@ -89,22 +91,6 @@ export class FakeImageCache implements ImageCache {
   clearMemory(): Promise<void> {
     this.cleared++;
     return Promise.resolve();
-  }
-}
-
-/** The device's key-value store in memory; `failWith` makes every read and write fail. */
-export class FakePreferenceStore implements PreferenceStore {
-  readonly values = new Map<string, string>();
-  failWith: Error | null = null;
-
-  async getItem(key: string): Promise<string | null> {
-    if (this.failWith) throw this.failWith;
-    return this.values.get(key) ?? null;
-  }
-
-  async setItem(key: string, value: string): Promise<void> {
-    if (this.failWith) throw this.failWith;
-    this.values.set(key, value);
   }
 }
 

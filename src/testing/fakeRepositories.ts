@@ -5,6 +5,7 @@
 import type { Auth } from 'firebase/auth';
 
 import { firebaseAuthProvider } from '@/core/providers/clientProviders';
+import { connectivityProvider, type Connectivity } from '@/core/providers/connectivityProvider';
 import { AppUser } from '@/features/auth/domain/appUser';
 import type { AuthRepository } from '@/features/auth/domain/authRepository';
 import type { ProfileUpdate, UserRepository } from '@/features/auth/domain/userRepository';
@@ -321,10 +322,27 @@ export class FakePromptRepository implements PromptRepository {
   /** By default a new prompt is stored under "new-1", "new-2", …; replace it to fail or hang. */
   createHandler: ((prompt: Prompt) => Promise<string>) | null = null;
 
+  private nextId = 0;
+
+  newPromptId(): string {
+    this.nextId++;
+    return `new-${this.nextId}`;
+  }
+
+  /** Ids `isStored` was asked about, in order; it answers from `prompts` unless `storedHandler` is set. */
+  readonly storedChecks: string[] = [];
+  storedHandler: ((id: string) => Promise<boolean>) | null = null;
+
+  isStored(id: string): Promise<boolean> {
+    this.storedChecks.push(id);
+    if (this.storedHandler) return this.storedHandler(id);
+    return Promise.resolve(this.prompts.has(id));
+  }
+
   createPrompt(prompt: Prompt): Promise<string> {
     this.created.push(prompt);
     if (this.createHandler) return this.createHandler(prompt);
-    const id = `new-${this.created.length}`;
+    const id = prompt.id === '' ? `new-${this.created.length}` : prompt.id;
     this.prompts.set(id, prompt);
     return Promise.resolve(id);
   }
@@ -584,7 +602,26 @@ export class FakeThumbnailRepository implements ThumbnailRepository {
   }
 }
 
+/** The device's connectivity as the test sets it; online until told otherwise. */
+export class FakeConnectivity implements Stream<Connectivity> {
+  private value: Connectivity = 'online';
+  private readonly observers = new Set<(value: Connectivity) => void>();
+
+  subscribe(observer: { next(value: Connectivity): void }): () => void {
+    const next = (value: Connectivity) => observer.next(value);
+    this.observers.add(next);
+    next(this.value);
+    return () => this.observers.delete(next);
+  }
+
+  set(value: Connectivity): void {
+    this.value = value;
+    for (const next of [...this.observers]) next(value);
+  }
+}
+
 export interface FakeBackend {
+  readonly connectivity: FakeConnectivity;
   readonly auth: FakeAuthRepository;
   readonly users: FakeUserRepository;
   readonly prompts: FakePromptRepository;
@@ -616,6 +653,7 @@ export function fakeContainer(
   overrides: readonly Override[] = [],
 ): FakeBackend & { readonly container: StateContainer } {
   const backend: FakeBackend = {
+    connectivity: given.connectivity ?? new FakeConnectivity(),
     auth: given.auth ?? new FakeAuthRepository(),
     users: given.users ?? new FakeUserRepository(),
     prompts: given.prompts ?? new FakePromptRepository(),
@@ -640,6 +678,7 @@ export function fakeContainer(
       overrideWith(categoryRepositoryProvider, () => backend.categories),
       overrideWith(reportRepositoryProvider, () => backend.reports),
       overrideWith(thumbnailRepositoryProvider, () => backend.thumbnails),
+      overrideWith(connectivityProvider, () => backend.connectivity),
       ...overrides,
     ],
   });

@@ -1,6 +1,6 @@
 import { BlurTargetView } from 'expo-blur';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,16 +11,19 @@ import { AppBackground } from '@/core/widgets/appBackground';
 import { GlassBlurTargetProvider } from '@/core/widgets/glassBlurTarget';
 import { GlassToastHost } from '@/core/widgets/glassToast';
 import { HeroOverlayHost } from '@/core/widgets/heroOverlay';
+import { clippedRoot } from './clippedRoot';
 import { RootNavigator, type RootNavigatorProps } from './rootNavigator';
 
 /**
  * Everything the design system needs at the root: the theme, the one common background behind all
  * pages, the root navigator with its pages, sheets and dialogs, and the toast overlay above them.
+ * `overlay` is drawn above the pages and below the toasts, on every page alike.
  */
 export function GlassRoot({
   brightness,
+  overlay,
   ...navigator
-}: Omit<RootNavigatorProps, 'theme'> & { brightness: Brightness }) {
+}: Omit<RootNavigatorProps, 'theme'> & { brightness: Brightness; overlay?: ReactNode }) {
   const themes = useMemo(
     () => ({ light: buildAppTheme('light'), dark: buildAppTheme('dark') }),
     [],
@@ -31,7 +34,7 @@ export function GlassRoot({
     <SafeAreaProvider>
       <AppThemeProvider theme={theme}>
         <StatusBar style={theme.appBar.statusBarStyle} />
-        <View style={styles.fill}>
+        <View style={[styles.fill, clippedRoot]}>
           <BlurTargetView ref={background} style={StyleSheet.absoluteFill}>
             <AppBackground />
           </BlurTargetView>
@@ -39,6 +42,7 @@ export function GlassRoot({
             <RootNavigator {...navigator} theme={theme} />
           </GlassBlurTargetProvider>
           <HeroOverlayHost />
+          {overlay}
           <GlassToastHost />
         </View>
       </AppThemeProvider>

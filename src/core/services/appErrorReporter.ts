@@ -29,6 +29,14 @@ export const AppErrorReporter = {
   report(error: unknown, stack?: string | null): void {
     reporter.report(error, stack);
   },
+  /** Logs a failure the caller tells the user of itself, in a sentence of its own. */
+  log(error: unknown, stack?: string | null): void {
+    try {
+      reporter.log(error, stack);
+    } catch {
+      // Logging must never raise a failure of its own.
+    }
+  },
   /** A caught failure, with the stack it carries (a rejected promise's, say). */
   reportCaught(error: unknown): void {
     AppErrorReporter.report(error, error instanceof Error ? error.stack : null);

@@ -23,9 +23,7 @@ export class ErrorReporter {
 
   report(error: unknown, stack?: string | null): void {
     try {
-      const message = _safeMessage(error);
-      this.deps.log(`Quillmarsh error: ${message}`);
-      if (stack) this.deps.log(stack);
+      const message = this.log(error, stack);
       const now = this.deps.now();
       if (
         message === this.lastMessage &&
@@ -40,5 +38,16 @@ export class ErrorReporter {
     } catch {
       // The reporter is the last stop for failures; it must never raise one itself.
     }
+  }
+
+  /**
+   * Logs a failure without a toast, for a screen that tells the user of it in a sentence of its
+   * own. Gives the short message logged.
+   */
+  log(error: unknown, stack?: string | null): string {
+    const message = _safeMessage(error);
+    this.deps.log(`Quillmarsh error: ${message}`);
+    if (stack) this.deps.log(stack);
+    return message;
   }
 }

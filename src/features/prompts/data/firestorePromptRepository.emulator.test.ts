@@ -476,7 +476,13 @@ describe('single prompts and publishing', () => {
     assert.equal(read?.id, id);
     assert.equal(read?.title, 'Cold email opener');
     assert.deepEqual(read?.tags, ['email', 'sales']);
-    assert.equal(read?.createdAt?.getTime(), now.getTime());
+    // Dated by the store on arrival, so a write queued offline for long is still taken.
+    const created = read?.createdAt?.getTime() ?? 0;
+    assert.ok(
+      Math.abs(created - now.getTime()) < 5_000,
+      `created ${created}, sent ${now.getTime()}`,
+    );
+    assert.equal(read?.updatedAt?.getTime(), created);
 
     const live = new StreamProbe((await liveAs(viewer)).watchPrompt(id));
     try {

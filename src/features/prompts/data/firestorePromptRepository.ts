@@ -5,11 +5,14 @@ import {
   doc,
   documentId,
   getDoc,
+  getDocFromServer,
   getDocs,
   limit,
   onSnapshot,
   orderBy,
   query,
+  serverTimestamp,
+  setDoc,
   startAfter,
   Timestamp,
   updateDoc,
@@ -196,9 +199,30 @@ export class FirestorePromptRepository implements PromptRepository {
     return data === undefined ? null : Prompt.fromMap(data, snapshot.id);
   }
 
+  newPromptId(): string {
+    return doc(this.prompts).id;
+  }
+
+  async isStored(id: string): Promise<boolean> {
+    const snapshot = await withTimeout(
+      getDocFromServer(doc(this.prompts, id)),
+      READ_TIMEOUT_MS,
+      'isStored',
+    );
+    return snapshot.exists();
+  }
+
   async createPrompt(prompt: Prompt): Promise<string> {
-    const added = await addDoc(this.prompts, prompt.toMap());
-    return added.id;
+    // Dated by the store when it takes the write: a write queued offline for longer than the
+    // rules allow a device's clock to differ would otherwise be refused once it arrives.
+    const data = {
+      ...prompt.toMap(),
+      created_at: serverTimestamp(),
+      updated_at: serverTimestamp(),
+    };
+    if (prompt.id === '') return (await addDoc(this.prompts, data)).id;
+    await setDoc(doc(this.prompts, prompt.id), data);
+    return prompt.id;
   }
 
   async updatePrompt(id: string, edit: PromptEdit): Promise<void> {

@@ -35,7 +35,14 @@ export interface PromptRepository {
   ): Promise<readonly Prompt[]>;
   watchPrompt(id: string): Stream<Prompt | null>;
   getPrompt(id: string): Promise<Prompt | null>;
-  /** Stores a new prompt and gives its generated id. */
+  /** A fresh id for a prompt not yet written, chosen on the device. */
+  newPromptId(): string;
+  /** Whether the store (not the device's cache) holds a prompt with this id. */
+  isStored(id: string): Promise<boolean>;
+  /**
+   * Stores a new prompt under its id (a generated one when its id is empty) and gives the id;
+   * completes when the store has confirmed the write. Its times are the store's own.
+   */
   createPrompt(prompt: Prompt): Promise<string>;
   /** Changes the signed-in creator's prompt; the backend re-indexes it and moves the counts. */
   updatePrompt(id: string, edit: PromptEdit): Promise<void>;

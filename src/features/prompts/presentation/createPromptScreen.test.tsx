@@ -10,6 +10,7 @@ import { deferred } from '@/core/state/testing';
 import { GlassToast } from '@/core/widgets/glassToast';
 import { AppUser } from '@/features/auth/domain/appUser';
 import { Category } from '@/features/categories/domain/category';
+import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
 import { CreatePromptScreen } from './createPromptScreen';
@@ -34,11 +35,13 @@ function fakePipeline(jpeg: Uint8Array) {
 
 function setup({ jpeg = new Uint8Array(64).fill(1) }: { jpeg?: Uint8Array } = {}) {
   const pipeline = fakePipeline(jpeg);
+  const device = fakeDevice();
   const backend = fakeContainer({ auth: new FakeAuthRepository('me') }, [
+    ...device.overrides,
     overrideWithValue(imagePipelineProvider, pipeline.services),
   ]);
   backend.users.profiles.set('me', AppUser.fromMap({ username: 'ada_quill' }, 'me'));
-  return { ...backend, pipeline };
+  return { ...backend, pipeline, device };
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -210,10 +213,46 @@ describe('CreatePromptScreen publishing', () => {
     expect(screen.getByTestId('glass-button-spinner')).toBeOnTheScreen();
     await publish();
     expect(backend.prompts.created).toHaveLength(1);
-    await act(async () => write.resolve('p9'));
+    await act(async () => write.resolve('new-1'));
     await settle();
-    await expect(closedWith).resolves.toBe('p9');
+    await expect(closedWith).resolves.toBe('new-1');
   });
+
+  // Either way the publish is kept on the device, so the page may close: nothing is left to lose.
+  const kept: [string, (backend: Setup) => void, number, string][] = [
+    [
+      'offline',
+      (backend) => backend.connectivity.set('offline'),
+      0,
+      "You're offline — it will be published when you're back online",
+    ],
+    [
+      'without an answer from the store within 8 s',
+      () => {},
+      8_000,
+      'No answer from Quillmarsh yet — it will be published as soon as it answers',
+    ],
+  ];
+  for (const [name, fault, waited, message] of kept) {
+    it(`closes with the publish kept and says so when ${name}, then tells when it went out`, async () => {
+      const backend = setup();
+      fault(backend);
+      const write = deferred<string>();
+      backend.prompts.createHandler = () => write.promise;
+      await open(backend);
+      fill();
+      await publish();
+      await act(async () => jest.advanceTimersByTime(waited));
+      await settle();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      await expect(closedWith).resolves.toBe('new-1');
+      expect(backend.device.preferences.values.get('pending_publishes')).toContain('"new-1"');
+      await act(async () => write.resolve('new-1'));
+      await settle();
+      expect(screen.getByText('Published “Cold opener”')).toBeOnTheScreen();
+      expect(backend.device.preferences.values.get('pending_publishes')).toBe('[]');
+    });
+  }
 
   it('keeps the form and tells the error when the write fails after the upload, removing the file', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -224,7 +263,11 @@ describe('CreatePromptScreen publishing', () => {
     await pick('Choose from library');
     fill();
     await publish();
-    expect(screen.getByText('Publish error: Error: permission-denied')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Quillmarsh did not accept this prompt — check its fields, or sign in again if this keeps happening',
+      ),
+    ).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith('Quillmarsh error: Error: permission-denied');
     const path = backend.thumbnails.calls[0].replace('upload ', '');
     expect(path).toMatch(/^thumbnails\/me\/pick-1-[0-9a-f]{32}\.jpg$/);
@@ -246,7 +289,7 @@ describe('CreatePromptScreen publishing', () => {
     await pick('Choose from library');
     fill();
     await publish();
-    expect(screen.getByText('Publish error: StateError: thumbnail-too-large')).toBeOnTheScreen();
+    expect(screen.getByText('The picture is too large — pick one under 8 MB')).toBeOnTheScreen();
     expect(backend.thumbnails.calls).toEqual([]);
     expect(backend.prompts.created).toEqual([]);
     log.mockRestore();

@@ -6,42 +6,42 @@ import { useGlassRoute } from '@/core/routing/glassRouteContext';
 import { useKeyboardHeight } from '@/core/routing/useKeyboardHeight';
 import { useMaybePop } from '@/core/routing/useMaybePop';
 import { useStillShown } from '@/core/routing/useStillShown';
-import { AppErrorReporter } from '@/core/services/appErrorReporter';
+import { connectivityProvider } from '@/core/providers/connectivityProvider';
 import type { CompressedImage } from '@/core/services/compressedImage';
 import { useCell, useContainer } from '@/core/state';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassHeader } from '@/core/widgets/glassHeader';
 import { GlassInput } from '@/core/widgets/glassInput';
 import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
-import { userRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
+import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import type { Category } from '@/features/categories/domain/category';
 import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
+import type { Prompt } from '@/features/prompts/domain/prompt';
 import {
   promptRepositoryProvider,
   thumbnailRepositoryProvider,
 } from '@/features/prompts/domain/promptRepositoryProviders';
-import type { Prompt } from '@/features/prompts/domain/prompt';
 import { PromptVisibility } from '@/features/prompts/domain/promptVisibility';
 import { CategoryChoice } from './create/categoryChoice';
 import { FormLabel } from './create/formLabel';
 import { LengthCounter } from './create/lengthCounter';
 import { pickThumbnail } from './create/pickThumbnail';
-import {
-  PROMPT_TEXT_LIMIT,
-  draftProblem,
-  publishPrompt,
-  type PromptDraft,
-} from './create/publishPrompt';
+import { keptMessage, publishFailureMessage } from './create/publishMessages';
+import { PROMPT_TEXT_LIMIT, draftProblem, type PromptDraft } from './create/publishPrompt';
+import { editFailureMessage } from './create/editMessages';
 import { savePromptEdit } from './create/savePromptEdit';
 import { ThumbnailBox } from './create/thumbnailBox';
 import { VariableChips } from './create/variableChips';
 import { VisibilitySegments } from './create/visibilitySegments';
+import { publishQueueProvider } from './state/publishQueueProvider';
 
 const TITLE_LIMIT = 80;
 const DESCRIPTION_LIMIT = 280;
 /** The prompt's counter shows from here on, so nobody runs into the limit unwarned. */
 const PROMPT_COUNTER_FROM = 18_000;
+/** How long the page waits for the store to confirm before it leaves the publish to the queue. */
+const CONFIRM_WAIT_MS = 8_000;
 
 /** A form that starts from a published prompt: the creator's own to edit. */
 export interface PromptFormStart {
@@ -51,10 +51,12 @@ export interface PromptFormStart {
 }
 
 /**
- * The form on which the signed-in user publishes a prompt. Publishing uploads the thumbnail (or
- * keeps it inline when storage fails), writes the prompt and closes the page with the new id. A
- * publish still running when the page is closed finishes in the background without a toast.
- * Started from the creator's own prompt it edits that prompt instead, and "Save" closes it.
+ * The form on which the signed-in user publishes a prompt. Publishing goes through the publish
+ * queue, which keeps it on the device until the store has it; the page closes with the new id once
+ * the store confirms it, or once it is kept to be sent later (offline, or no answer in time), and
+ * the queue then tells when it went out. A publish running when the page is closed goes on alike.
+ * Started from the creator's own prompt it edits that prompt instead: "Save" writes the changes
+ * and closes the page once the store has them.
  */
 export function CreatePromptScreen({ start }: { start?: PromptFormStart }) {
   const editing = start?.mode === 'edit' ? start.prompt : null;
@@ -112,31 +114,46 @@ export function CreatePromptScreen({ start }: { start?: PromptFormStart }) {
     if (uid === null || running.current) return;
     running.current = true;
     setPublishing(true);
-    const services = {
-      users: container.read(userRepositoryProvider),
-      prompts: container.read(promptRepositoryProvider),
-      thumbnails: container.read(thumbnailRepositoryProvider),
-      now: () => new Date(),
-      report: AppErrorReporter.report,
-    };
+    const connectivity = container.read(connectivityProvider).value ?? 'online';
+    if (editing !== null) {
+      await saveEdit(editing, draft, connectivity === 'online');
+      return;
+    }
     try {
-      if (editing !== null) {
-        await savePromptEdit(editing, draft, services);
-        if (!isShown()) return;
-        GlassToast.show('Saved');
-        if (route) route.pop(editing.id);
-        else maybePop();
-        return;
-      }
-      const id = await publishPrompt(draft, uid, services);
+      const outcome = await container
+        .read(publishQueueProvider)
+        .publish(draft, uid, { online: connectivity === 'online', waitMs: CONFIRM_WAIT_MS });
       if (!isShown()) return;
-      GlassToast.show('Published');
-      if (route) route.pop(id);
+      // Kept on the device, the form has nothing left to lose: the member may go on elsewhere.
+      GlassToast.show(outcome.sent ? 'Published' : keptMessage(connectivity), {
+        icon: outcome.sent ? GlassToastIcons.check : GlassToastIcons.infoOutline,
+      });
+      if (route) route.pop(outcome.id);
       else maybePop();
     } catch (error) {
       if (!isShown()) return;
-      const what = editing !== null ? 'Save' : 'Publish';
-      fail(`${what} error: ${AppErrorReporter._safeMessage(error)}`);
+      fail(publishFailureMessage(error));
+    } finally {
+      running.current = false;
+      if (isShown()) setPublishing(false);
+    }
+  };
+
+  const saveEdit = async (prompt: Prompt, draft: PromptDraft, online: boolean) => {
+    try {
+      await savePromptEdit(prompt, draft, {
+        prompts: container.read(promptRepositoryProvider),
+        thumbnails: container.read(thumbnailRepositoryProvider),
+        online,
+        now: () => new Date(),
+      });
+      if (!isShown()) return;
+      GlassToast.show('Saved', { icon: GlassToastIcons.check });
+      if (route) route.pop(prompt.id);
+      else maybePop();
+    } catch (error) {
+      AppErrorReporter.log(error, error instanceof Error ? error.stack : null);
+      if (isShown()) fail(editFailureMessage(error));
     } finally {
       running.current = false;
       if (isShown()) setPublishing(false);

@@ -4,7 +4,7 @@ import { inlineImageDataUri } from '@/core/utils/inlineImage';
 import { withTimeout } from '@/core/utils/withTimeout';
 import type { UserRepository } from '@/features/auth/domain/userRepository';
 import type { Category } from '@/features/categories/domain/category';
-import { Prompt } from '@/features/prompts/domain/prompt';
+import { promptOfPending, type PendingPublish } from '@/features/prompts/domain/pendingPublish';
 import type { PromptRepository } from '@/features/prompts/domain/promptRepository';
 import type { PromptVisibility } from '@/features/prompts/domain/promptVisibility';
 import type { ThumbnailRepository } from '@/features/prompts/domain/thumbnailRepository';
@@ -50,21 +50,29 @@ export function tagsOf(text: string): string[] {
     .slice(0, TAG_LIMIT);
 }
 
-export interface PublishServices {
-  readonly users: UserRepository;
+/** The draft's texts as a prompt stores them: trimmed, the tags split and lower-cased. */
+export function draftTexts(draft: PromptDraft) {
+  return {
+    title: draft.title.trim(),
+    description: draft.description.trim(),
+    promptContent: draft.promptText.trim(),
+    categoryId: draft.category?.id ?? '',
+    tags: tagsOf(draft.tagsText),
+    aiModel: draft.aiModelText.trim(),
+    visibility: draft.visibility,
+  };
+}
+
+export interface PrepareServices {
   readonly prompts: PromptRepository;
   readonly thumbnails: ThumbnailRepository;
-  /** The device's clock, for the prompt's creation time. */
-  readonly now: () => Date;
-  /** Logs a failure and shows it (the error reporter). */
-  readonly report: (error: unknown, stack: string | null) => void;
+  /** Whether the device can reach the store now; offline, the image goes inline at once. */
+  readonly online: boolean;
 }
 
 export interface StoredThumbnail {
   readonly url: string;
   readonly path: string;
-  /** Whether a file was uploaded and its address obtained (to remove should a later step fail). */
-  readonly uploaded: boolean;
 }
 
 function stateError(message: string): Error {
@@ -74,17 +82,24 @@ function stateError(message: string): Error {
 }
 
 /**
- * The picked image in file storage, or inline in the document when storage fails or is too slow
- * (a file that reached storage before then stays there). Fails when the image is too large for
- * storage, or too large to go inline after storage failed.
+ * The picked image in file storage, or inline in the document when storage fails, is too slow or
+ * cannot be reached. A file that may have reached storage before the fallback is removed again
+ * (best effort: the prompt will not name it). Fails when the image is too large for storage, or
+ * too large to go inline after storage failed.
  */
-async function storeThumbnail(
+export async function storeThumbnail(
   image: CompressedImage | null,
   uid: string,
-  thumbnails: ThumbnailRepository,
+  services: PrepareServices,
 ): Promise<StoredThumbnail> {
-  if (image === null) return { url: '', path: '', uploaded: false };
+  if (image === null) return { url: '', path: '' };
   if (image.bytes.length >= THUMBNAIL_SIZE_LIMIT) throw stateError('thumbnail-too-large');
+  const { thumbnails } = services;
+  if (!services.online) {
+    const inline = inlineImageDataUri(image.bytes);
+    if (inline === null) throw stateError('thumbnail-needs-network');
+    return { url: inline, path: '' };
+  }
   // Named unguessably: the address of a private prompt's image must not be found by trying.
   const path = `thumbnails/${uid}/${uploadFileName(image.fileName)}`;
   try {
@@ -98,94 +113,43 @@ async function storeThumbnail(
       THUMBNAIL_STEP_MS,
       'thumbnail download address',
     );
-    return { url, path, uploaded: true };
+    return { url, path };
   } catch (error) {
     const inline = inlineImageDataUri(image.bytes);
+    // Also a timed-out upload may have arrived: nothing will name the file.
+    void thumbnails.delete(path).catch(() => {});
     if (inline === null) throw error;
-    return { url: inline, path: '', uploaded: false };
+    return { url: inline, path: '' };
   }
 }
 
-/** The draft's texts as a prompt stores them: trimmed, tags split and lower-cased. */
-export function draftTexts(draft: PromptDraft) {
+/**
+ * The pending publish of a checked draft by `uid`: its thumbnail stored and its id chosen, not
+ * yet kept or sent.
+ */
+export async function preparePublish(
+  draft: PromptDraft,
+  uid: string,
+  services: PrepareServices,
+): Promise<PendingPublish> {
+  const thumbnail = await storeThumbnail(draft.image, uid, services);
   return {
-    title: draft.title.trim(),
-    description: draft.description.trim(),
-    promptContent: draft.promptText.trim(),
-    categoryId: draft.category?.id ?? '',
-    tags: tagsOf(draft.tagsText),
-    aiModel: draft.aiModelText.trim(),
-    visibility: draft.visibility,
+    id: services.prompts.newPromptId(),
+    uid,
+    ...draftTexts(draft),
+    thumbnailUrl: thumbnail.url,
+    thumbnailPath: thumbnail.path,
   };
 }
 
-/**
- * Runs `prepare`, stores the picked image (if any) under `uid`, then runs `write` with what was
- * prepared and where the image went. On failure the error is reported, a file uploaded on the way
- * is removed again (a failed removal is ignored), and the error is passed on.
- */
-export async function writeWithThumbnail<P, T>(
-  image: CompressedImage | null,
-  uid: string,
-  services: PublishServices,
-  prepare: () => Promise<P>,
-  write: (prepared: P, thumbnail: StoredThumbnail | null) => Promise<T>,
-): Promise<T> {
-  let thumbnail: StoredThumbnail | null = null;
-  try {
-    const prepared = await prepare();
-    if (image !== null) thumbnail = await storeThumbnail(image, uid, services.thumbnails);
-    return await write(prepared, thumbnail);
-  } catch (error) {
-    services.report(error, error instanceof Error ? (error.stack ?? null) : null);
-    if (thumbnail?.uploaded) {
-      try {
-        await services.thumbnails.delete(thumbnail.path);
-      } catch {
-        // The file stays; the write failed either way.
-      }
-    }
-    throw error;
-  }
+export interface SendServices {
+  readonly users: UserRepository;
+  readonly prompts: PromptRepository;
+  readonly now: () => Date;
 }
 
-/**
- * Publishes a checked draft as `uid`: reads the author's profile, stores the thumbnail, writes the
- * prompt and gives its new id. A failure is handled as `writeWithThumbnail` says.
- */
-export function publishPrompt(
-  draft: PromptDraft,
-  uid: string,
-  services: PublishServices,
-): Promise<string> {
-  return writeWithThumbnail(
-    draft.image,
-    uid,
-    services,
-    () => services.users.getUser(uid),
-    (author, thumbnail) => {
-      const now = services.now();
-      const prompt = new Prompt({
-        id: '',
-        ...draftTexts(draft),
-        status: 'active',
-        creatorId: uid,
-        creatorUsername: author?.username ?? '',
-        creatorAvatar: author?.avatarUrl ?? '',
-        thumbnailUrl: thumbnail?.url ?? '',
-        thumbnailPath: thumbnail?.path ?? '',
-        likeCount: 0,
-        copyCount: 0,
-        viewCount: 0,
-        commentCount: 0,
-        bookmarkCount: 0,
-        isFeatured: false,
-        trendScore: 0,
-        remixedFromId: '',
-        createdAt: now,
-        updatedAt: now,
-      });
-      return services.prompts.createPrompt(prompt);
-    },
-  );
+/** Writes a pending publish under its id, with the author as their profile has them now. */
+export async function sendPublish(pending: PendingPublish, services: SendServices): Promise<void> {
+  const author = await services.users.getUser(pending.uid);
+  await services.prompts.createPrompt(promptOfPending(pending, author, services.now()));
 }

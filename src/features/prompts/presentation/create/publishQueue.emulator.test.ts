@@ -23,9 +23,12 @@ import {
   type TestClients,
   type TestUser,
 } from '@/testing/emulator';
-import { publishPrompt, type PromptDraft, type PublishServices } from './publishPrompt';
-import { savePromptEdit } from './savePromptEdit';
+import { FakePreferenceStore } from '@/testing/fakePreferenceStore';
 import { loadedStorage } from '@/testing/loadedServices';
+import { PendingPublishes } from '@/features/prompts/presentation/state/pendingPublishes';
+import type { PromptDraft } from './publishPrompt';
+import { PublishQueue } from './publishQueue';
+import { savePromptEdit } from './savePromptEdit';
 
 type Signed = TestClients & { user: TestUser };
 
@@ -70,15 +73,20 @@ function storageOn(clients: TestClients, port: number): FirebaseStorage {
   return storage;
 }
 
-function services(storage: FirebaseStorage): PublishServices {
-  return {
+/** A queue as the app builds it, over `preferences` (the device's store, kept across starts). */
+function queueOn(storage: FirebaseStorage, preferences = new FakePreferenceStore()): PublishQueue {
+  return new PublishQueue({
     users: new FirestoreUserRepository(author.firestore, author.auth),
     prompts: new FirestorePromptRepository(author.firestore, () => author.user.uid),
     thumbnails: new FirebaseStorageThumbnailRepository(loadedStorage(storage)),
+    pending: new PendingPublishes(preferences),
     now: () => new Date(),
     report: () => {},
-  };
+    tell: () => {},
+  });
 }
+
+const ONLINE = { online: true, waitMs: 15_000 };
 
 const draft: PromptDraft = {
   title: 'Cold opener',
@@ -95,13 +103,11 @@ async function stored(id: string) {
   return (await adminFirestore().doc(`prompts/${id}`).get()).data() ?? {};
 }
 
-describe('publishPrompt against the emulators', () => {
+describe('the publish queue against the emulators', () => {
   it("uploads the thumbnail under the author's folder and stores an address that downloads it", async () => {
-    const id = await publishPrompt(
-      draft,
-      author.user.uid,
-      services(storageOn(author, emulatorEndpoints().storagePort)),
-    );
+    const queue = queueOn(storageOn(author, emulatorEndpoints().storagePort));
+    const { id, sent } = await queue.publish(draft, author.user.uid, ONLINE);
+    assert.equal(sent, true);
     const prompt = await stored(id);
     assert.match(
       prompt.thumbnail_path,
@@ -120,20 +126,54 @@ describe('publishPrompt against the emulators', () => {
     const storage = storageOn(await clientsFor(author.user), await closedPort());
     // The client gives up retrying soon instead of after its ten minutes.
     storage.maxUploadRetryTime = 1_000;
-    const id = await publishPrompt(draft, author.user.uid, services(storage));
+    const { id } = await queueOn(storage).publish(draft, author.user.uid, ONLINE);
     const prompt = await stored(id);
     assert.equal(prompt.thumbnail_path, '');
     assert.match(prompt.thumbnail_url, /^data:image\/jpeg;base64,/);
     assert.deepEqual(inlineImageBytes(prompt.thumbnail_url), JPEG);
+  });
+
+  it('stores a publish kept by an earlier start exactly once, however often it is replayed', async () => {
+    const preferences = new FakePreferenceStore();
+    const storage = storageOn(author, emulatorEndpoints().storagePort);
+    const plain = { ...draft, title: 'Kept across a restart', image: null };
+    // Pressed offline: kept, and the page closed before it was sent.
+    const pressed = await queueOn(storage, preferences).publish(plain, author.user.uid, {
+      online: false,
+      waitMs: 0,
+    });
+    // The store may or may not have it by now; a restart replays, twice over, in two tabs.
+    const [first, second] = [queueOn(storage, preferences), queueOn(storage, preferences)];
+    await Promise.all([first.replay(author.user.uid), second.replay(author.user.uid)]);
+    await first.replay(author.user.uid);
+    const copies = await adminFirestore()
+      .collection('prompts')
+      .where('title', '==', 'Kept across a restart')
+      .get();
+    assert.deepEqual(
+      copies.docs.map((document) => document.id),
+      [pressed.id],
+    );
+    assert.equal(preferences.values.get('pending_publishes'), '[]');
   });
 });
 
 describe('savePromptEdit against the emulators', () => {
   it('saves every field of the form over the own prompt, with a new thumbnail, as the rules allow', async () => {
     const storage = storageOn(author, emulatorEndpoints().storagePort);
-    const id = await publishPrompt({ ...draft, image: null }, author.user.uid, services(storage));
+    const { id } = await queueOn(storage).publish(
+      { ...draft, image: null },
+      author.user.uid,
+      ONLINE,
+    );
     const published = await stored(id);
     const repository = new FirestorePromptRepository(author.firestore, () => author.user.uid);
+    const services = {
+      prompts: repository,
+      thumbnails: new FirebaseStorageThumbnailRepository(loadedStorage(storage)),
+      online: true,
+      now: () => new Date(),
+    };
     const prompt = await repository.getPrompt(id);
     assert.ok(prompt);
 
@@ -146,7 +186,7 @@ describe('savePromptEdit against the emulators', () => {
         visibility: PromptVisibility.unlisted,
         image: new CompressedImage(JPEG, 'second.png'),
       },
-      services(storage),
+      services,
     );
     const edited = await stored(id);
     assert.equal(edited.title, 'Warm opener');
@@ -157,11 +197,16 @@ describe('savePromptEdit against the emulators', () => {
     assert.deepEqual(edited.created_at, published.created_at);
     assert.ok(edited.updated_at.toMillis() >= published.updated_at.toMillis());
 
-    // Without a new image the thumbnail stays as it was.
+    // Without a new image the thumbnail stays as it was; offline nothing is sent.
     const again = await repository.getPrompt(id);
     assert.ok(again);
-    await savePromptEdit(again, { ...draft, image: null }, services(storage));
+    await savePromptEdit(again, { ...draft, image: null }, services);
     assert.equal((await stored(id)).thumbnail_path, edited.thumbnail_path);
+    await assert.rejects(
+      savePromptEdit(again, { ...draft, title: 'Offline' }, { ...services, online: false }),
+      /edit-needs-network/,
+    );
+    assert.equal((await stored(id)).title, 'Cold opener');
 
     await repository.deletePrompt(id);
     assert.equal((await adminFirestore().doc(`prompts/${id}`).get()).exists, false);

@@ -1,0 +1,69 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Watches the page from its first script on, ten times a second and at the frame after every
+ * change of the document, for two faults a user on a phone would meet: a document taller than the screen (the
+ * window scrolls to an empty second screen, and whatever is placed at the bottom lands below the
+ * fold), and a toast drawn outside the screen (it is never seen). So every page push, pop, sheet
+ * and dialog of a journey is checked after it happens, and at every frame in between that the
+ * watch samples. Each fault is recorded once, with the page's topmost heading, in
+ * `window.__layoutFaults`.
+ *
+ * A plain script rather than a function: the test's compiler would wrap a function's inner
+ * helpers in code the page does not have.
+ */
+export const LAYOUT_WATCH = `(() => {
+  const faults = [];
+  const seen = new Set();
+  window.__layoutFaults = faults;
+  const where = () => {
+    const headings = [...document.querySelectorAll('[role="heading"], h1, h2')]
+      .filter((h) => h.getClientRects().length > 0);
+    const last = headings[headings.length - 1];
+    return last ? ' on "' + last.textContent.trim().slice(0, 40) + '"' : '';
+  };
+  const record = (kind, text) => {
+    if (seen.has(kind)) return;
+    seen.add(kind);
+    faults.push(text + where());
+  };
+  const check = () => {
+    const height = window.innerHeight;
+    const width = window.innerWidth;
+    const documentHeight = Math.max(
+      document.documentElement.scrollHeight,
+      document.documentElement.getBoundingClientRect().height,
+    );
+    if (documentHeight > height + 1) {
+      record('document', 'the document is ' + Math.round(documentHeight) + ' px tall in a ' + height + ' px screen');
+    }
+    for (const toast of document.querySelectorAll('[data-testid="glass-toast"]')) {
+      const box = toast.getBoundingClientRect();
+      if (box.height === 0) continue;
+      if (box.top < 0 || box.left < 0 || box.bottom > height + 1 || box.right > width + 1) {
+        const text = toast.textContent.trim();
+        record('toast ' + text, 'the toast "' + text + '" is drawn at y = ' + Math.round(box.top) + ' in a ' + height + ' px screen');
+      }
+    }
+  };
+  setInterval(check, 100);
+  let queued = false;
+  const soon = () => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(() => {
+      queued = false;
+      check();
+    });
+  };
+  const start = () => new MutationObserver(soon).observe(document.body, { childList: true, subtree: true });
+  if (document.body) start();
+  else document.addEventListener('DOMContentLoaded', start);
+})();`;
+
+/** The faults the watch has recorded on `page` so far. */
+export function layoutFaults(page: Page): Promise<string[]> {
+  return page
+    .evaluate(() => (window as unknown as { __layoutFaults?: string[] }).__layoutFaults ?? [])
+    .catch(() => []);
+}
