@@ -95,15 +95,33 @@ describe('EditPromptScreen', () => {
     expect(screen.queryByText('Edit prompt')).toBeNull();
   });
 
-  it('keeps the form open and says why when saving fails', async () => {
-    const backend = fakeContainer({ auth: new FakeAuthRepository('me') });
-    await open(backend, mine());
-    backend.prompts.writeHandler = () => Promise.reject(new Error('[code: permission-denied] x'));
-    fireEvent.press(screen.getByLabelText('Save'));
-    await settle();
-    expect(screen.getByText('Save error: Error: permission-denied')).toBeOnTheScreen();
-    expect(screen.getByText('Edit prompt')).toBeOnTheScreen();
-  });
+  const failures: [string, (backend: Setup) => void, string][] = [
+    [
+      'offline, sending nothing',
+      (backend) => backend.connectivity.set('offline'),
+      "You're offline — your changes can be saved once you're back online",
+    ],
+    [
+      'refused by the store',
+      (backend) => {
+        backend.prompts.writeHandler = () =>
+          Promise.reject(new Error('[code: permission-denied] x'));
+      },
+      'Quillmarsh did not accept these changes — check the fields, or sign in again if this keeps happening',
+    ],
+  ];
+  for (const [name, fault, message] of failures) {
+    it(`keeps the form open and says why when saving fails: ${name}`, async () => {
+      const backend = fakeContainer({ auth: new FakeAuthRepository('me') });
+      await open(backend, mine());
+      fault(backend);
+      fireEvent.press(screen.getByLabelText('Save'));
+      await settle();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('Edit prompt')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Save')).toBeEnabled();
+    });
+  }
 
   it("never offers someone else's prompt, and closes the form on a deleted one", async () => {
     const backend = fakeContainer({ auth: new FakeAuthRepository('me') });
