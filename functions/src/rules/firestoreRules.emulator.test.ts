@@ -630,7 +630,9 @@ describe('prompts', () => {
     ['with an unknown visibility', prompt(ME, { visibility: 'friends' })],
     ['with a key more', prompt(ME, { id: 'mine' })],
     ['with a key missing', without(prompt(ME), 'remixed_from_id')],
-    ['remixed from something', prompt(ME, { remixed_from_id: 'p9' })],
+    ['remixed from a prompt that does not exist', prompt(ME, { remixed_from_id: 'p9' })],
+    ['remixed from a path', prompt(ME, { remixed_from_id: 'a/b' })],
+    ['remixed from something not an id', prompt(ME, { remixed_from_id: 7 })],
     ['with an empty title', prompt(ME, { title: '' })],
     ['with a title over 80 characters', prompt(ME, { title: 'x'.repeat(81) })],
     ['with a description over 280', prompt(ME, { description: 'x'.repeat(281) })],
@@ -694,6 +696,24 @@ describe('prompts', () => {
       await assertFails((await arrange()).collection(Collections.prompts).add(prompt(ME)));
     });
   }
+
+  it('a remix names a prompt its author may open, and only such a prompt', async () => {
+    await seed({
+      'prompts/public': prompt(OTHER),
+      'prompts/unlisted': prompt(OTHER, { visibility: 'unlisted' }),
+      'prompts/mine-private': prompt(ME, { visibility: 'private' }),
+      'prompts/private': prompt(OTHER, { visibility: 'private' }),
+      'prompts/removed': prompt(OTHER, { status: 'removed' }),
+    });
+    const remix = (source: string) =>
+      as(ME)
+        .collection(Collections.prompts)
+        .add(prompt(ME, { remixed_from_id: source }));
+    for (const source of ['public', 'unlisted', 'mine-private']) {
+      await assertSucceeds(remix(source));
+    }
+    for (const source of ['private', 'removed']) await assertFails(remix(source));
+  });
 
   it('refuses signed-out publishing', async () => {
     await assertFails(signedOut().collection(Collections.prompts).add(prompt(ME)));

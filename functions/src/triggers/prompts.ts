@@ -14,6 +14,7 @@ import { countOf, moved } from '../domain/counters';
 import { NO_ACTOR, notificationFields, notificationId } from '../domain/notification';
 import { triggerOptions } from '../options';
 import { promptEdited } from './promptEdits';
+import { remixAdded, remixRemoved } from './remixes';
 import { Collections } from '../shared/schema';
 
 type Data = Record<string, unknown>;
@@ -47,6 +48,7 @@ export async function promptAdded(
       transaction.update(category.ref, { prompt_count: moved(category.get('prompt_count'), 1) });
     }
   });
+  await remixAdded(db, eventId, promptId, prompt);
   // Outside the transaction: views and copies may already be counting on the new prompt.
   await settlePrompt(db.collection(Collections.prompts).doc(promptId));
   return counted;
@@ -96,6 +98,7 @@ export async function promptRemoved(
       transaction.update(category.ref, { prompt_count: moved(category.get('prompt_count'), -1) });
     }
   });
+  await remixRemoved(db, eventId, prompt);
   // Outside the marker's transaction: a retry after a partial clean-up finishes it.
   await deleteAll(db, db.collection(Collections.likes).where('prompt_id', '==', promptId));
   await deleteAll(db, db.collection(Collections.bookmarks).where('prompt_id', '==', promptId));
