@@ -32,8 +32,12 @@ const CreatePromptScreen = lazyPage<PageProps<'CreatePrompt'>>(loadCreatePrompt)
 export function prefetchOfflinePages(): void {
   loadCreatePrompt().catch(() => {});
 }
+const loadPromptForms = () => import('@/features/prompts/presentation/promptFormScreens');
 const EditPromptScreen = lazyPage<PageProps<'EditPrompt'>>(
-  async () => (await import('@/features/prompts/presentation/editPromptScreen')).EditPromptScreen,
+  async () => (await loadPromptForms()).EditPromptScreen,
+);
+const RemixPromptScreen = lazyPage<PageProps<'RemixPrompt'>>(
+  async () => (await loadPromptForms()).RemixPromptScreen,
 );
 const NotificationsScreen = lazyPage<PageProps<'Notifications'>>(
   async () =>
@@ -72,6 +76,7 @@ export const appRoutes: RouteComponents = {
     Register: RegisterScreen,
     CreatePrompt: CreatePromptScreen,
     EditPrompt: EditPromptScreen,
+    RemixPrompt: RemixPromptScreen,
     Category: CategoryScreen,
     Profile: ProfileScreen,
     Notifications: NotificationsScreen,

@@ -9,6 +9,7 @@ import { useStillShown } from '@/core/routing/useStillShown';
 import { connectivityProvider } from '@/core/providers/connectivityProvider';
 import type { CompressedImage } from '@/core/services/compressedImage';
 import { useCell, useContainer } from '@/core/state';
+import { AppText } from '@/core/widgets/appText';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassHeader } from '@/core/widgets/glassHeader';
 import { GlassInput } from '@/core/widgets/glassInput';
@@ -18,6 +19,7 @@ import { currentUidProvider } from '@/features/auth/presentation/state/authState
 import type { Category } from '@/features/categories/domain/category';
 import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
 import type { Prompt } from '@/features/prompts/domain/prompt';
+import { remixTitleOf } from '@/features/prompts/domain/remixTitle';
 import {
   promptRepositoryProvider,
   thumbnailRepositoryProvider,
@@ -43,9 +45,12 @@ const PROMPT_COUNTER_FROM = 18_000;
 /** How long the page waits for the store to confirm before it leaves the publish to the queue. */
 const CONFIRM_WAIT_MS = 8_000;
 
-/** A form that starts from a published prompt: the creator's own to edit. */
+/**
+ * A form that starts from a published prompt: the creator's own to edit, or any prompt the member
+ * can open to remix into a new one of her own.
+ */
 export interface PromptFormStart {
-  readonly mode: 'edit';
+  readonly mode: 'edit' | 'remix';
   readonly prompt: Prompt;
   readonly category: Category | null;
 }
@@ -56,10 +61,12 @@ export interface PromptFormStart {
  * the store confirms it, or once it is kept to be sent later (offline, or no answer in time), and
  * the queue then tells when it went out. A publish running when the page is closed goes on alike.
  * Started from the creator's own prompt it edits that prompt instead: "Save" writes the changes
- * and closes the page once the store has them.
+ * and closes the page once the store has them. Started as a remix it publishes a new prompt that
+ * names the one it came from.
  */
 export function CreatePromptScreen({ start }: { start?: PromptFormStart }) {
   const editing = start?.mode === 'edit' ? start.prompt : null;
+  const remixing = start?.mode === 'remix' ? start.prompt : null;
   const container = useContainer();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
@@ -68,7 +75,9 @@ export function CreatePromptScreen({ start }: { start?: PromptFormStart }) {
   const isShown = useStillShown();
   const categories = useCell(categoriesProvider).value ?? [];
 
-  const [title, setTitle] = useState(start?.prompt.title ?? '');
+  const [title, setTitle] = useState(
+    remixing !== null ? remixTitleOf(remixing.title, TITLE_LIMIT) : (editing?.title ?? ''),
+  );
   const [description, setDescription] = useState(editing?.description ?? '');
   const [promptText, setPromptText] = useState(start?.prompt.promptContent ?? '');
   const [tagsText, setTagsText] = useState(start?.prompt.tags.join(', ') ?? '');
@@ -104,6 +113,7 @@ export function CreatePromptScreen({ start }: { start?: PromptFormStart }) {
       category,
       visibility,
       image,
+      remixedFromId: remixing?.id,
     };
     const problem = draftProblem(draft);
     if (problem !== null) {
@@ -175,6 +185,11 @@ export function CreatePromptScreen({ start }: { start?: PromptFormStart }) {
           },
         ]}
       >
+        {remixing !== null ? (
+          <AppText variant="caption" tone="onBackgroundMuted" style={styles.remixOf}>
+            {`Remix of @${remixing.creatorUsername} — ${remixing.title}`}
+          </AppText>
+        ) : null}
         <ThumbnailBox
           image={image}
           storedUrl={editing?.thumbnailUrl ?? ''}
@@ -264,5 +279,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { paddingTop: 8 },
   gap: { height: 16 },
+  remixOf: { marginBottom: 12 },
   gapLarge: { height: 24 },
 });

@@ -10,8 +10,9 @@ import { Hero } from '@/core/widgets/hero';
 import type { Prompt } from '@/features/prompts/domain/prompt';
 import type { PromptTemplate } from '@/features/prompts/domain/promptTemplate';
 import { DetailsAuthorRow } from './widgets/detailsAuthorRow';
-import { OwnPromptActions } from './widgets/ownPromptActions';
+import { PromptActions } from './widgets/promptActions';
 import { PromptPanel } from './widgets/promptPanel';
+import { RemixLines } from './widgets/remixLines';
 import { StatPill } from './widgets/statPill';
 import { TagList } from './widgets/tagList';
 import { Thumb } from './widgets/thumb';
@@ -32,6 +33,8 @@ export interface PromptDetailsContentProps {
   onToggleFollow: () => void;
   onToggleLike: () => void;
   onToggleSave: () => void;
+  /** For a signed-in member; absent when signed out. */
+  onRemix?: () => void;
   /** The creator's own actions; absent for everyone else. */
   onEdit?: () => void;
   onDelete?: () => void;
@@ -98,9 +101,8 @@ export function PromptDetailsContent(props: PromptDetailsContentProps) {
         <StatPill icon="copy-outline" count={counts.copies} noun="copies" />
         <StatPill icon="eye-outline" count={counts.views} noun="views" />
       </View>
-      {props.onEdit && props.onDelete ? (
-        <OwnPromptActions onEdit={props.onEdit} onDelete={props.onDelete} />
-      ) : null}
+      <RemixLines prompt={prompt} />
+      <PromptActions onRemix={props.onRemix} onEdit={props.onEdit} onDelete={props.onDelete} />
       <View style={styles.section}>
         <PromptPanel
           prompt={prompt}

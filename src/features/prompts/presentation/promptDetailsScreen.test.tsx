@@ -358,3 +358,59 @@ describe('PromptDetailsScreen for the creator', () => {
     expect(screen.queryByText('Mine')).toBeNull();
   });
 });
+
+describe('PromptDetailsScreen remixes', () => {
+  it('offers Remix to signed-in members, not to a signed-out reader', async () => {
+    const backend = setup('me');
+    await open(backend);
+    await deliver(backend, full());
+    expect(screen.getByRole('button', { name: 'Remix' })).toBeOnTheScreen();
+
+    const signedOut = setup(null);
+    await open(signedOut);
+    await deliver(signedOut, full());
+    expect(screen.queryByRole('button', { name: 'Remix' })).toBeNull();
+  });
+
+  it('names the original of a remix and counts the remixes of an original', async () => {
+    const backend = setup('me');
+    await open(backend);
+    await deliver(backend, prompt('p1', { title: 'Mine (remix)', remixed_from_id: 'p0' }));
+    await deliver(
+      backend,
+      prompt('p0', { title: 'Cold opener', creator_username: 'ada', remix_count: 2 }),
+      'p0',
+    );
+    // Opening it is the browser journey's to follow: the prompt routes are the app's.
+    expect(screen.getByRole('link', { name: 'Remixed from @ada — Cold opener' })).toBeOnTheScreen();
+
+    await deliver(backend, prompt('p1', { title: 'Mine', remix_count: 1 }));
+    expect(screen.getByText('1 remix')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Remixed from/)).toBeNull();
+  });
+
+  const gone: [string, (backend: Setup) => Promise<void>][] = [
+    ['deleted', (backend) => deliver(backend, null, 'p0')],
+    [
+      'closed to the reader',
+      async (backend) => {
+        await act(async () => {
+          backend.prompts.watched.get('p0')!.fail(new Error('[code: permission-denied] x'));
+          await settle();
+        });
+      },
+    ],
+  ];
+  for (const [name, arrange] of gone) {
+    it(`says a remix's original is no longer available once it is ${name}`, async () => {
+      const backend = setup('me');
+      await open(backend);
+      await deliver(backend, prompt('p1', { title: 'Mine (remix)', remixed_from_id: 'p0' }));
+      await arrange(backend);
+      expect(
+        screen.getByText('Remixed from a prompt that is no longer available'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByRole('link')).toBeNull();
+    });
+  }
+});

@@ -118,6 +118,7 @@ export function PromptDetailsScreen({ promptId }: { promptId: string }) {
         onToggleSave={() => {
           if (uid !== null) reportFailure(interactions.toggleBookmark(uid, promptId));
         }}
+        onRemix={uid !== null ? () => void openPage('RemixPrompt', { promptId }) : undefined}
         onEdit={isOwn ? () => void openPage('EditPrompt', { promptId }) : undefined}
         onDelete={
           isOwn ? () => void deleteOwnPrompt(container, prompt, isShown, maybePop) : undefined

@@ -28,6 +28,8 @@ export interface PromptDraft {
   readonly category: Category | null;
   readonly visibility: PromptVisibility;
   readonly image: CompressedImage | null;
+  /** The prompt the form was started from as a remix; none for a prompt of one's own. */
+  readonly remixedFromId?: string;
 }
 
 export type DraftProblem = 'Title and prompt text are required' | 'Pick a category';
@@ -139,6 +141,7 @@ export async function preparePublish(
     ...draftTexts(draft),
     thumbnailUrl: thumbnail.url,
     thumbnailPath: thumbnail.path,
+    remixedFromId: draft.remixedFromId ?? '',
   };
 }
 

@@ -6,7 +6,7 @@ import { GlassToast } from '@/core/widgets/glassToast';
 import { Category } from '@/features/categories/domain/category';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
-import { EditPromptScreen } from './editPromptScreen';
+import { EditPromptScreen, RemixPromptScreen } from './promptFormScreens';
 
 type Setup = ReturnType<typeof fakeContainer>;
 
@@ -47,11 +47,15 @@ function Below() {
   return <Text>Below</Text>;
 }
 
-async function open(backend: Setup, value: ReturnType<typeof prompt> | null) {
+async function open(
+  backend: Setup,
+  value: ReturnType<typeof prompt> | null,
+  Screen = EditPromptScreen,
+) {
   renderScreen(Below, { container: backend.container });
   await act(async () => {});
   await act(async () => {
-    void pushGlass(() => <EditPromptScreen promptId="p1" />);
+    void pushGlass(() => <Screen promptId="p1" />);
     await settle();
   });
   await act(async () => backend.categories.stream.emit(categories));
@@ -135,5 +139,35 @@ describe('EditPromptScreen', () => {
     await settle();
     expect(screen.queryByLabelText('TITLE')).toBeNull();
     expect(screen.getByText('This prompt no longer exists.')).toBeOnTheScreen();
+  });
+});
+
+describe('RemixPromptScreen', () => {
+  it("starts a new prompt from anyone's: its text, tags, category and model, and where it came from", async () => {
+    const backend = fakeContainer({ auth: new FakeAuthRepository('me') });
+    const theirs = mine({ creator_id: 'author', creator_username: 'ada', visibility: 'public' });
+    await open(backend, theirs, RemixPromptScreen);
+    expect(screen.getByText('New prompt')).toBeOnTheScreen();
+    expect(screen.getByText('Remix of @ada — Cold opener')).toBeOnTheScreen();
+    expect(screen.getByLabelText('TITLE')).toHaveProp('value', 'Cold opener (remix)');
+    expect(screen.getByLabelText('PROMPT')).toHaveProp('value', 'Write an opener.');
+    expect(screen.getByLabelText('TAGS')).toHaveProp('value', 'email, sales');
+    expect(screen.getByLabelText('DESCRIPTION')).toHaveProp('value', '');
+    // The thumbnail is the original author's: a remix starts without one.
+    expect(screen.getByLabelText('Add thumbnail (optional)')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Publish'));
+    await settle();
+    expect(backend.prompts.edits).toEqual([]);
+    expect(backend.prompts.created).toHaveLength(1);
+    expect(backend.prompts.created[0]).toMatchObject({
+      title: 'Cold opener (remix)',
+      creatorId: 'me',
+      categoryId: 'coding',
+      aiModel: 'Claude',
+      visibility: 'public',
+      remixedFromId: 'p1',
+      thumbnailUrl: '',
+    });
   });
 });

@@ -8,37 +8,48 @@ import { GlassHeader } from '@/core/widgets/glassHeader';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
 import { promptProvider } from '@/features/prompts/presentation/state/promptProvider';
-import { CreatePromptScreen } from './createPromptScreen';
+import { CreatePromptScreen, type PromptFormStart } from './createPromptScreen';
+
+/** The create form on the signed-in creator's own prompt, to edit it. */
+export function EditPromptScreen({ promptId }: { promptId: string }) {
+  return <FormFromPrompt promptId={promptId} mode="edit" />;
+}
+
+/** The create form filled from a prompt the member can open, to publish a remix of it. */
+export function RemixPromptScreen({ promptId }: { promptId: string }) {
+  return <FormFromPrompt promptId={promptId} mode="remix" />;
+}
 
 /**
- * The create form on the signed-in creator's own prompt, once it and the categories are loaded.
- * The form takes its fields from the prompt once; a prompt deleted meanwhile closes the form and
- * says so, and someone else's prompt is never offered for editing.
+ * The create form started from a prompt, once it and the categories are loaded. The form takes
+ * its fields from the prompt once; a prompt deleted (or closed to the member) meanwhile closes
+ * the form and says so, and someone else's prompt is never offered for editing.
  */
-export function EditPromptScreen({ promptId }: { promptId: string }) {
+function FormFromPrompt({ promptId, mode }: { promptId: string; mode: PromptFormStart['mode'] }) {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
   const state = useCell(promptProvider(promptId));
   const categories = useCell(categoriesProvider);
   const uid = useCell(currentUidProvider);
   const prompt = state.value;
+  const allowed = prompt != null && (mode === 'remix' || prompt.creatorId === uid);
   const categoriesSettled = categories.hasValue || categories.hasError;
 
-  if (prompt && prompt.creatorId === uid && categoriesSettled) {
+  if (prompt && allowed && categoriesSettled && !state.hasError) {
     const category = (categories.value ?? []).find(({ id }) => id === prompt.categoryId) ?? null;
-    return <CreatePromptScreen key={prompt.id} start={{ mode: 'edit', prompt, category }} />;
+    return <CreatePromptScreen key={prompt.id} start={{ mode, prompt, category }} />;
   }
   let body;
   if (state.hasError) {
     body = <ErrorView message="This prompt could not be loaded." />;
-  } else if (state.hasValue && !state.isLoading && (!prompt || prompt.creatorId !== uid)) {
+  } else if (state.hasValue && !state.isLoading && !allowed) {
     body = <ErrorView message="This prompt no longer exists." />;
   } else {
-    body = <ActivityIndicator color={theme.progressIndicator.color} testID="edit-loading" />;
+    body = <ActivityIndicator color={theme.progressIndicator.color} testID="form-loading" />;
   }
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <GlassHeader title="Edit prompt" />
+      <GlassHeader title={mode === 'edit' ? 'Edit prompt' : 'New prompt'} />
       <View style={styles.centre}>{body}</View>
     </View>
   );
