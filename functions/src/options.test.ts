@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import { callableOptions } from './options';
+import { callableOptions, triggerOptions } from './options';
 
 describe('callableOptions', () => {
   const before = process.env.FUNCTIONS_EMULATOR;
@@ -16,9 +16,23 @@ describe('callableOptions', () => {
     assert.deepEqual(callableOptions({ timeoutSeconds: 300 }), {
       region: 'us-central1',
       enforceAppCheck: true,
+      maxInstances: 10,
+      concurrency: 80,
       timeoutSeconds: 300,
     });
     process.env.FUNCTIONS_EMULATOR = 'true';
     assert.equal(callableOptions().enforceAppCheck, false);
+  });
+});
+
+describe('triggerOptions', () => {
+  it('bounds the instances and retries failed events', () => {
+    assert.deepEqual(triggerOptions('likes/{likeId}'), {
+      document: 'likes/{likeId}',
+      region: 'us-central1',
+      retry: true,
+      maxInstances: 10,
+      concurrency: 80,
+    });
   });
 });

@@ -3,12 +3,15 @@ import { describe, it } from 'node:test';
 
 import { Timestamp } from 'firebase-admin/firestore';
 
+import { spendCall } from '../data/callBudgets';
 import { COPIES_COLLECTION, VIEWS_COLLECTION } from '../data/onceADayRecords';
 import { scoreOf } from '../data/promptScore';
+import { CALL_WINDOW_MS, CALLS_PER_WINDOW } from '../domain/callBudget';
 import { onceADayRecordId } from '../domain/onceADay';
 import {
   call,
   CallError,
+  callWithBody,
   data,
   db,
   eventually,
@@ -42,12 +45,28 @@ function scoreSettles(promptId: string) {
   );
 }
 
-const malformedIds: [label: string, payload: unknown][] = [
-  ['no payload', null],
-  ['no promptId', {}],
-  ['a number', { promptId: 7 }],
-  ['an empty id', { promptId: '' }],
-  ['a path', { promptId: 'a/b' }],
+/** A request body whose data is `depth` arrays, one in the other, built without recursion. */
+const nested = (depth: number, inner = '') =>
+  `{"data":${'['.repeat(depth)}${inner}${']'.repeat(depth)}}`;
+
+/** Request bodies a hand-made client can send, each as the text it sends. */
+const malformedBodies: [label: string, body: string][] = [
+  ['no payload', JSON.stringify({ data: null })],
+  ['no promptId', JSON.stringify({ data: {} })],
+  ['a number', JSON.stringify({ data: { promptId: 7 } })],
+  ['an empty id', JSON.stringify({ data: { promptId: '' } })],
+  ['a path', JSON.stringify({ data: { promptId: 'a/b' } })],
+  ['a list as the id', JSON.stringify({ data: { promptId: ['p1'] } })],
+  ['a map as the id', JSON.stringify({ data: { promptId: { id: 'p1' } } })],
+  ['a lone surrogate as the id', '{"data":{"promptId":"\\ud800"}}'],
+  ['a lone surrogate inside the id', '{"data":{"promptId":"ab\\udc00cd"}}'],
+  ['100,000 nested lists', nested(100_000)],
+  ['an id under 100,000 nested lists', nested(100_000, '{"promptId":"p1"}')],
+  [
+    '100,000 nested maps as the id',
+    `{"data":{"promptId":${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}}}`,
+  ],
+  ['no data at all', '{}'],
 ];
 
 /** Callers the backend refuses to count for, each made from a member by one change. */
@@ -74,13 +93,13 @@ const refusedCallers: [label: string, make: () => Promise<SignedInUser>][] = [
 
 for (const name of ['copyPrompt', 'recordView']) {
   describe(`${name} arguments and callers`, () => {
-    for (const [label, payload] of malformedIds) {
-      it(`rejects ${label} as invalid-argument`, async () => {
-        const caller = await signedInUser();
-        const error = await rejection(call(name, payload, caller.idToken));
-        assert.equal(error.status, 'INVALID_ARGUMENT');
-      });
-    }
+    it('answers every malformed call invalid-argument', async () => {
+      const caller = await signedInUser();
+      for (const [label, body] of malformedBodies) {
+        const error = await rejection(callWithBody(name, body, caller.idToken));
+        assert.equal(error.status, 'INVALID_ARGUMENT', label);
+      }
+    });
 
     it('answers another user’s private prompt exactly as a missing one', async () => {
       const caller = await signedInUser();
@@ -218,5 +237,43 @@ describe('recordView', () => {
       assert.ok(record !== undefined, collection);
       assert.equal(JSON.stringify(record).includes(user.uid), false);
     }
+  });
+});
+
+describe('the call budget', () => {
+  /** Waits for the next window when the current one has too little left for a burst. */
+  async function windowWithRoom(neededMs: number): Promise<void> {
+    const left = CALL_WINDOW_MS - (Date.now() % CALL_WINDOW_MS);
+    if (left < neededMs) await new Promise((resolve) => setTimeout(resolve, left + 50));
+  }
+
+  it('refuses a member’s burst past the budget with resource-exhausted, and nobody else', async () => {
+    const member = await signedInUser();
+    const other = await signedInUser();
+    const promptId = await putPrompt(await putProfile());
+    await windowWithRoom(20_000);
+    const statuses: string[] = [];
+    // Seven calls in flight at a time, across both callables.
+    for (let sent = 0; sent < CALLS_PER_WINDOW + 10; sent += 7) {
+      const burst = Array.from({ length: 7 }, (_, i) =>
+        call(i % 2 === 0 ? 'recordView' : 'copyPrompt', { promptId }, member.idToken).then(
+          () => 'OK',
+          (error: unknown) => (error instanceof CallError ? error.status : String(error)),
+        ),
+      );
+      statuses.push(...(await Promise.all(burst)));
+    }
+    const allowed = statuses.filter((status) => status === 'OK').length;
+    assert.ok(allowed <= CALLS_PER_WINDOW && allowed >= CALLS_PER_WINDOW - 7, String(allowed));
+    assert.deepEqual(
+      new Set(statuses.filter((status) => status !== 'OK')),
+      new Set(['RESOURCE_EXHAUSTED']),
+    );
+    // Another member, and a signed-out viewer, are answered as before.
+    assert.deepEqual(await call('recordView', { promptId }, other.idToken), { counted: true });
+    assert.deepEqual(await call('recordView', { promptId }), { counted: false });
+    // The next window is a new budget.
+    const next = new Date(Date.now() + CALL_WINDOW_MS);
+    assert.equal(await spendCall(db(), member.uid, next), true);
   });
 });

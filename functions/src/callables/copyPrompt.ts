@@ -1,15 +1,15 @@
 import type { Firestore } from 'firebase-admin/firestore';
-import { onCall } from 'firebase-functions/v2/https';
 
+import { actorOf } from '../data/avatars';
 import { callerOf, memberProfile, type Caller } from '../data/callerStanding';
 import { firestore, textField } from '../data/firestore';
 import { countOnceADay, promptRef, type Writes } from '../data/onceADayRecords';
 import { promptIdOf } from '../domain/callArguments';
-import { actorFrom, notificationFields, notificationId } from '../domain/notification';
+import { notificationFields, notificationId } from '../domain/notification';
 import { canOpenPrompt } from '../domain/promptAccess';
-import { callableOptions } from '../options';
 import { Collections } from '../shared/schema';
 import { badPromptId, promptNotFound, signInRequired } from './callerErrors';
+import { guardedCallable } from './guardedCallable';
 
 export interface CopyResult {
   counted: boolean;
@@ -48,7 +48,7 @@ export async function copyPromptFor(
           notificationFields({
             type: 'copy',
             recipientId: authorId,
-            actor: actorFrom(caller.uid, copier),
+            actor: actorOf(caller.uid, copier),
             prompt: { id: promptId, title: prompt.get('title') },
             createdAt: now,
           }),
@@ -58,6 +58,6 @@ export async function copyPromptFor(
   return { counted: await countOnceADay(db, 'copy_count', prompt.ref, caller.uid, now, notify) };
 }
 
-export const copyPrompt = onCall(callableOptions(), (request) =>
+export const copyPrompt = guardedCallable({}, (request) =>
   copyPromptFor(firestore(), callerOf(request.auth), request.data),
 );

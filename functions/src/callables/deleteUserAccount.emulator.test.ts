@@ -4,12 +4,14 @@ import { describe, it } from 'node:test';
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { COPIES_COLLECTION, VIEWS_COLLECTION } from '../data/onceADayRecords';
+import { suspensionKey } from '../data/suspendedIdentities';
 import { onceADayRecordId } from '../domain/onceADay';
 import { newProfileDocument, relationId } from '../shared/schema';
 import {
   auth,
   call,
   CallError,
+  callWithBody,
   data,
   db,
   eventually,
@@ -87,6 +89,20 @@ async function leftovers(uid: string, promptIds: string[]): Promise<string[]> {
   return found;
 }
 
+/** The profile and username claim onboarding writes. */
+function onboarding(uid: string, username: string): Record<string, Record<string, unknown>> {
+  return {
+    [`users/${uid}`]: newProfileDocument({
+      uid,
+      name: 'Back again',
+      username,
+      avatarUrl: '',
+      now: new Date(),
+    }),
+    [`usernames/${username.toLowerCase()}`]: { uid },
+  };
+}
+
 async function rejection(promise: Promise<unknown>): Promise<CallError> {
   try {
     await promise;
@@ -103,6 +119,16 @@ describe('deleteUserAccount', () => {
       assert.equal(error.status, 'UNAUTHENTICATED');
       return true;
     });
+  });
+
+  it('answers a malformed call invalid-argument and deletes nothing', async () => {
+    const user = await signedInUser();
+    const deep = `{"data":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;
+    for (const body of [deep, '{}', '{"data":{},"more":1}']) {
+      const error = await rejection(callWithBody('deleteUserAccount', body, user.idToken));
+      assert.equal(error.status, 'INVALID_ARGUMENT');
+    }
+    assert.ok(await data(`users/${user.uid}`));
   });
 
   it('removes the account and everything of it, and can be called again', async () => {
@@ -221,6 +247,30 @@ describe('deleteUserAccount', () => {
     assert.equal((await db().doc(`users/${uid}`).get()).exists, false);
   });
 
+  it('keeps a suspended member’s address and Google account suspended once the account is gone', async () => {
+    const banned = await signedInUser();
+    const googleId = uniqueId('g');
+    await auth().updateUser(banned.uid, {
+      providerToLink: { providerId: 'google.com', uid: googleId, email: banned.email },
+    });
+    await db().doc(`users/${banned.uid}`).update({ status: 'banned' });
+    const handle = String((await data(`users/${banned.uid}`))?.username);
+    assert.deepEqual(await call('deleteUserAccount', {}, banned.idToken), { deleted: true });
+    await assert.rejects(auth().getUser(banned.uid), { code: 'auth/user-not-found' });
+    for (const source of [`email:${banned.email}`, `google:${googleId}`]) {
+      assert.ok(await data(`suspended_identities/${suspensionKey(source)}`), source);
+    }
+
+    // Signing up again with the address works; onboarding with it, under the old handle, does not.
+    const back = await signedInUser({ email: banned.email, profile: false });
+    assert.equal(await createAs(back.idToken, onboarding(back.uid, handle)), 403);
+    // A member in good standing who leaves may come back.
+    const leaving = await signedInUser();
+    await call('deleteUserAccount', {}, leaving.idToken);
+    const returning = await signedInUser({ email: leaving.email, profile: false });
+    assert.equal(await createAs(returning.idToken, onboarding(returning.uid, handle)), 200);
+  });
+
   it("leaves the deleted account's tokens unable to write anything again", async () => {
     const user = await signedInUser();
     const author = await putProfile();
@@ -228,18 +278,7 @@ describe('deleteUserAccount', () => {
     await call('deleteUserAccount', {}, user.idToken);
 
     // The ID token outlives the account by up to an hour; it re-creates nothing.
-    const username = uniqueId('back_');
-    const comeback = {
-      [`users/${user.uid}`]: newProfileDocument({
-        uid: user.uid,
-        name: 'Back again',
-        username,
-        avatarUrl: '',
-        now: new Date(),
-      }),
-      [`usernames/${username}`]: { uid: user.uid },
-    };
-    assert.equal(await createAs(user.idToken, comeback), 403);
+    assert.equal(await createAs(user.idToken, onboarding(user.uid, uniqueId('back_'))), 403);
     const error = await rejection(call('copyPrompt', { promptId }, user.idToken));
     assert.equal(error.status, 'PERMISSION_DENIED');
     assert.equal((await data(`prompts/${promptId}`))?.copy_count, 0);

@@ -1,15 +1,15 @@
 import type { Firestore, Query } from 'firebase-admin/firestore';
 import { getAuth } from 'firebase-admin/auth';
-import { onCall } from 'firebase-functions/v2/https';
 
 import { markDeleted } from '../data/deletedAccounts';
 import { adminApp, firestore } from '../data/firestore';
 import { RECORDS } from '../data/onceADayRecords';
+import { keepSuspension } from '../data/suspendedIdentities';
 import { deleteThumbnailsOf } from '../data/thumbnails';
 import { userHash } from '../domain/onceADay';
-import { callableOptions } from '../options';
 import { Collections } from '../shared/schema';
 import { signInRequired } from './callerErrors';
+import { guardedCallable } from './guardedCallable';
 
 const PAGE = 300;
 
@@ -52,7 +52,8 @@ export interface DeletionResult {
 }
 
 /**
- * Removes the caller's account and everything of theirs. First the account is marked deleted and
+ * Removes the caller's account and everything of theirs. A suspended account first leaves the
+ * records that keep its identities suspended. Then the account is marked deleted and
  * its refresh tokens revoked, so that the ID tokens still in circulation write nothing more under
  * its uid (the rules and the callables check the mark). Each later step deletes what is still
  * there, so after a partial failure a second call finishes the job. Relations go before the
@@ -62,6 +63,15 @@ export interface DeletionResult {
 export async function deleteAccountOf(db: Firestore, uid: string | null): Promise<DeletionResult> {
   if (uid === null) throw signInRequired();
   const auth = getAuth(adminApp());
+  // Deleting stays allowed to a suspended member; the suspension stays with what they sign in with.
+  const profile = await db.collection(Collections.users).doc(uid).get();
+  if (profile.get('status') === 'banned') {
+    const account = await auth.getUser(uid).catch((error: unknown) => {
+      if (hasCode(error, 'auth/user-not-found')) return null;
+      throw error;
+    });
+    if (account !== null) await keepSuspension(db, account);
+  }
   await markDeleted(db, uid);
   try {
     await auth.revokeRefreshTokens(uid);
@@ -98,6 +108,6 @@ export async function deleteAccountOf(db: Firestore, uid: string | null): Promis
   return { deleted: true };
 }
 
-export const deleteUserAccount = onCall(callableOptions({ timeoutSeconds: 300 }), (request) =>
+export const deleteUserAccount = guardedCallable({ timeoutSeconds: 300 }, (request) =>
   deleteAccountOf(firestore(), request.auth?.uid ?? null),
 );

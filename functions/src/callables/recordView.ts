@@ -1,13 +1,12 @@
 import type { Firestore } from 'firebase-admin/firestore';
-import { onCall } from 'firebase-functions/v2/https';
 
 import { callerOf, memberProfile, type Caller } from '../data/callerStanding';
 import { firestore } from '../data/firestore';
 import { countOnceADay, promptRef } from '../data/onceADayRecords';
 import { promptIdOf } from '../domain/callArguments';
 import { canOpenPrompt } from '../domain/promptAccess';
-import { callableOptions } from '../options';
 import { badPromptId, promptNotFound } from './callerErrors';
+import { guardedCallable } from './guardedCallable';
 
 export interface ViewResult {
   counted: boolean;
@@ -33,6 +32,6 @@ export async function recordViewFor(
   return { counted: await countOnceADay(db, 'view_count', prompt.ref, caller.uid, now) };
 }
 
-export const recordView = onCall(callableOptions(), (request) =>
+export const recordView = guardedCallable({}, (request) =>
   recordViewFor(firestore(), callerOf(request.auth), request.data),
 );

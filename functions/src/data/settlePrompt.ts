@@ -1,6 +1,7 @@
 import type { DocumentReference, Timestamp } from 'firebase-admin/firestore';
 
 import { searchableTextsOf, searchTermsOf } from '../shared/searchTerms';
+import { isAllowedAvatar } from './avatars';
 import { textField } from './firestore';
 import { isOwnThumbnail } from './ownThumbnail';
 import { scoreOf } from './promptScore';
@@ -21,8 +22,8 @@ function sameTerms(stored: unknown, terms: readonly string[]): boolean {
 /**
  * What a stored prompt lacks to be settled: the score its counters and age give, a creation time
  * (the feeds are ordered by both fields, and a prompt without one is in no feed of that order),
- * the search terms of its texts as they are now, and no thumbnail from outside the app's bucket.
- * Empty when it is settled.
+ * the search terms of its texts as they are now, no thumbnail from outside the app's bucket and
+ * no creator avatar that is not allowed. Empty when it is settled.
  */
 export function settlementOf(data: Data, createTime: Timestamp | undefined): Data {
   const changes: Data = {};
@@ -36,6 +37,7 @@ export function settlementOf(data: Data, createTime: Timestamp | undefined): Dat
     changes.thumbnail_url = '';
     changes.thumbnail_path = '';
   }
+  if (!isAllowedAvatar(textField(data, 'creator_avatar'))) changes.creator_avatar = '';
   return changes;
 }
 

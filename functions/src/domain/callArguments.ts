@@ -7,11 +7,18 @@ function field(data: unknown, key: string): unknown {
     : undefined;
 }
 
-/** A text the store can use as one document id: no "/", not "." or "..", not "__…__". */
+/** Half of a surrogate pair without its other half: no UTF-8 text can carry it. */
+const LONE_SURROGATE = /\p{Surrogate}/u;
+
+/**
+ * A text the store can use as one document id: well-formed Unicode, no "/", not "." or "..", not
+ * "__…__".
+ */
 export function isDocumentId(value: unknown): value is string {
   return (
     typeof value === 'string' &&
     value !== '' &&
+    !LONE_SURROGATE.test(value) &&
     value !== '.' &&
     value !== '..' &&
     !value.includes('/') &&

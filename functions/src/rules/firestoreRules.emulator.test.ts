@@ -17,7 +17,14 @@ import {
 } from '@firebase/rules-unit-testing';
 import firebase from 'firebase/compat/app';
 import 'firebase/compat/firestore';
-import { Collections, newProfileDocument, newPromptDocument, relationId } from '../shared/schema';
+import { suspensionKey } from '../data/suspendedIdentities';
+import {
+  Collections,
+  newProfileDocument,
+  newPromptDocument,
+  relationId,
+  suspensionKeySources,
+} from '../shared/schema';
 
 type Db = firebase.firestore.Firestore;
 type Fields = Record<string, unknown>;
@@ -207,6 +214,25 @@ describe('profiles', () => {
     await assertSucceeds(
       createProfile(as(ME, { picture: photo }), profile(ME, { avatar_url: photo })),
     );
+  });
+
+  it('takes an avatar only from the sign-in provider’s photo hosts or the user’s own uploads', async () => {
+    const cases: [avatar: string, allowed: boolean][] = [
+      ['https://lh5.googleusercontent.com/-x/photo.jpg', true],
+      [downloadUrl(uploadPath(ME)), true],
+      ['https://tracker.test/pixel.gif', false],
+      ['https://lh3.googleusercontent.com.tracker.test/a', false],
+      [downloadUrl(uploadPath(OTHER)), false],
+      [downloadUrl(uploadPath(ME), 'https://tracker.test'), false],
+    ];
+    for (const [avatar, allowed] of cases) {
+      await env.clearFirestore();
+      const create = createProfile(
+        as(ME, { picture: avatar }),
+        profile(ME, { avatar_url: avatar }),
+      );
+      await (allowed ? assertSucceeds(create) : assertFails(create));
+    }
   });
 
   const badProfiles: [string, Fields][] = [
@@ -402,6 +428,72 @@ describe('users_private', () => {
   });
 });
 
+describe('identities of a suspended account that was deleted', () => {
+  const keyOf = (email: string | null, googleId: string | null = null) =>
+    suspensionKeySources({ email, googleId }).map(suspensionKey);
+  const google = (email: string, id: string): TokenOptions => ({
+    email,
+    email_verified: true,
+    firebase: {
+      sign_in_provider: 'google.com',
+      identities: { 'google.com': [id], email: [email] },
+    },
+  });
+  const onboard = (db: Db) => {
+    const batch = db.batch();
+    batch.set(db.doc(`users/${ME}`), profile(ME));
+    batch.set(db.doc(`usernames/${MY_NAME}`), { uid: ME });
+    return batch.commit();
+  };
+  const privateRecord = (db: Db, email: string) =>
+    db.doc(`users_private/${ME}`).set({
+      uid: ME,
+      email,
+      email_verified: true,
+      provider_ids: ['password'],
+      created_at: new Date(),
+    });
+
+  beforeEach(async () => {
+    const [emailKey] = keyOf('old.self@example.test');
+    const [googleKey] = keyOf(null, 'g-1234');
+    await seed({
+      [`suspended_identities/${emailKey}`]: { suspended_at: new Date() },
+      [`suspended_identities/${googleKey}`]: { suspended_at: new Date() },
+    });
+  });
+
+  const returning: [label: string, token: TokenOptions][] = [
+    ['the same address', { email: 'old.self@example.test' }],
+    ['another spelling of it', { email: 'Old.Self+again@Example.test' }],
+    ['the same Google account under a new address', google('fresh@gmail.test', 'g-1234')],
+  ];
+  for (const [label, token] of returning) {
+    it(`refuse onboarding with ${label}, and let it read why`, async () => {
+      const db = as(ME, token);
+      await assertFails(onboard(db));
+      await assertFails(privateRecord(db, String(token.email)));
+      const keys = keyOf(String(token.email), token.firebase?.identities?.['google.com']?.[0]);
+      const found = await Promise.all(
+        keys.map((key) => assertSucceeds(db.doc(`suspended_identities/${key}`).get())),
+      );
+      assert.ok(found.some((record) => record.exists));
+    });
+  }
+
+  it('leave other addresses alone, Gmail dots included, and keep each record to its own', async () => {
+    await seed({ [`suspended_identities/${keyOf('jo.ann@gmail.com')[0]}`]: { at: new Date() } });
+    await assertFails(onboard(as(ME, { email: 'JoAnn+x@googlemail.com' })));
+    await assertSucceeds(onboard(as(ME, { email: 'someone.else@example.test' })));
+    await assertSucceeds(privateRecord(as(ME), `${ME}@example.test`));
+    const [theirs] = keyOf('old.self@example.test');
+    await assertFails(as(OTHER).doc(`suspended_identities/${theirs}`).get());
+    await assertFails(signedOut().doc(`suspended_identities/${theirs}`).get());
+    await assertFails(as(OTHER).collection(Collections.suspendedIdentities).get());
+    await assertFails(as(ME).doc(`suspended_identities/${theirs}`).delete());
+  });
+});
+
 describe('push tokens', () => {
   const token = 'fcm:abc/def.ghi';
   const tokenId = 'fcm:abc_def_ghi';
@@ -571,13 +663,20 @@ describe('relation reads', () => {
     );
   });
 
-  it('nobody follows themselves', async () => {
+  it('a follow names someone else with a profile whose account is not being deleted', async () => {
     await seedMembers();
-    await assertFails(
+    await seed({
+      'users/carol': profile('carol'),
+      [`_deleted_accounts/carol`]: { deleted_at: new Date() },
+    });
+    const follow = (followedId: string) =>
       as(ME)
-        .doc(`follows/${ME}_${ME}`)
-        .set({ follower_id: ME, followed_id: ME, created_at: new Date() }),
-    );
+        .doc(`follows/${ME}_${followedId}`)
+        .set({ follower_id: ME, followed_id: followedId, created_at: new Date() });
+    await assertFails(follow(ME));
+    await assertFails(follow('nobody'));
+    await assertFails(follow('carol'));
+    await assertSucceeds(follow(OTHER));
   });
 });
 
@@ -613,6 +712,16 @@ describe('prompts', () => {
     await assertSucceeds(as(ME).collection(Collections.prompts).add(longest));
   });
 
+  it('takes visible text with invisible characters inside it, and multi-line prompt texts', async () => {
+    const text = prompt(ME, {
+      title: 'Cold\u200bopener',
+      prompt_content: '\n\u200b  line one\nline two',
+      description: '\u00a0ok',
+      tags: ['e\u200dmail'],
+    });
+    await assertSucceeds(as(ME).collection(Collections.prompts).add(text));
+  });
+
   const elsewhere = uploadPath(OTHER);
   const mine = uploadPath(ME);
   const badPrompts: [string, Fields][] = [
@@ -634,6 +743,12 @@ describe('prompts', () => {
     ['remixed from a path', prompt(ME, { remixed_from_id: 'a/b' })],
     ['remixed from something not an id', prompt(ME, { remixed_from_id: 7 })],
     ['with an empty title', prompt(ME, { title: '' })],
+    // Zero-width spaces and joiners, the byte-order mark, direction marks, spaces: nothing shows.
+    ['with an invisible title', prompt(ME, { title: '\u200b\u200c\u200d\ufeff' })],
+    ['with an invisible prompt text', prompt(ME, { prompt_content: '\u200e\u200f \n\u2060' })],
+    ['with an invisible description', prompt(ME, { description: '\u3000\u00ad' })],
+    ['with an invisible AI model', prompt(ME, { ai_model: '\u202a\u202c' })],
+    ['with an invisible tag', prompt(ME, { tags: ['ok', '\u200b'] })],
     ['with a title over 80 characters', prompt(ME, { title: 'x'.repeat(81) })],
     ['with a description over 280', prompt(ME, { description: 'x'.repeat(281) })],
     ['with an empty prompt text', prompt(ME, { prompt_content: '' })],

@@ -24,6 +24,12 @@ export const Collections = {
   categories: 'categories',
   /** Under "users/{uid}". */
   fcmTokens: 'fcm_tokens',
+  /**
+   * A suspension that outlives the deleted account: one empty-named record per sign-in identity
+   * of a suspended account, under the SHA-256 (hex) of one of `suspensionKeySources`. Written by
+   * the backend only; a signed-in user may read the records of their own identities.
+   */
+  suspendedIdentities: 'suspended_identities',
 } as const;
 
 export type CollectionName = (typeof Collections)[keyof typeof Collections];
@@ -34,6 +40,31 @@ export type CollectionName = (typeof Collections)[keyof typeof Collections];
  * expression's source; firestore.rules and storage.rules spell out the same pattern.
  */
 export const UPLOAD_FILE_NAME_PATTERN = '[A-Za-z0-9_-]{1,40}-[0-9a-f]{32}[.]jpg';
+
+/**
+ * An address as one mailbox: lower case, without a "+tag", and Gmail's addresses without their
+ * dots (Gmail ignores both), so a suspended member cannot come back with a spelling of it.
+ * firestore.rules spells out the same steps.
+ */
+export function normalisedEmail(email: string): string {
+  const parts = email.toLowerCase().split('@');
+  const domain = parts[parts.length - 1];
+  const local = parts[0].split('+')[0];
+  return domain === 'gmail.com' || domain === 'googlemail.com'
+    ? `${local.replaceAll('.', '')}@gmail.com`
+    : `${local}@${domain}`;
+}
+
+/** The texts whose hashes name the suspension records of a sign-in identity. */
+export function suspensionKeySources(identity: {
+  email: string | null;
+  googleId: string | null;
+}): string[] {
+  const sources: string[] = [];
+  if (identity.email) sources.push(`email:${normalisedEmail(identity.email)}`);
+  if (identity.googleId) sources.push(`google:${identity.googleId}`);
+  return sources;
+}
 
 /** The backend functions the app calls, with the payload each takes. */
 export const Callables = {

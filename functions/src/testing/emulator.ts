@@ -93,7 +93,7 @@ export function profileFields(uid: string, username: string): DocumentData {
     uid,
     name: `Name of ${username}`,
     username,
-    avatarUrl: `https://example.test/${username}.jpg`,
+    avatarUrl: `https://lh3.googleusercontent.com/a/${username}`,
     now: Timestamp.now(),
   });
 }
@@ -157,6 +157,7 @@ function authEndpoint(): string {
 export interface SignedInUser {
   uid: string;
   idToken: string;
+  email: string;
 }
 
 export interface UserOptions {
@@ -164,6 +165,8 @@ export interface UserOptions {
   verified?: boolean;
   /** The user has a profile (with its username claim); true unless told otherwise. */
   profile?: boolean;
+  /** A new address unless given. */
+  email?: string;
 }
 
 /**
@@ -173,8 +176,8 @@ export interface UserOptions {
 export async function signedInUser({
   verified = true,
   profile = true,
+  email = `${uniqueId('u')}@example.test`,
 }: UserOptions = {}): Promise<SignedInUser> {
-  const email = `${uniqueId('u')}@example.test`;
   const password = 'secret-123';
   const { uid } = await auth().createUser({ email, password, emailVerified: verified });
   if (profile) await putProfileOf(uid);
@@ -185,7 +188,7 @@ export async function signedInUser({
   });
   const body = (await response.json()) as { idToken?: string };
   if (body.idToken === undefined) throw new Error(`Sign-in failed: ${JSON.stringify(body)}`);
-  return { uid, idToken: body.idToken };
+  return { uid, idToken: body.idToken, email };
 }
 
 /** The local Storage stand-in's base address and the project's default bucket. */
@@ -239,9 +242,17 @@ export class CallError extends Error {
 }
 
 /** Calls a callable function in the Functions emulator as its client SDK does. */
-export async function call<T = unknown>(
+export function call<T = unknown>(name: string, payload: unknown, idToken?: string): Promise<T> {
+  return callWithBody<T>(name, JSON.stringify({ data: payload }), idToken);
+}
+
+/**
+ * Calls a callable function with a request body as given, as a hand-made client would (a body
+ * too deep for JSON.stringify, say).
+ */
+export async function callWithBody<T = unknown>(
   name: string,
-  payload: unknown,
+  body: string,
   idToken?: string,
 ): Promise<T> {
   const port = required('QM_FUNCTIONS_PORT');
@@ -250,12 +261,12 @@ export async function call<T = unknown>(
   const response = await fetch(`http://127.0.0.1:${port}/${projectId()}/us-central1/${name}`, {
     method: 'POST',
     headers,
-    body: JSON.stringify({ data: payload }),
+    body,
   });
-  const body = (await response.json()) as {
+  const answer = (await response.json()) as {
     result?: T;
     error?: { status: string; message: string };
   };
-  if (body.error !== undefined) throw new CallError(body.error.status, body.error.message);
-  return body.result as T;
+  if (answer.error !== undefined) throw new CallError(answer.error.status, answer.error.message);
+  return answer.result as T;
 }

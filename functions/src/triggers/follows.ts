@@ -1,17 +1,20 @@
-import type { Firestore } from 'firebase-admin/firestore';
+import type { DocumentSnapshot, Firestore } from 'firebase-admin/firestore';
 import { onDocumentCreated, onDocumentDeleted } from 'firebase-functions/v2/firestore';
 
+import { actorOf } from '../data/avatars';
+import { deletedMarker } from '../data/deletedAccounts';
 import { firestore, textField } from '../data/firestore';
 import { oncePerEvent } from '../data/oncePerEvent';
 import { isDocumentId } from '../domain/callArguments';
 import { moved } from '../domain/counters';
-import { actorFrom, notificationFields, notificationId } from '../domain/notification';
+import { notificationFields, notificationId } from '../domain/notification';
 import { triggerOptions } from '../options';
 import { Collections } from '../shared/schema';
 
 /**
- * A follow moves the follower's "following_count" and the followed user's "follower_count"; a new
- * one also tells the followed user. A profile that is gone (a deleted account) is left alone.
+ * A follow between two profiles moves the follower's "following_count" and the followed user's
+ * "follower_count"; a new one also tells the followed user. A follow naming a profile that does
+ * not exist (nobody, or a deleted account) counts for neither side.
  */
 export async function followChanged(
   db: Firestore,
@@ -28,6 +31,14 @@ export async function followChanged(
     const users = db.collection(Collections.users);
     const follower = await transaction.get(users.doc(followerId));
     const followed = await transaction.get(users.doc(followedId));
+    // A removal undoes a follow that counted: each side is still a profile, or was one until its
+    // account was deleted (deletion removes the account's follows while its mark stands).
+    const counted = async (profile: DocumentSnapshot) =>
+      profile.exists ||
+      (delta < 0 && (await transaction.get(deletedMarker(db, profile.id))).exists);
+    if (followerId === followedId || !(await counted(follower)) || !(await counted(followed))) {
+      return;
+    }
 
     if (follower.exists) {
       transaction.update(follower.ref, {
@@ -38,13 +49,13 @@ export async function followChanged(
       transaction.update(followed.ref, {
         follower_count: moved(followed.get('follower_count'), delta),
       });
-      if (delta > 0 && followerId !== followedId) {
+      if (delta > 0) {
         transaction.set(
           db.collection(Collections.notifications).doc(notificationId('follow', followId)),
           notificationFields({
             type: 'follow',
             recipientId: followedId,
-            actor: actorFrom(followerId, follower.data()),
+            actor: actorOf(followerId, follower.data()),
             createdAt: new Date(),
           }),
         );

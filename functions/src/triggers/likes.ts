@@ -1,12 +1,13 @@
 import type { Firestore } from 'firebase-admin/firestore';
 import { onDocumentCreated, onDocumentDeleted } from 'firebase-functions/v2/firestore';
 
+import { actorOf } from '../data/avatars';
 import { firestore, textField } from '../data/firestore';
 import { oncePerEvent } from '../data/oncePerEvent';
 import { engagementUpdate } from '../data/promptScore';
 import { isDocumentId } from '../domain/callArguments';
 import { moved } from '../domain/counters';
-import { actorFrom, notificationFields, notificationId } from '../domain/notification';
+import { notificationFields, notificationId } from '../domain/notification';
 import { triggerOptions } from '../options';
 import { Collections } from '../shared/schema';
 
@@ -56,7 +57,7 @@ export async function likeChanged(
         notificationFields({
           type: 'like',
           recipientId: authorId,
-          actor: actorFrom(userId, liker.data()),
+          actor: actorOf(userId, liker.data()),
           prompt: { id: promptId, title: prompt.get('title') },
           createdAt: new Date(),
         }),

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Timestamp } from 'firebase-admin/firestore';
 
+import { markDeleted } from '../data/deletedAccounts';
 import { scoreOf } from '../data/promptScore';
 import {
   data,
@@ -56,7 +57,7 @@ describe('likes', () => {
         actor_id: liker,
         actor_username: 'liker_ana',
         actor_name: 'Name of liker_ana',
-        actor_avatar: 'https://example.test/liker_ana.jpg',
+        actor_avatar: 'https://lh3.googleusercontent.com/a/liker_ana',
         prompt_id: promptId,
         data: { title: 'Cold email opener' },
         is_read: false,
@@ -70,6 +71,23 @@ describe('likes', () => {
     await fieldBecomes(`prompts/${promptId}`, 'like_count', 0);
     await fieldBecomes(`users/${author}`, 'total_likes_received', 0);
     assert.equal((await notificationsFor(author)).length, 1);
+  });
+
+  it('tell the author without an avatar from outside the allowed hosts', async () => {
+    const author = await putProfile();
+    const liker = await putProfile();
+    await db().doc(`users/${liker}`).update({ avatar_url: 'https://tracker.test/pixel.gif' });
+    const promptId = await putPrompt(author);
+    await like(liker, promptId);
+    const [notification] = await eventually(
+      () => notificationsFor(author),
+      (list) => list.length === 1,
+      'the like notification',
+    );
+    assert.equal(notification.actor_avatar, '');
+    // A prompt carrying such an avatar loses it once settled.
+    const spied = await putPrompt(liker, { creator_avatar: 'https://tracker.test/pixel.gif' });
+    await fieldBecomes(`prompts/${spied}`, 'creator_avatar', '');
   });
 
   it('of one’s own prompt count but write no notification', async () => {
@@ -173,14 +191,27 @@ describe('follows', () => {
     await fieldBecomes(`users/${followed}`, 'follower_count', 0);
   });
 
-  it('leave a deleted profile deleted', async () => {
+  it('count a follow of nobody for neither side, and its removal neither', async () => {
     const follower = await putProfile();
-    const gone = uniqueId('uid');
-    await db()
-      .doc(`follows/${follower}_${gone}`)
-      .set({ follower_id: follower, followed_id: gone, created_at: Timestamp.now() });
-    await fieldBecomes(`users/${follower}`, 'following_count', 1);
-    assert.equal((await db().doc(`users/${gone}`).get()).exists, false);
-    assert.equal((await notificationsFor(gone)).length, 0);
+    const nobody = uniqueId('uid');
+    const followData = { follower_id: follower, followed_id: nobody, created_at: Timestamp.now() };
+    for (const delta of [1, 1, -1, 1] as const) {
+      await followChanged(db(), uniqueId('event'), `${follower}_${nobody}`, followData, delta);
+    }
+    assert.equal((await data(`users/${follower}`))?.following_count, 0);
+    assert.equal((await db().doc(`users/${nobody}`).get()).exists, false);
+    assert.equal((await notificationsFor(nobody)).length, 0);
+  });
+
+  it('undo a counted follow once the other side’s account is deleted', async () => {
+    const follower = await putProfile();
+    const leaving = await putProfile();
+    const followData = { follower_id: follower, followed_id: leaving, created_at: Timestamp.now() };
+    await followChanged(db(), uniqueId('event'), `${follower}_${leaving}`, followData, 1);
+    assert.equal((await data(`users/${follower}`))?.following_count, 1);
+    await markDeleted(db(), leaving);
+    await db().doc(`users/${leaving}`).delete();
+    await followChanged(db(), uniqueId('event'), `${follower}_${leaving}`, followData, -1);
+    assert.equal((await data(`users/${follower}`))?.following_count, 0);
   });
 });

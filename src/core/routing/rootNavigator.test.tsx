@@ -48,7 +48,7 @@ describe('render errors', () => {
     fireEvent.press(screen.getByText('Open a fragile page'));
     await settle();
     expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
-    expect(screen.getByText('Error: page-broke')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong — please try again')).toBeOnTheScreen();
     // The page below is still there, covered.
     expect(screen.getByText('Home page', { includeHiddenElements: true })).toBeOnTheScreen();
 
@@ -63,7 +63,7 @@ describe('render errors', () => {
     failing.code = 'home-broke';
     fireEvent.press(screen.getByText('Break this page'));
     expect(screen.queryByText('Home page')).toBeNull();
-    expect(screen.getByText('Error: home-broke')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong — please try again')).toBeOnTheScreen();
 
     failing.code = null;
     fireEvent.press(screen.getByText('Try again'));
@@ -76,7 +76,7 @@ describe('render errors', () => {
     failing.code = 'sheet-broke';
     fireEvent.press(screen.getByText('Open a fragile sheet'));
     await settle();
-    expect(screen.getByText('Error: sheet-broke')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong — please try again')).toBeOnTheScreen();
     expect(screen.getByText('Home page')).toBeOnTheScreen();
     expect(screen.queryByText('Try again')).toBeNull();
   });

@@ -2,6 +2,7 @@ import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
 import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
 import { ErrorReporter } from './errorReporter';
 import { installGlobalErrorHooks } from './globalErrorHooks';
+import { errorSentence } from './errorSentence';
 import { _safeMessage } from './safeMessage';
 
 // Only over a mounted screen: a report during start-up, before the root navigator, shows nothing.
@@ -14,6 +15,8 @@ const reporter = new ErrorReporter({
   now: () => Date.now(),
   log: (line) => console.log(line),
   showToast,
+  // A member is told what happened in a sentence; the code goes to the log only.
+  describe: errorSentence,
 });
 
 let installed = false;

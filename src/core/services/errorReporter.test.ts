@@ -61,3 +61,19 @@ describe('ErrorReporter.report', () => {
     assert.doesNotThrow(() => failing.report('x', null));
   });
 });
+
+describe('ErrorReporter with a describer', () => {
+  it('toasts the sentence and logs the short message with its code', () => {
+    const lines: string[] = [];
+    const toasts: string[] = [];
+    const reporter = new ErrorReporter({
+      now: () => 0,
+      log: (line) => lines.push(line),
+      showToast: (message) => toasts.push(message),
+      describe: (error) => `said: ${String(error)}`,
+    });
+    reporter.report(new Error('[code=permission-denied] no'), null);
+    assert.deepEqual(lines, ['Quillmarsh error: Error: permission-denied']);
+    assert.deepEqual(toasts, ['said: Error: [code=permission-denied] no']);
+  });
+});

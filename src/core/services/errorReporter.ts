@@ -9,6 +9,11 @@ export interface ErrorReporterDeps {
   log(line: string): void;
   /** Shows a toast when a screen is mounted; returns without one otherwise. */
   showToast(message: string): void;
+  /**
+   * The toast's text for a failure; the short message itself when not given. The log always
+   * keeps the short message, with its code.
+   */
+  describe?(error: unknown): string;
 }
 
 /**
@@ -34,7 +39,7 @@ export class ErrorReporter {
       }
       this.lastMessage = message;
       this.lastTime = now;
-      this.deps.showToast(message);
+      this.deps.showToast(this.deps.describe?.(error) ?? message);
     } catch {
       // The reporter is the last stop for failures; it must never raise one itself.
     }

@@ -94,6 +94,15 @@ describe('compressForUpload', () => {
     assert.equal(image?.contentType, 'image/jpeg');
   });
 
+  it('refuses a file that is not a picture when the compressor fails', async () => {
+    const text = new TextEncoder().encode('name,email\nAda,ada@x.test\n');
+    const picked = file('/cache/list.csv', 'list.csv', text);
+    await assert.rejects(
+      compressForUpload(picked, compressor(new Error('decode failed')).service),
+      /not-a-picture/,
+    );
+  });
+
   it('gives none when the compressor fails and the file is empty', async () => {
     const picked = file('/cache/a.png', 'a.png', new Uint8Array(0));
     assert.equal(await compressForUpload(picked, compressor(new Error('bad')).service), null);

@@ -25,10 +25,31 @@ export async function pickAndCompress(
   return compressForUpload(file, services.compressor);
 }
 
+/** The start of a file in one of the picture formats a phone or browser gives. */
+function isPictureFile(bytes: Uint8Array): boolean {
+  const starts = (...signature: number[]) => signature.every((byte, i) => bytes[i] === byte);
+  const ascii = (at: number, text: string) =>
+    [...text].every((char, i) => bytes[at + i] === char.charCodeAt(0));
+  return (
+    starts(0xff, 0xd8, 0xff) || // JPEG
+    starts(0x89, 0x50, 0x4e, 0x47) || // PNG
+    ascii(0, 'GIF8') ||
+    (ascii(0, 'RIFF') && ascii(8, 'WEBP')) ||
+    ascii(4, 'ftyp') // HEIC and AVIF
+  );
+}
+
+function notAPicture(): Error {
+  const error = new Error('not-a-picture');
+  error.name = 'StateError';
+  return error;
+}
+
 /**
  * The picked file as a JPEG named after it ("photo.png" becomes "photo.jpg"), or null when the
  * compressor gives nothing. Should the compressor fail, the file's own bytes are sent as they
- * are, under its own name; only a failure to read them fails this.
+ * are, under its own name, if they are a picture at all; a file that is none fails this with
+ * "not-a-picture", as does a failure to read it with its own error.
  */
 export async function compressForUpload(
   file: PickedImageFile,
@@ -39,7 +60,9 @@ export async function compressForUpload(
     jpeg = await compressor.compressToJpeg(file.path, UPLOAD_JPEG);
   } catch {
     const original = await file.readBytes();
-    return original.length > 0 ? new CompressedImage(original, file.name) : null;
+    if (original.length === 0) return null;
+    if (!isPictureFile(original)) throw notAPicture();
+    return new CompressedImage(original, file.name);
   }
   if (jpeg === null || jpeg.length === 0) return null;
   const baseName = file.path.slice(file.path.lastIndexOf('/') + 1);

@@ -12,12 +12,18 @@ function Home() {
 describe('error reports', () => {
   afterEach(() => act(() => GlassToast.remove()));
 
-  it('show their short message as a toast over the mounted screen', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('show a sentence as a toast over the mounted screen, and keep the code for the log', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderScreen(Home);
     await act(async () => {});
-    act(() => AppErrorReporter.report(new Error('failed [code: abc-123] while saving'), null));
-    expect(screen.getByText('Error: abc-123')).toBeOnTheScreen();
+    act(() => AppErrorReporter.report(new Error('failed [code: permission-denied] saving'), null));
+    expect(
+      screen.getByText(
+        "Quillmarsh didn't allow that — your account may be restricted, or sign in again",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/permission-denied/)).toBeNull();
+    expect(log).toHaveBeenCalledWith('Quillmarsh error: Error: permission-denied');
   });
 
   it('show no toast before the root navigator has a screen', () => {

@@ -15,6 +15,9 @@ import {
   testClients,
   uniqueId,
 } from '@/testing/emulator';
+import { sha256Hex } from '@/core/utils/sha256';
+import { SuspendedIdentityError } from '@/features/auth/domain/userRepository';
+import { Collections, suspensionKeySources } from '@shared/schema';
 import { FirestoreUserRepository } from './firestoreUserRepository';
 
 const PROFILE_KEYS = [
@@ -97,6 +100,17 @@ describe('ensureProfile', () => {
     await repository.ensureProfile(uid);
     assert.equal(await stored(`users/${uid}`), undefined);
     assert.equal(await stored(`users_private/${uid}`), undefined);
+  });
+
+  it('refuses the address of a deleted suspended account, writing nothing', async () => {
+    const email = `${uniqueId('gone')}@example.test`;
+    const key = sha256Hex(suspensionKeySources({ email, googleId: null })[0]);
+    await seed(Collections.suspendedIdentities, [{ id: key, data: { suspended_at: new Date() } }]);
+    const { uid, repository } = await account({ email: email.toUpperCase(), displayName: 'Back' });
+    await assert.rejects(repository.ensureProfile(uid), SuspendedIdentityError);
+    assert.equal(await stored(`users/${uid}`), undefined);
+    assert.equal(await stored(`users_private/${uid}`), undefined);
+    assert.equal(await stored('usernames/back'), undefined);
   });
 
   it('for an existing profile creates only the missing private record', async () => {
@@ -184,13 +198,14 @@ describe('ensureProfile', () => {
     assert.equal(new Set(usernames).size, accounts.length, usernames.join(', '));
   });
 
-  it('keeps an https photo of the account as the avatar, and nothing else', async () => {
+  it('keeps the sign-in provider’s photo of the account as the avatar, and nothing else', async () => {
     const cases = [
       {
-        photoURL: 'https://lh3.googleusercontent.test/a/photo',
-        avatar: 'https://lh3.googleusercontent.test/a/photo',
+        photoURL: 'https://lh3.googleusercontent.com/a/photo',
+        avatar: 'https://lh3.googleusercontent.com/a/photo',
       },
       { photoURL: 'http://plain.test/photo.jpg', avatar: '' },
+      { photoURL: 'https://tracker.test/pixel.gif', avatar: '' },
     ];
     for (const { photoURL, avatar } of cases) {
       const { uid, repository, clients } = await account({ displayName: 'Photo Owner' });

@@ -8,11 +8,17 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { sha256Hex } from '@/core/utils/sha256';
 import { createStream, type Stream } from '@/core/utils/stream';
 import { withTimeout } from '@/core/utils/withTimeout';
 import { AppUser } from '@/features/auth/domain/appUser';
-import type { ProfileUpdate, UserRepository } from '@/features/auth/domain/userRepository';
-import { Collections, newProfileDocument } from '@shared/schema';
+import {
+  SuspendedIdentityError,
+  type ProfileUpdate,
+  type UserRepository,
+} from '@/features/auth/domain/userRepository';
+import { isProviderPhoto } from '@shared/providerPhoto';
+import { Collections, newProfileDocument, suspensionKeySources } from '@shared/schema';
 
 const READ_TIMEOUT_MS = 8_000;
 const CREATE_TIMEOUT_MS = 12_000;
@@ -20,7 +26,6 @@ const USERNAME_ATTEMPTS = 8;
 const MAX_BASE_LENGTH = 20;
 const MAX_USERNAME_LENGTH = 24;
 const MAX_NAME_LENGTH = 60;
-const MAX_AVATAR_LENGTH = 2048;
 /** Tries at profile creation when another account claims the generated username meanwhile. */
 const CREATE_ATTEMPTS = 3;
 /** The lower-case form of every username a profile can carry. */
@@ -35,10 +40,10 @@ function randomSuffix(): number {
   return 100 + Math.floor(Math.random() * 900);
 }
 
-/** The account's photo address, which the store accepts only as an https address. */
+/** The account's photo address, which the store accepts only from the sign-in provider's hosts. */
 function avatarOf(user: User): string {
   const url = user.photoURL ?? '';
-  return url.startsWith('https://') && url.length <= MAX_AVATAR_LENGTH ? url : '';
+  return isProviderPhoto(url) ? url : '';
 }
 
 class UsernameTaken extends Error {
@@ -133,7 +138,10 @@ export class FirestoreUserRepository implements UserRepository {
     if (user === null || user.uid !== uid) return;
 
     const existing = await withTimeout(getDoc(this.profile(uid)), READ_TIMEOUT_MS, 'getUser');
-    if (!existing.exists()) await this._createProfile(user);
+    if (!existing.exists()) {
+      if (await this._isSuspendedIdentity(user)) throw new SuspendedIdentityError();
+      await this._createProfile(user);
+    }
 
     try {
       const privateRef = doc(this.firestore, Collections.usersPrivate, uid);
@@ -153,6 +161,22 @@ export class FirestoreUserRepository implements UserRepository {
     } catch {
       // The private record is bookkeeping for the backend; the profile is what sign-in needs.
     }
+  }
+
+  /** Whether the store keeps a suspension for the user's address or Google account. */
+  private async _isSuspendedIdentity(user: User): Promise<boolean> {
+    const google = user.providerData.find((info) => info.providerId === 'google.com');
+    const keys = suspensionKeySources({ email: user.email, googleId: google?.uid ?? null });
+    const records = await withTimeout(
+      Promise.all(
+        keys.map((source) =>
+          getDoc(doc(this.firestore, Collections.suspendedIdentities, sha256Hex(source))),
+        ),
+      ),
+      READ_TIMEOUT_MS,
+      'suspended_identities read',
+    );
+    return records.some((record) => record.exists());
   }
 
   /**

@@ -159,8 +159,10 @@ describe('AuthGate', () => {
     expect(screen.getByText('Finishing setup…')).toBeOnTheScreen();
     await advance(500);
     expect(screen.getByText('Could not load your profile.\nError: timeout')).toBeOnTheScreen();
-    // The reporter's toast, with the same short message.
-    expect(screen.getByText('Error: timeout')).toBeOnTheScreen();
+    // The reporter's toast, in a sentence.
+    expect(
+      screen.getByText('Quillmarsh took too long to answer — please try again'),
+    ).toBeOnTheScreen();
 
     backend.users.getUserHandler = null;
     fireEvent.press(screen.getByRole('button', { name: 'Retry setup' }));

@@ -175,7 +175,7 @@ describe('NotificationsScreen', () => {
     fireEvent.press(tile(/liked "Title n1"/));
     await advance(400);
     expect(screen.queryByText('Details of p-n1')).toBeNull();
-    expect(screen.getByText('Error: not-found')).toBeOnTheScreen();
+    expect(screen.getByText("That isn't there any more")).toBeOnTheScreen();
   });
 
   it('marks all read without waiting, and reports a failure', async () => {
@@ -188,6 +188,6 @@ describe('NotificationsScreen', () => {
     await deliver([note('n1', { is_read: true }), note('n2', { is_read: true })]);
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     await act(async () => write.reject(new Error('[code: aborted] batch')));
-    expect(screen.getByText('Error: aborted')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong — please try again')).toBeOnTheScreen();
   });
 });

@@ -16,14 +16,14 @@ export interface ProfileEdits {
 }
 
 function EditProfileSheet({
-  user,
+  start,
   route,
 }: {
-  user: AppUser;
+  start: ProfileEdits;
   route: GlassRouteHandle<ProfileEdits>;
 }) {
-  const [name, setName] = useState(user.name);
-  const [bio, setBio] = useState(user.bio);
+  const [name, setName] = useState(start.name);
+  const [bio, setBio] = useState(start.bio);
   return (
     <GlassSheet>
       <AppText accessibilityRole="header" variant="title" tone="onGlass">
@@ -58,12 +58,17 @@ function EditProfileSheet({
 }
 
 /**
- * Asks for a new name and bio, filled with the profile's own. Completes with them on "Save
- * profile", or null when the sheet is closed any other way; it checks and saves nothing itself.
+ * Asks for a new name and bio, filled with the profile's own (or with `typed`, what the member
+ * typed before a save that failed). Completes with them on "Save profile", or null when the sheet
+ * is closed any other way; it checks and saves nothing itself.
  */
-export function showEditProfileSheet(user: AppUser): Promise<ProfileEdits | null> {
+export function showEditProfileSheet(
+  user: AppUser,
+  typed: ProfileEdits | null = null,
+): Promise<ProfileEdits | null> {
+  const start = typed ?? { name: user.name, bio: user.bio };
   return showGlassBottomSheet<ProfileEdits>((route) => (
-    <EditProfileSheet user={user} route={route} />
+    <EditProfileSheet start={start} route={route} />
   ));
 }
 

@@ -1,11 +1,12 @@
 import { clipboardProvider, shareSheetProvider } from '@/core/providers/deviceProviders';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
+import { errorSentence, isConnectionFailure } from '@/core/services/errorSentence';
 import type { StateContainer } from '@/core/state';
 import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
 import type { AppUser } from '@/features/auth/domain/appUser';
 import { userRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
 import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
-import { showEditProfileSheet } from './editProfileSheet';
+import { showEditProfileSheet, type ProfileEdits } from './editProfileSheet';
 
 function report(error: unknown): void {
   AppErrorReporter.reportCaught(error);
@@ -44,24 +45,36 @@ export async function shareProfile(
   }
 }
 
-/** Edits the own name and bio; a failure is said on this screen, after the reporter logs it. */
+/**
+ * Edits the own name and bio. A save that fails is said in a sentence; when it failed for want of
+ * a connection the sheet opens again with what was typed, so nothing typed is lost.
+ */
 export async function editOwnProfile(
   container: StateContainer,
   user: AppUser,
   isShown: () => boolean,
 ): Promise<void> {
-  const edits = await showEditProfileSheet(user);
-  if (edits === null || !isShown()) return;
-  try {
-    await container.read(userRepositoryProvider).updateProfile({ uid: user.uid, ...edits });
-    container.invalidate(currentUserProvider);
-    if (isShown()) GlassToast.show('Profile updated');
-  } catch (error) {
-    report(error);
-    if (isShown()) {
-      GlassToast.show(`Profile error: ${AppErrorReporter._safeMessage(error)}`, {
-        icon: GlassToastIcons.errorOutline,
-      });
+  let typed: ProfileEdits | null = null;
+  for (;;) {
+    const edits = await showEditProfileSheet(user, typed);
+    if (edits === null || !isShown()) return;
+    try {
+      await container.read(userRepositoryProvider).updateProfile({ uid: user.uid, ...edits });
+      container.invalidate(currentUserProvider);
+      if (isShown()) GlassToast.show('Profile updated');
+      return;
+    } catch (error) {
+      AppErrorReporter.log(error, error instanceof Error ? (error.stack ?? null) : null);
+      if (!isShown()) return;
+      const offline = isConnectionFailure(error);
+      GlassToast.show(
+        offline
+          ? "Your profile wasn't saved: Quillmarsh can't be reached — your text is kept, save again when you're back online"
+          : `Your profile wasn't saved: ${errorSentence(error)}`,
+        { icon: GlassToastIcons.errorOutline },
+      );
+      if (!offline) return;
+      typed = edits;
     }
   }
 }

@@ -163,7 +163,38 @@ describe('ProfileScreen, own', () => {
     await advance(400);
     fireEvent.press(button('Save profile'));
     await advance(400);
-    expect(screen.getByText('Profile error: Error: permission-denied')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "Your profile wasn't saved: Quillmarsh didn't allow that — your account may be restricted, or sign in again",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText('NAME')).toBeNull();
+  });
+
+  it('offline, keeps what was typed in the sheet, opened again, and saves it once back online', async () => {
+    const { users } = await show();
+    users.updateProfileHandler = () =>
+      Promise.reject(new Error('FirebaseError: [code=unavailable]: Failed to get document'));
+    fireEvent.press(button('Edit profile'));
+    await advance(400);
+    fireEvent.changeText(screen.getByLabelText('NAME'), 'Mia Offline');
+    fireEvent.changeText(screen.getByLabelText('BIO'), 'Typed on a train.');
+    fireEvent.press(button('Save profile'));
+    await advance(400);
+    expect(
+      screen.getByText(
+        "Your profile wasn't saved: Quillmarsh can't be reached — your text is kept, save again when you're back online",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('NAME').props.value).toBe('Mia Offline');
+    expect(screen.getByLabelText('BIO').props.value).toBe('Typed on a train.');
+    users.updateProfileHandler = null;
+    fireEvent.press(button('Save profile'));
+    await advance(400);
+    // The failed save and the one that went through, with the same text.
+    const typed = { uid: 'me', name: 'Mia Offline', bio: 'Typed on a train.' };
+    expect(users.updates).toEqual([typed, typed]);
+    expect(screen.getByText('Profile updated')).toBeOnTheScreen();
   });
 
   it('opens the settings', async () => {
@@ -208,7 +239,9 @@ describe("ProfileScreen, another's", () => {
     await act(async () => interactions.writes[0].answer.reject(new Error('[code: unavailable] x')));
     await advance();
     expect(button('Follow')).toBeOnTheScreen();
-    expect(screen.getByText('Error: unavailable')).toBeOnTheScreen();
+    expect(
+      screen.getByText("Can't reach Quillmarsh — check your connection and try again"),
+    ).toBeOnTheScreen();
   });
 
   it("loads the next page of the user's prompts near the end, with the spinner", async () => {

@@ -7,6 +7,7 @@ import {
   adminFirestore,
   clientsFor,
   closeEverything,
+  giveProfile,
   resetEmulators,
   seed,
   signedInClients,
@@ -28,7 +29,8 @@ before(async () => {
   await resetEmulators();
   me = await signedInClients();
   repository = new FirestoreInteractionRepository(me.firestore, loadedFunctions(me.functions));
-  // Likes and saves are only of prompts the user may open.
+  // Follows are only of members, likes and saves only of prompts the user may open.
+  await giveProfile('target-1');
   await seed(
     'prompts',
     ['p-twice', 'p-off', 'p-good', 'p-live'].map((id) => ({

@@ -16,8 +16,11 @@ import { renderScreen } from '@/testing/render';
 import { CreatePromptScreen } from './createPromptScreen';
 import { THUMBNAIL_SIZE_LIMIT } from './create/publishPrompt';
 
-/** A picker handing out one file per pick, and a compressor giving `jpeg` for it. */
-function fakePipeline(jpeg: Uint8Array) {
+/**
+ * A picker handing out one file per pick, and a compressor giving `jpeg` for it; with `undecodable`
+ * the compressor fails and the file holds those bytes.
+ */
+function fakePipeline(jpeg: Uint8Array, undecodable: Uint8Array | null = null) {
   const requests: ImagePickRequest[] = [];
   const picker: ImagePicker = {
     async pickImage(request) {
@@ -25,16 +28,24 @@ function fakePipeline(jpeg: Uint8Array) {
       return {
         path: `/cache/pick-${requests.length}.png`,
         name: 'pick.png',
-        readBytes: async () => jpeg,
+        readBytes: async () => undecodable ?? jpeg,
       };
     },
   };
-  const compressor: ImageCompressor = { compressToJpeg: async () => jpeg };
+  const compressor: ImageCompressor = {
+    compressToJpeg: async () => {
+      if (undecodable) throw new Error('{}');
+      return jpeg;
+    },
+  };
   return { requests, services: { picker, compressor } };
 }
 
-function setup({ jpeg = new Uint8Array(64).fill(1) }: { jpeg?: Uint8Array } = {}) {
-  const pipeline = fakePipeline(jpeg);
+function setup({
+  jpeg = new Uint8Array(64).fill(1),
+  undecodable = null,
+}: { jpeg?: Uint8Array; undecodable?: Uint8Array | null } = {}) {
+  const pipeline = fakePipeline(jpeg, undecodable);
   const device = fakeDevice();
   const backend = fakeContainer({ auth: new FakeAuthRepository('me') }, [
     ...device.overrides,
@@ -106,6 +117,22 @@ async function pick(choice: 'Take a photo' | 'Choose from library') {
 }
 
 describe('CreatePromptScreen checks', () => {
+  it('says under each field what is wrong: required fields that show nothing, a tag too long', async () => {
+    const backend = setup();
+    await open(backend);
+    type('TITLE', '\u200b\u200b');
+    type('PROMPT', 'Some text');
+    type('TAGS', `fine, ${'x'.repeat(41)}`);
+    // The tags field says so as it is typed; the title only once a publish was tried.
+    expect(screen.getByText('Each tag can have at most 40 characters')).toBeOnTheScreen();
+    expect(screen.queryByText('Required')).toBeNull();
+    await publish();
+    expect(screen.getByText('Title and prompt text are required')).toBeOnTheScreen();
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    expect(screen.getByLabelText('AI MODEL').props.maxLength).toBe(60);
+    expect(backend.prompts.created).toEqual([]);
+  });
+
   it('asks for title and text first, then for a category, with the caption under the row', async () => {
     const backend = setup();
     await open(backend);
@@ -279,6 +306,18 @@ describe('CreatePromptScreen publishing', () => {
     expect(screen.getByLabelText('TITLE').props.value).toBe('  Cold opener ');
     expect(screen.getByTestId('thumbnail-preview')).toBeOnTheScreen();
     expect(screen.queryByTestId('glass-button-spinner')).toBeNull();
+    log.mockRestore();
+  });
+
+  it('says a picked file that is not a picture is none, and keeps no thumbnail', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const backend = setup({ undecodable: new TextEncoder().encode('%PDF-1.7 notes') });
+    await open(backend);
+    await pick('Choose from library');
+    expect(
+      screen.getByText("That file isn't a picture — choose a JPEG, PNG, WebP or HEIC image"),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('thumbnail-preview')).toBeNull();
     log.mockRestore();
   });
 

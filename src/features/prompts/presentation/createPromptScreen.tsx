@@ -7,14 +7,15 @@ import { useKeyboardHeight } from '@/core/routing/useKeyboardHeight';
 import { useMaybePop } from '@/core/routing/useMaybePop';
 import { useStillShown } from '@/core/routing/useStillShown';
 import { connectivityProvider } from '@/core/providers/connectivityProvider';
+import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import type { CompressedImage } from '@/core/services/compressedImage';
 import { useCell, useContainer } from '@/core/state';
+import { hasVisibleText } from '@/core/utils/visibleText';
 import { AppText } from '@/core/widgets/appText';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassHeader } from '@/core/widgets/glassHeader';
 import { GlassInput } from '@/core/widgets/glassInput';
 import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
-import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import type { Category } from '@/features/categories/domain/category';
 import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
@@ -29,17 +30,23 @@ import { CategoryChoice } from './create/categoryChoice';
 import { FormLabel } from './create/formLabel';
 import { LengthCounter } from './create/lengthCounter';
 import { pickThumbnail } from './create/pickThumbnail';
-import { keptMessage, publishFailureMessage } from './create/publishMessages';
-import { PROMPT_TEXT_LIMIT, draftProblem, type PromptDraft } from './create/publishPrompt';
 import { editFailureMessage } from './create/editMessages';
 import { savePromptEdit } from './create/savePromptEdit';
+import { keptMessage, pickFailureMessage, publishFailureMessage } from './create/publishMessages';
+import {
+  AI_MODEL_LIMIT,
+  DESCRIPTION_LIMIT,
+  PROMPT_TEXT_LIMIT,
+  TITLE_LIMIT,
+  draftProblem,
+  tagsProblem,
+  type PromptDraft,
+} from './create/publishPrompt';
 import { ThumbnailBox } from './create/thumbnailBox';
 import { VariableChips } from './create/variableChips';
 import { VisibilitySegments } from './create/visibilitySegments';
 import { publishQueueProvider } from './state/publishQueueProvider';
 
-const TITLE_LIMIT = 80;
-const DESCRIPTION_LIMIT = 280;
 /** The prompt's counter shows from here on, so nobody runs into the limit unwarned. */
 const PROMPT_COUNTER_FROM = 18_000;
 /** How long the page waits for the store to confirm before it leaves the publish to the queue. */
@@ -92,9 +99,19 @@ export function CreatePromptScreen({ start }: { start?: PromptFormStart }) {
   // Two presses within one frame must not publish twice.
   const running = useRef(false);
 
+  // After a failed attempt, each required field that shows nothing says so itself.
+  const missing = (text: string) =>
+    failedAttempts > 0 && !hasVisibleText(text) ? 'Required' : undefined;
+
   const pickImage = async () => {
-    const picked = await pickThumbnail(container);
-    if (picked !== null && isShown()) setImage(picked);
+    try {
+      const picked = await pickThumbnail(container);
+      if (picked !== null && isShown()) setImage(picked);
+    } catch (error) {
+      AppErrorReporter.log(error, error instanceof Error ? (error.stack ?? null) : null);
+      if (isShown())
+        GlassToast.show(pickFailureMessage(error), { icon: GlassToastIcons.errorOutline });
+    }
   };
 
   const fail = (message: string) => {
@@ -201,6 +218,7 @@ export function CreatePromptScreen({ start }: { start?: PromptFormStart }) {
           hint="e.g. Cold-email opener that gets replies"
           value={title}
           onChanged={setTitle}
+          errorText={missing(title)}
           maxLength={TITLE_LIMIT}
           textCapitalization="sentences"
           textInputAction="next"
@@ -222,6 +240,7 @@ export function CreatePromptScreen({ start }: { start?: PromptFormStart }) {
           hint="Write the full prompt here…"
           value={promptText}
           onChanged={setPromptText}
+          errorText={missing(promptText)}
           minLines={6}
           maxLines={14}
           maxLength={PROMPT_TEXT_LIMIT}
@@ -246,6 +265,7 @@ export function CreatePromptScreen({ start }: { start?: PromptFormStart }) {
           hint="marketing, email, gpt-4o (comma separated)"
           value={tagsText}
           onChanged={setTagsText}
+          errorText={tagsProblem(tagsText) ?? undefined}
           textCapitalization="none"
           textInputAction="next"
         />
@@ -255,6 +275,7 @@ export function CreatePromptScreen({ start }: { start?: PromptFormStart }) {
           hint="GPT-4o"
           value={aiModel}
           onChanged={setAiModel}
+          maxLength={AI_MODEL_LIMIT}
           textCapitalization="none"
           textInputAction="done"
         />

@@ -265,7 +265,11 @@ describe('PromptDetailsScreen like, save and follow', () => {
     });
     expect(screen.getByLabelText('Like prompt')).toBeOnTheScreen();
     expect(screen.getByLabelText('5 likes')).toBeOnTheScreen();
-    expect(screen.getByText('Error: permission-denied')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "Quillmarsh didn't allow that — your account may be restricted, or sign in again",
+      ),
+    ).toBeOnTheScreen();
   });
 
   it('shows the author no Follow button and no follow from the author row', async () => {

@@ -151,7 +151,11 @@ describe('SettingsScreen', () => {
       users.updateProfileHandler = () => Promise.reject(new Error('[code: permission-denied] no'));
       await tap('Edit profile');
       await tap('Save profile');
-      expect(screen.getByText('Error: permission-denied')).toBeOnTheScreen();
+      expect(
+        screen.getByText(
+          "Quillmarsh didn't allow that — your account may be restricted, or sign in again",
+        ),
+      ).toBeOnTheScreen();
       expect(screen.queryByText('Profile updated')).toBeNull();
     });
   });
@@ -272,7 +276,9 @@ describe('SettingsScreen', () => {
       await tap('Sign out');
       fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' }).at(-1)!);
       await advance(400);
-      expect(screen.getByText('Error: network-request-failed')).toBeOnTheScreen();
+      expect(
+        screen.getByText("Can't reach Quillmarsh — check your connection and try again"),
+      ).toBeOnTheScreen();
       expect(routeNames()).toEqual(['TestScreen']);
     });
   });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { AppUser } from '@/features/auth/domain/appUser';
+import { SuspendedIdentityError } from '@/features/auth/domain/userRepository';
 import { FakeAuthRepository, FakeUserRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { settle } from '@/core/state/testing';
 import { TimeoutException } from '@/core/utils/withTimeout';
@@ -66,6 +67,17 @@ describe('sign-in cells', () => {
     await settle();
     assert.deepEqual(users.calls, ['getUser u9', 'ensureProfile u9', 'getUser u9']);
     assert.equal(container.read(currentUserProvider).value?.username, 'user_u9');
+  });
+
+  it('load a suspended identity as a suspended profile at once, without trying again', async () => {
+    const users = new FakeUserRepository();
+    users.ensureProfileHandler = () => Promise.reject(new SuspendedIdentityError());
+    const { container } = signedIn('u9', users);
+    await settle();
+    const state = container.read(currentUserProvider);
+    assert.equal(state.value?.isBanned, true);
+    assert.equal(state.value?.uid, 'u9');
+    assert.deepEqual(users.calls, ['getUser u9', 'ensureProfile u9']);
   });
 
   it('give up on a silent store after three 8-second reads and the 0.4, 0.8 and 1.2 s waits', async () => {

@@ -1,5 +1,5 @@
-import type { AppUser } from '@/features/auth/domain/appUser';
-import type { UserRepository } from '@/features/auth/domain/userRepository';
+import { AppUser } from '@/features/auth/domain/appUser';
+import { SuspendedIdentityError, type UserRepository } from '@/features/auth/domain/userRepository';
 import { asyncControllerCell, type Ref } from '@/core/state';
 import { withTimeout } from '@/core/utils/withTimeout';
 import { userRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
@@ -18,7 +18,8 @@ function wait(milliseconds: number): Promise<void> {
 class Superseded extends Error {}
 
 /**
- * The user's profile, created on first sign-in. Transient failures (a slow or failing store) are
+ * The user's profile, created on first sign-in; the address or Google account of a deleted
+ * suspended account loads as a suspended profile that exists nowhere. Transient failures (a slow or failing store) are
  * tried again up to three times, waiting 400, 800 and 1,200 ms after each failed attempt.
  */
 async function loadProfile(ref: Ref, users: UserRepository, uid: string): Promise<AppUser | null> {
@@ -39,6 +40,9 @@ async function loadProfile(ref: Ref, users: UserRepository, uid: string): Promis
       if (caughtStack !== undefined) missing.stack = caughtStack;
       failure = missing;
     } catch (error) {
+      // The gate shows a suspended account, and signs it out, for a profile marked so.
+      if (error instanceof SuspendedIdentityError)
+        return AppUser.fromMap({ status: 'banned' }, uid);
       failure = error;
       caughtStack = error instanceof Error ? error.stack : undefined;
     }

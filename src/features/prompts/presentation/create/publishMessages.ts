@@ -25,6 +25,13 @@ export function publishFailureMessage(error: unknown): string {
   return 'The prompt could not be published — please try again';
 }
 
+/** What the member is told when a picked thumbnail cannot be used. */
+export function pickFailureMessage(error: unknown): string {
+  return errorText(error).includes('not-a-picture')
+    ? "That file isn't a picture — choose a JPEG, PNG, WebP or HEIC image"
+    : "The picture couldn't be read — try another one";
+}
+
 /** What the member is told of a publish that ended after its page stopped waiting for it. */
 export function laterOutcomeMessage(outcome: LaterOutcome): string {
   return outcome.kind === 'published'

@@ -1,6 +1,7 @@
 import type { CompressedImage } from '@/core/services/compressedImage';
 import { uploadFileName } from '@/core/services/uploadFileName';
 import { inlineImageDataUri } from '@/core/utils/inlineImage';
+import { hasVisibleText, visibleOrEmpty } from '@/core/utils/visibleText';
 import { withTimeout } from '@/core/utils/withTimeout';
 import type { UserRepository } from '@/features/auth/domain/userRepository';
 import type { Category } from '@/features/categories/domain/category';
@@ -17,6 +18,11 @@ export const THUMBNAIL_STEP_MS = 20_000;
 export const PROMPT_TEXT_LIMIT = 20_000;
 /** How many tags a prompt keeps. */
 export const TAG_LIMIT = 8;
+// The store's other limits, in characters, kept by the form so that it never sends what is refused.
+export const TITLE_LIMIT = 80;
+export const DESCRIPTION_LIMIT = 280;
+export const AI_MODEL_LIMIT = 60;
+export const TAG_LENGTH_LIMIT = 40;
 
 /** What the create form holds when Publish is pressed. */
 export interface PromptDraft {
@@ -32,35 +38,46 @@ export interface PromptDraft {
   readonly remixedFromId?: string;
 }
 
-export type DraftProblem = 'Title and prompt text are required' | 'Pick a category';
+export type DraftProblem =
+  'Title and prompt text are required' | 'Pick a category' | typeof TAG_TOO_LONG;
 
-/** Why the draft cannot be sent yet, or null when it can. */
+const TAG_TOO_LONG = 'Each tag can have at most 40 characters';
+
+/** The message under the tags field while one of the tags kept is too long, or null. */
+export function tagsProblem(tagsText: string): typeof TAG_TOO_LONG | null {
+  return tagsOf(tagsText).some((tag) => tag.length > TAG_LENGTH_LIMIT) ? TAG_TOO_LONG : null;
+}
+
+/** Why the draft cannot be sent yet, or null when it can. Text that shows nothing is empty. */
 export function draftProblem(draft: PromptDraft): DraftProblem | null {
-  if (draft.title.trim() === '' || draft.promptText.trim() === '') {
+  if (!hasVisibleText(draft.title) || !hasVisibleText(draft.promptText)) {
     return 'Title and prompt text are required';
   }
   if (draft.category === null) return 'Pick a category';
-  return null;
+  return tagsProblem(draft.tagsText);
 }
 
-/** The tags of a comma-separated text: trimmed, in lower case, without empty ones, the first 8. */
+/**
+ * The tags of a comma-separated text: trimmed, in lower case, without those that show nothing,
+ * the first 8.
+ */
 export function tagsOf(text: string): string[] {
   return text
     .split(',')
-    .map((piece) => piece.trim().toLowerCase())
+    .map((piece) => visibleOrEmpty(piece).toLowerCase())
     .filter((tag) => tag !== '')
     .slice(0, TAG_LIMIT);
 }
 
-/** The draft's texts as a prompt stores them: trimmed, the tags split and lower-cased. */
+/** The draft's texts as a prompt stores them: trimmed (empty when nothing shows), tags split. */
 export function draftTexts(draft: PromptDraft) {
   return {
-    title: draft.title.trim(),
-    description: draft.description.trim(),
-    promptContent: draft.promptText.trim(),
+    title: visibleOrEmpty(draft.title),
+    description: visibleOrEmpty(draft.description),
+    promptContent: visibleOrEmpty(draft.promptText),
     categoryId: draft.category?.id ?? '',
     tags: tagsOf(draft.tagsText),
-    aiModel: draft.aiModelText.trim(),
+    aiModel: visibleOrEmpty(draft.aiModelText),
     visibility: draft.visibility,
   };
 }

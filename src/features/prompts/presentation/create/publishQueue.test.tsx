@@ -85,7 +85,25 @@ describe('draftProblem', () => {
       { title: '', category: null },
       'Title and prompt text are required',
     ],
+    [
+      'a title of zero-width characters',
+      { title: '\u200b\u200d\ufeff' },
+      'Title and prompt text are required',
+    ],
+    [
+      'a prompt text of direction marks and no-break spaces',
+      { promptText: '\u200e\u00a0\u200f' },
+      'Title and prompt text are required',
+    ],
     ['no category', { category: null }, 'Pick a category'],
+    [
+      'a tag over 40 characters',
+      { tagsText: `ok, ${'x'.repeat(41)}` },
+      'Each tag can have at most 40 characters',
+    ],
+    // Only the first 8 tags are kept, so a long ninth one is no problem.
+    ['a long tag past the eighth', { tagsText: `1,2,3,4,5,6,7,8,${'x'.repeat(41)}` }, null],
+    ['a tag of exactly 40 characters', { tagsText: 'x'.repeat(40) }, null],
     ['a complete draft', {}, null],
   ];
   for (const [name, fields, problem] of cases) {
@@ -128,6 +146,17 @@ describe('PublishQueue.publish', () => {
       updated_at: NOW,
     });
     expect(kept()).toEqual([]);
+  });
+
+  it('stores text that shows nothing as empty, and leaves out tags that show nothing', async () => {
+    const { queue, prompts } = setup();
+    const invisible = '\u200b\u2060 ';
+    await queue.publish(
+      draft({ description: invisible, aiModelText: invisible, tagsText: `a, ${invisible}, b` }),
+      'me',
+      ONLINE,
+    );
+    expect(prompts.created[0]).toMatchObject({ description: '', aiModel: '', tags: ['a', 'b'] });
   });
 
   it('keeps a publish the store has not confirmed in time, and tells when it went out', async () => {

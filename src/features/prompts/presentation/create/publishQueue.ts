@@ -1,4 +1,4 @@
-import { errorText } from '@/core/utils/errorText';
+import { isConnectionFailure } from '@/core/services/errorSentence';
 import type { UserRepository } from '@/features/auth/domain/userRepository';
 import type { PendingPublish } from '@/features/prompts/domain/pendingPublish';
 import type { PromptRepository } from '@/features/prompts/domain/promptRepository';
@@ -30,14 +30,6 @@ export type LaterOutcome =
 
 /** How a press of Publish ended for its page: stored, or kept on the device to be sent later. */
 export type PublishOutcome = { readonly id: string; readonly sent: boolean };
-
-/** Failures a later attempt can get past: no network, no answer, the store unavailable. */
-export function isTransient(error: unknown): boolean {
-  const text = errorText(error);
-  return ['unavailable', 'TimeoutException', 'network', 'deadline-exceeded', 'offline'].some(
-    (code) => text.includes(code),
-  );
-}
 
 function after(milliseconds: number): Promise<'waited'> {
   return new Promise((resolve) => setTimeout(() => resolve('waited'), milliseconds));
@@ -80,7 +72,7 @@ export class PublishQueue {
       () => 'sent' as const,
       // A failure the next attempt may get past leaves the publish kept, as a slow answer does.
       (error: unknown) => {
-        if (isTransient(error)) return 'kept' as const;
+        if (isConnectionFailure(error)) return 'kept' as const;
         throw error;
       },
     );
@@ -123,7 +115,7 @@ export class PublishQueue {
         await sendPublish(entry, this.services);
       } catch (error) {
         // Kept for the next attempt unless the store said no, which a retry would not change.
-        if (isTransient(error)) throw error;
+        if (isConnectionFailure(error)) throw error;
         // A second sender (another tab, an earlier replay) may have stored it first: the store
         // then refuses this one as a change of an existing prompt.
         if (await this.services.prompts.isStored(entry.id).catch(() => false)) {
