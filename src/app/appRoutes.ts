@@ -32,12 +32,13 @@ const CreatePromptScreen = lazyPage<PageProps<'CreatePrompt'>>(loadCreatePrompt)
 export function prefetchOfflinePages(): void {
   loadCreatePrompt().catch(() => {});
 }
-const loadPromptForms = () => import('@/features/prompts/presentation/promptFormScreens');
+// Editing and remixing are the create page started from a prompt: its module, its bundle.
 const EditPromptScreen = lazyPage<PageProps<'EditPrompt'>>(
-  async () => (await loadPromptForms()).EditPromptScreen,
+  async () => (await import('@/features/prompts/presentation/createPromptScreen')).EditPromptScreen,
 );
 const RemixPromptScreen = lazyPage<PageProps<'RemixPrompt'>>(
-  async () => (await loadPromptForms()).RemixPromptScreen,
+  async () =>
+    (await import('@/features/prompts/presentation/createPromptScreen')).RemixPromptScreen,
 );
 const NotificationsScreen = lazyPage<PageProps<'Notifications'>>(
   async () =>

@@ -43,6 +43,8 @@ import {
   type PromptDraft,
 } from './create/publishPrompt';
 import { ThumbnailBox } from './create/thumbnailBox';
+import { FormFromPrompt } from './formFromPrompt';
+import type { PromptFormStart } from './promptFormStart';
 import { VariableChips } from './create/variableChips';
 import { VisibilitySegments } from './create/visibilitySegments';
 import { publishQueueProvider } from './state/publishQueueProvider';
@@ -52,14 +54,26 @@ const PROMPT_COUNTER_FROM = 18_000;
 /** How long the page waits for the store to confirm before it leaves the publish to the queue. */
 const CONFIRM_WAIT_MS = 8_000;
 
-/**
- * A form that starts from a published prompt: the creator's own to edit, or any prompt the member
- * can open to remix into a new one of her own.
- */
-export interface PromptFormStart {
-  readonly mode: 'edit' | 'remix';
-  readonly prompt: Prompt;
-  readonly category: Category | null;
+/** The create form on the signed-in creator's own prompt, to edit it. */
+export function EditPromptScreen({ promptId }: { promptId: string }) {
+  return (
+    <FormFromPrompt
+      promptId={promptId}
+      mode="edit"
+      form={(start) => <CreatePromptScreen start={start} />}
+    />
+  );
+}
+
+/** The create form filled from a prompt the member can open, to publish a remix of it. */
+export function RemixPromptScreen({ promptId }: { promptId: string }) {
+  return (
+    <FormFromPrompt
+      promptId={promptId}
+      mode="remix"
+      form={(start) => <CreatePromptScreen start={start} />}
+    />
+  );
 }
 
 /**

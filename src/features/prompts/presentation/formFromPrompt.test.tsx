@@ -6,7 +6,7 @@ import { GlassToast } from '@/core/widgets/glassToast';
 import { Category } from '@/features/categories/domain/category';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
-import { EditPromptScreen, RemixPromptScreen } from './promptFormScreens';
+import { EditPromptScreen, RemixPromptScreen } from './createPromptScreen';
 
 type Setup = ReturnType<typeof fakeContainer>;
 

@@ -1,3 +1,4 @@
+import { Fragment, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,24 +9,23 @@ import { GlassHeader } from '@/core/widgets/glassHeader';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
 import { promptProvider } from '@/features/prompts/presentation/state/promptProvider';
-import { CreatePromptScreen, type PromptFormStart } from './createPromptScreen';
-
-/** The create form on the signed-in creator's own prompt, to edit it. */
-export function EditPromptScreen({ promptId }: { promptId: string }) {
-  return <FormFromPrompt promptId={promptId} mode="edit" />;
-}
-
-/** The create form filled from a prompt the member can open, to publish a remix of it. */
-export function RemixPromptScreen({ promptId }: { promptId: string }) {
-  return <FormFromPrompt promptId={promptId} mode="remix" />;
-}
+import type { PromptFormStart } from './promptFormStart';
 
 /**
- * The create form started from a prompt, once it and the categories are loaded. The form takes
- * its fields from the prompt once; a prompt deleted (or closed to the member) meanwhile closes
- * the form and says so, and someone else's prompt is never offered for editing.
+ * The create form (`form`) started from a prompt, once it and the categories are loaded. The
+ * form takes its fields from the prompt once; a prompt deleted (or closed to the member)
+ * meanwhile closes the form and says so, and someone else's prompt is never offered for editing.
+ * The form comes from its caller, so that this stays out of the create page's own module.
  */
-function FormFromPrompt({ promptId, mode }: { promptId: string; mode: PromptFormStart['mode'] }) {
+export function FormFromPrompt({
+  promptId,
+  mode,
+  form,
+}: {
+  promptId: string;
+  mode: PromptFormStart['mode'];
+  form: (start: PromptFormStart) => ReactNode;
+}) {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
   const state = useCell(promptProvider(promptId));
@@ -37,7 +37,7 @@ function FormFromPrompt({ promptId, mode }: { promptId: string; mode: PromptForm
 
   if (prompt && allowed && categoriesSettled && !state.hasError) {
     const category = (categories.value ?? []).find(({ id }) => id === prompt.categoryId) ?? null;
-    return <CreatePromptScreen key={prompt.id} start={{ mode, prompt, category }} />;
+    return <Fragment key={prompt.id}>{form({ mode, prompt, category })}</Fragment>;
   }
   let body;
   if (state.hasError) {
