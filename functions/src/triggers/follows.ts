@@ -4,6 +4,7 @@ import { onDocumentCreated, onDocumentDeleted } from 'firebase-functions/v2/fire
 import { actorOf } from '../data/avatars';
 import { deletedMarker } from '../data/deletedAccounts';
 import { firestore, textField } from '../data/firestore';
+import { isNotificationDue } from '../data/notificationDue';
 import { oncePerEvent } from '../data/oncePerEvent';
 import { isDocumentId } from '../domain/callArguments';
 import { moved } from '../domain/counters';
@@ -13,7 +14,8 @@ import { Collections } from '../shared/schema';
 
 /**
  * A follow between two profiles moves the follower's "following_count" and the followed user's
- * "follower_count"; a new one also tells the followed user. A follow naming a profile that does
+ * "follower_count"; a new one also tells the followed user (at most once a day per follower, see
+ * isNotificationDue). A follow naming a profile that does
  * not exist (nobody, or a deleted account) counts for neither side.
  */
 export async function followChanged(
@@ -39,6 +41,12 @@ export async function followChanged(
     if (followerId === followedId || !(await counted(follower)) || !(await counted(followed))) {
       return;
     }
+    const now = new Date();
+    const notification = db
+      .collection(Collections.notifications)
+      .doc(notificationId('follow', followId));
+    const notify =
+      delta > 0 && followed.exists && (await isNotificationDue(transaction, notification, now));
 
     if (follower.exists) {
       transaction.update(follower.ref, {
@@ -49,14 +57,14 @@ export async function followChanged(
       transaction.update(followed.ref, {
         follower_count: moved(followed.get('follower_count'), delta),
       });
-      if (delta > 0) {
+      if (notify) {
         transaction.set(
-          db.collection(Collections.notifications).doc(notificationId('follow', followId)),
+          notification,
           notificationFields({
             type: 'follow',
             recipientId: followedId,
             actor: actorOf(followerId, follower.data()),
-            createdAt: new Date(),
+            createdAt: now,
           }),
         );
       }
