@@ -28,11 +28,17 @@ before(() => {
 });
 
 after(async () => {
+  // The later browser tests expect the demo community as seeded, newest prompt and all.
+  for (const uid of madeMembers) {
+    const mine = await db.collection('prompts').where('creator_id', '==', uid).get();
+    await Promise.all(mine.docs.map((document) => document.ref.delete()));
+  }
   await deleteApp(admin);
   await closeAll();
 });
 
 let members = 0;
+const madeMembers: string[] = [];
 
 async function newMember(): Promise<{ uid: string; email: string }> {
   members++;
@@ -43,6 +49,7 @@ async function newMember(): Promise<{ uid: string; email: string }> {
     name: 'Fay Fault',
     username: `fault_${members}_${RUN}`,
   });
+  madeMembers.push(uid);
   return { uid, email };
 }
 
