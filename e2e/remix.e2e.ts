@@ -29,7 +29,14 @@ before(() => {
   db = getFirestore(admin);
 });
 
+const madeMembers: string[] = [];
+
 after(async () => {
+  // The later browser tests expect the demo community as seeded, newest prompt and all.
+  for (const uid of madeMembers) {
+    const mine = await db.collection(Collections.prompts).where('creator_id', '==', uid).get();
+    await Promise.all(mine.docs.map((document) => document.ref.delete()));
+  }
   await deleteApp(admin);
   await closeAll();
 });
@@ -38,6 +45,7 @@ async function member(role: string): Promise<{ uid: string; email: string; usern
   const email = `${role}-${RUN}@quillmarsh.test`;
   const username = `${role}_${RUN}`;
   const uid = await createMember(admin, { email, password: PASSWORD, name: role, username });
+  madeMembers.push(uid);
   return { uid, email, username };
 }
 
