@@ -76,15 +76,14 @@ const FIGURES: Figure[] = [
     run: async () => (await import('./scrollFeed.bench')).scrollFeedBench(),
   },
   {
-<<<<<<< HEAD
     name: 'search',
     backend: true,
     run: async () => (await import('./search.bench')).searchBench(),
-=======
+  },
+  {
     name: 'lighthouse',
     backend: true,
     run: async () => (await import('./lighthouse.bench')).lighthouseBench(),
->>>>>>> main
   },
   {
     name: 'browserListeners',
