@@ -1,9 +1,8 @@
 import type { Firestore } from 'firebase-admin/firestore';
-import { getStorage } from 'firebase-admin/storage';
 
 import { runsLocally } from '../options';
 import { Collections } from '../shared/schema';
-import { adminApp } from './firestore';
+import { adminBucket } from './thumbnails';
 
 /** The error code Cloud Storage gives for a file that is not there. */
 const NOT_FOUND = 404;
@@ -30,7 +29,7 @@ export async function removeUnusedThumbnail(
     throw new Error(`No Storage emulator is named: ${path} cannot be deleted.`);
   }
   try {
-    await getStorage(adminApp()).bucket().file(path).delete();
+    await adminBucket().file(path).delete();
   } catch (error) {
     if ((error as { code?: unknown }).code !== NOT_FOUND) throw error;
   }
