@@ -1,10 +1,11 @@
 import type { Firestore } from 'firebase-admin/firestore';
 
+import { actorOf } from '../data/avatars';
 import { callerOf, memberProfile, type Caller } from '../data/callerStanding';
 import { firestore, textField } from '../data/firestore';
 import { countOnceADay, promptRef, type Writes } from '../data/onceADayRecords';
 import { promptIdOf } from '../domain/callArguments';
-import { actorFrom, notificationFields, notificationId } from '../domain/notification';
+import { notificationFields, notificationId } from '../domain/notification';
 import { canOpenPrompt } from '../domain/promptAccess';
 import { Collections } from '../shared/schema';
 import { badPromptId, promptNotFound, signInRequired } from './callerErrors';
@@ -47,7 +48,7 @@ export async function copyPromptFor(
           notificationFields({
             type: 'copy',
             recipientId: authorId,
-            actor: actorFrom(caller.uid, copier),
+            actor: actorOf(caller.uid, copier),
             prompt: { id: promptId, title: prompt.get('title') },
             createdAt: now,
           }),

@@ -1,5 +1,6 @@
 import type { DocumentReference, Timestamp } from 'firebase-admin/firestore';
 
+import { isAllowedAvatar } from './avatars';
 import { textField } from './firestore';
 import { isOwnThumbnail } from './ownThumbnail';
 import { scoreOf } from './promptScore';
@@ -12,7 +13,8 @@ type Data = Record<string, unknown>;
 /**
  * What a stored prompt lacks to be settled: the score its counters and age give, a creation time
  * (the feeds are ordered by both fields, and a prompt without one is in no feed of that order),
- * and no thumbnail from outside the app's bucket. Empty when it is settled.
+ * no thumbnail from outside the app's bucket and no creator avatar that is not allowed. Empty
+ * when it is settled.
  */
 export function settlementOf(data: Data, createTime: Timestamp | undefined): Data {
   const changes: Data = {};
@@ -24,6 +26,7 @@ export function settlementOf(data: Data, createTime: Timestamp | undefined): Dat
     changes.thumbnail_url = '';
     changes.thumbnail_path = '';
   }
+  if (!isAllowedAvatar(textField(data, 'creator_avatar'))) changes.creator_avatar = '';
   return changes;
 }
 

@@ -216,6 +216,25 @@ describe('profiles', () => {
     );
   });
 
+  it('takes an avatar only from the sign-in provider’s photo hosts or the user’s own uploads', async () => {
+    const cases: [avatar: string, allowed: boolean][] = [
+      ['https://lh5.googleusercontent.com/-x/photo.jpg', true],
+      [downloadUrl(uploadPath(ME)), true],
+      ['https://tracker.test/pixel.gif', false],
+      ['https://lh3.googleusercontent.com.tracker.test/a', false],
+      [downloadUrl(uploadPath(OTHER)), false],
+      [downloadUrl(uploadPath(ME), 'https://tracker.test'), false],
+    ];
+    for (const [avatar, allowed] of cases) {
+      await env.clearFirestore();
+      const create = createProfile(
+        as(ME, { picture: avatar }),
+        profile(ME, { avatar_url: avatar }),
+      );
+      await (allowed ? assertSucceeds(create) : assertFails(create));
+    }
+  });
+
   const badProfiles: [string, Fields][] = [
     ['with a key missing', without(profile(ME), 'bio')],
     ['with a key more', profile(ME, { is_admin: true })],

@@ -93,7 +93,7 @@ export function profileFields(uid: string, username: string): DocumentData {
     uid,
     name: `Name of ${username}`,
     username,
-    avatarUrl: `https://example.test/${username}.jpg`,
+    avatarUrl: `https://lh3.googleusercontent.com/a/${username}`,
     now: Timestamp.now(),
   });
 }

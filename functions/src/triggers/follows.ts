@@ -1,18 +1,21 @@
 import type { DocumentSnapshot, Firestore } from 'firebase-admin/firestore';
 import { onDocumentCreated, onDocumentDeleted } from 'firebase-functions/v2/firestore';
 
+import { actorOf } from '../data/avatars';
 import { deletedMarker } from '../data/deletedAccounts';
 import { firestore, textField } from '../data/firestore';
+import { isNotificationDue } from '../data/notificationDue';
 import { oncePerEvent } from '../data/oncePerEvent';
 import { isDocumentId } from '../domain/callArguments';
 import { moved } from '../domain/counters';
-import { actorFrom, notificationFields, notificationId } from '../domain/notification';
+import { notificationFields, notificationId } from '../domain/notification';
 import { triggerOptions } from '../options';
 import { Collections } from '../shared/schema';
 
 /**
  * A follow between two profiles moves the follower's "following_count" and the followed user's
- * "follower_count"; a new one also tells the followed user. A follow naming a profile that does
+ * "follower_count"; a new one also tells the followed user (at most once a day per follower, see
+ * isNotificationDue). A follow naming a profile that does
  * not exist (nobody, or a deleted account) counts for neither side.
  */
 export async function followChanged(
@@ -38,6 +41,12 @@ export async function followChanged(
     if (followerId === followedId || !(await counted(follower)) || !(await counted(followed))) {
       return;
     }
+    const now = new Date();
+    const notification = db
+      .collection(Collections.notifications)
+      .doc(notificationId('follow', followId));
+    const notify =
+      delta > 0 && followed.exists && (await isNotificationDue(transaction, notification, now));
 
     if (follower.exists) {
       transaction.update(follower.ref, {
@@ -48,14 +57,14 @@ export async function followChanged(
       transaction.update(followed.ref, {
         follower_count: moved(followed.get('follower_count'), delta),
       });
-      if (delta > 0) {
+      if (notify) {
         transaction.set(
-          db.collection(Collections.notifications).doc(notificationId('follow', followId)),
+          notification,
           notificationFields({
             type: 'follow',
             recipientId: followedId,
-            actor: actorFrom(followerId, follower.data()),
-            createdAt: new Date(),
+            actor: actorOf(followerId, follower.data()),
+            createdAt: now,
           }),
         );
       }

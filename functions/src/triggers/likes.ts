@@ -1,21 +1,25 @@
 import type { Firestore } from 'firebase-admin/firestore';
 import { onDocumentCreated, onDocumentDeleted } from 'firebase-functions/v2/firestore';
 
+import { actorOf } from '../data/avatars';
 import { firestore, textField } from '../data/firestore';
+import { isNotificationDue } from '../data/notificationDue';
 import { oncePerEvent } from '../data/oncePerEvent';
 import { engagementUpdate } from '../data/promptScore';
 import { isDocumentId } from '../domain/callArguments';
 import { moved } from '../domain/counters';
-import { actorFrom, notificationFields, notificationId } from '../domain/notification';
+import { notificationFields, notificationId } from '../domain/notification';
 import { triggerOptions } from '../options';
 import { Collections } from '../shared/schema';
 
 type Data = Record<string, unknown> | undefined;
 
 /**
- * A like moves the prompt's "like_count" (and its score) and the author's "total_likes_received";
- * a new like of someone else's prompt also tells the author. A like of a prompt that is gone
- * changes nothing: deleting a prompt settles its likes itself.
+ * A like moves the prompt's "like_count" (and its score); a like of someone else's prompt also
+ * moves the author's "total_likes_received", and a new one tells the author (at most once a day
+ * per liker and prompt, see isNotificationDue). The author's like of her own prompt counts on the
+ * prompt only: she received nothing, and nobody is told. A like of a prompt that is gone changes
+ * nothing: deleting a prompt settles its likes itself.
  */
 export async function likeChanged(
   db: Firestore,
@@ -35,8 +39,16 @@ export async function likeChanged(
     const author = isDocumentId(authorId)
       ? await transaction.get(db.collection(Collections.users).doc(authorId))
       : null;
+    const othersLike = author?.exists === true && userId !== authorId;
+    const now = new Date();
+    const notification = db
+      .collection(Collections.notifications)
+      .doc(notificationId('like', likeId));
     const notify =
-      delta > 0 && author?.exists === true && isDocumentId(userId) && userId !== authorId;
+      delta > 0 &&
+      othersLike &&
+      isDocumentId(userId) &&
+      (await isNotificationDue(transaction, notification, now));
     const liker = notify
       ? await transaction.get(db.collection(Collections.users).doc(userId))
       : null;
@@ -45,20 +57,20 @@ export async function likeChanged(
       prompt.ref,
       engagementUpdate(prompt, { like_count: moved(prompt.get('like_count'), delta) }),
     );
-    if (author?.exists) {
+    if (othersLike && author !== null) {
       transaction.update(author.ref, {
         total_likes_received: moved(author.get('total_likes_received'), delta),
       });
     }
     if (notify && liker !== null) {
       transaction.set(
-        db.collection(Collections.notifications).doc(notificationId('like', likeId)),
+        notification,
         notificationFields({
           type: 'like',
           recipientId: authorId,
-          actor: actorFrom(userId, liker.data()),
+          actor: actorOf(userId, liker.data()),
           prompt: { id: promptId, title: prompt.get('title') },
-          createdAt: new Date(),
+          createdAt: now,
         }),
       );
     }

@@ -12,7 +12,7 @@ import { isDocumentId } from '../domain/callArguments';
 import { countOf, moved } from '../domain/counters';
 import { NO_ACTOR, notificationFields, notificationId } from '../domain/notification';
 import { triggerOptions } from '../options';
-import { Collections } from '../shared/schema';
+import { Collections, relationId } from '../shared/schema';
 
 type Data = Record<string, unknown>;
 
@@ -80,13 +80,18 @@ export async function promptRemoved(
     const category = isDocumentId(categoryId)
       ? await transaction.get(db.collection(Collections.categories).doc(categoryId))
       : null;
+    // The author's own like is in the prompt's count but not in what she received.
+    const ownLike =
+      author?.exists === true
+        ? await transaction.get(
+            db.collection(Collections.likes).doc(relationId(authorId, promptId)),
+          )
+        : null;
     if (author?.exists) {
+      const received = countOf(prompt.like_count) - (ownLike?.exists === true ? 1 : 0);
       transaction.update(author.ref, {
         prompt_count: moved(author.get('prompt_count'), -1),
-        total_likes_received: moved(
-          author.get('total_likes_received'),
-          -countOf(prompt.like_count),
-        ),
+        total_likes_received: moved(author.get('total_likes_received'), -Math.max(0, received)),
       });
     }
     if (category?.exists) {

@@ -57,7 +57,7 @@ describe('likes', () => {
         actor_id: liker,
         actor_username: 'liker_ana',
         actor_name: 'Name of liker_ana',
-        actor_avatar: 'https://example.test/liker_ana.jpg',
+        actor_avatar: 'https://lh3.googleusercontent.com/a/liker_ana',
         prompt_id: promptId,
         data: { title: 'Cold email opener' },
         is_read: false,
@@ -73,25 +73,67 @@ describe('likes', () => {
     assert.equal((await notificationsFor(author)).length, 1);
   });
 
-  it('of one’s own prompt count but write no notification', async () => {
+  it('tell the author without an avatar from outside the allowed hosts', async () => {
     const author = await putProfile();
+    const liker = await putProfile();
+    await db().doc(`users/${liker}`).update({ avatar_url: 'https://tracker.test/pixel.gif' });
     const promptId = await putPrompt(author);
-    await like(author, promptId);
-    await fieldBecomes(`prompts/${promptId}`, 'like_count', 1);
-    await fieldBecomes(`users/${author}`, 'total_likes_received', 1);
-    // A follow-up like by someone else is told; if the self-like had been, it would show first.
-    const other = await putProfile();
-    await like(other, promptId);
-    await fieldBecomes(`prompts/${promptId}`, 'like_count', 2);
-    const list = await eventually(
+    await like(liker, promptId);
+    const [notification] = await eventually(
       () => notificationsFor(author),
-      (found) => found.length > 0,
-      'a notification',
+      (list) => list.length === 1,
+      'the like notification',
     );
-    assert.deepEqual(
-      list.map((n) => n.actor_id),
-      [other],
-    );
+    assert.equal(notification.actor_avatar, '');
+    // A prompt carrying such an avatar loses it once settled.
+    const spied = await putPrompt(liker, { creator_avatar: 'https://tracker.test/pixel.gif' });
+    await fieldBecomes(`prompts/${spied}`, 'creator_avatar', '');
+  });
+
+  it('of one’s own prompt count on the prompt only: nothing received, nobody told', async () => {
+    const author = await putProfile();
+    const other = await putProfile();
+    const [own, plain] = [await putPrompt(author), await putPrompt(author)];
+    await like(author, own);
+    await like(other, own);
+    await like(other, plain);
+    await fieldBecomes(`prompts/${own}`, 'like_count', 2);
+    await fieldBecomes(`prompts/${plain}`, 'like_count', 1);
+    assert.equal((await data(`users/${author}`))?.total_likes_received, 2);
+    const list = await notificationsFor(author);
+    assert.deepEqual(list.map((n) => n.actor_id).sort(), [other, other]);
+    // Deleting the prompt takes back only what others gave it.
+    await db().doc(`prompts/${own}`).delete();
+    await fieldBecomes(`users/${author}`, 'prompt_count', 1);
+    assert.equal((await data(`users/${author}`))?.total_likes_received, 1);
+  });
+
+  it('keep a read notification read when the liker unlikes and likes again within the day', async () => {
+    const author = await putProfile();
+    const liker = await putProfile();
+    const promptId = await putPrompt(author);
+    const path = `notifications/like_${liker}_${promptId}`;
+    // The notification is written in the transaction that counts the like.
+    const likeAgain = async () => {
+      await db().doc(`likes/${liker}_${promptId}`).delete();
+      await fieldBecomes(`prompts/${promptId}`, 'like_count', 0);
+      await like(liker, promptId);
+      await fieldBecomes(`prompts/${promptId}`, 'like_count', 1);
+    };
+    await like(liker, promptId);
+    const first = await fieldBecomes(path, 'is_read', false);
+    await db().doc(path).update({ is_read: true });
+    for (let i = 0; i < 3; i++) await likeAgain();
+    const kept = await data(path);
+    assert.equal(kept?.is_read, true);
+    assert.ok(kept?.created_at.isEqual(first.created_at));
+    // A day later the same like is news again, once.
+    await db()
+      .doc(path)
+      .update({ created_at: Timestamp.fromMillis(Date.now() - 24 * 60 * 60 * 1000 - 1000) });
+    await likeAgain();
+    await fieldBecomes(path, 'is_read', false);
+    assert.equal((await notificationsFor(author)).length, 1);
   });
 
   it('never take a counter below 0', async () => {
@@ -172,6 +214,25 @@ describe('follows', () => {
     await ref.delete();
     await fieldBecomes(`users/${follower}`, 'following_count', 0);
     await fieldBecomes(`users/${followed}`, 'follower_count', 0);
+  });
+
+  it('keep a read follow notification read when following again within the day', async () => {
+    const follower = await putProfile();
+    const followed = await putProfile();
+    const followId = `${follower}_${followed}`;
+    const followData = {
+      follower_id: follower,
+      followed_id: followed,
+      created_at: Timestamp.now(),
+    };
+    const path = `notifications/follow_${followId}`;
+    await followChanged(db(), uniqueId('event'), followId, followData, 1);
+    await db().doc(path).update({ is_read: true });
+    for (const delta of [-1, 1, -1, 1] as const) {
+      await followChanged(db(), uniqueId('event'), followId, followData, delta);
+    }
+    assert.equal((await data(path))?.is_read, true);
+    assert.equal((await data(`users/${followed}`))?.follower_count, 1);
   });
 
   it('count a follow of nobody for neither side, and its removal neither', async () => {

@@ -219,13 +219,14 @@ describe('ensureProfile', () => {
     assert.equal(new Set(usernames).size, accounts.length, usernames.join(', '));
   });
 
-  it('keeps an https photo of the account as the avatar, and nothing else', async () => {
+  it('keeps the sign-in provider’s photo of the account as the avatar, and nothing else', async () => {
     const cases = [
       {
-        photoURL: 'https://lh3.googleusercontent.test/a/photo',
-        avatar: 'https://lh3.googleusercontent.test/a/photo',
+        photoURL: 'https://lh3.googleusercontent.com/a/photo',
+        avatar: 'https://lh3.googleusercontent.com/a/photo',
       },
       { photoURL: 'http://plain.test/photo.jpg', avatar: '' },
+      { photoURL: 'https://tracker.test/pixel.gif', avatar: '' },
     ];
     for (const { photoURL, avatar } of cases) {
       const { uid, repository, clients } = await account({ displayName: 'Photo Owner' });

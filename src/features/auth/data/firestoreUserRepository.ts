@@ -22,6 +22,7 @@ import {
   type ProfileUpdate,
   type UserRepository,
 } from '@/features/auth/domain/userRepository';
+import { isProviderPhoto } from '@shared/providerPhoto';
 import { Collections, newProfileDocument, suspensionKeySources } from '@shared/schema';
 
 const READ_TIMEOUT_MS = 8_000;
@@ -30,7 +31,6 @@ const USERNAME_ATTEMPTS = 8;
 const MAX_BASE_LENGTH = 20;
 const MAX_USERNAME_LENGTH = 24;
 const MAX_NAME_LENGTH = 60;
-const MAX_AVATAR_LENGTH = 2048;
 /** Tries at profile creation when another account claims the generated username meanwhile. */
 const CREATE_ATTEMPTS = 3;
 /** The lower-case form of every username a profile can carry. */
@@ -45,10 +45,10 @@ function randomSuffix(): number {
   return 100 + Math.floor(Math.random() * 900);
 }
 
-/** The account's photo address, which the store accepts only as an https address. */
+/** The account's photo address, which the store accepts only from the sign-in provider's hosts. */
 function avatarOf(user: User): string {
   const url = user.photoURL ?? '';
-  return url.startsWith('https://') && url.length <= MAX_AVATAR_LENGTH ? url : '';
+  return isProviderPhoto(url) ? url : '';
 }
 
 class UsernameTaken extends Error {
