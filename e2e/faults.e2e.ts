@@ -29,11 +29,17 @@ before(() => {
 });
 
 after(async () => {
+  // The later browser tests expect the demo community as seeded, newest prompt and all.
+  for (const uid of madeMembers) {
+    const mine = await db.collection(Collections.prompts).where('creator_id', '==', uid).get();
+    await Promise.all(mine.docs.map((document) => document.ref.delete()));
+  }
   await deleteApp(admin);
   await closeAll();
 });
 
 let members = 0;
+const madeMembers: string[] = [];
 
 async function newMember(): Promise<{ uid: string; email: string; username: string }> {
   members++;
@@ -45,6 +51,7 @@ async function newMember(): Promise<{ uid: string; email: string; username: stri
     name: 'Fay Fault',
     username,
   });
+  madeMembers.push(uid);
   return { uid, email, username };
 }
 
