@@ -295,6 +295,26 @@ describe('PromptDetailsScreen like, save and follow', () => {
     ).toBeOnTheScreen();
   });
 
+  it('offline, marks a like as not saved until the store confirms it', async () => {
+    const backend = setup();
+    await open(backend);
+    await deliver(backend, full());
+    fireEvent.press(screen.getByLabelText('Like prompt'));
+    await act(async () => settle());
+    // Online, the store answers within moments: no mark.
+    expect(screen.queryByTestId('like-pending')).toBeNull();
+    await act(async () => backend.connectivity.set('offline'));
+    expect(screen.getByTestId('like-pending')).toBeOnTheScreen();
+    expect(screen.getByLabelText('6 likes')).toBeOnTheScreen();
+    await act(async () => {
+      backend.connectivity.set('online');
+      backend.interactions.writes[0].answer.resolve();
+      await settle();
+    });
+    expect(screen.queryByTestId('like-pending')).toBeNull();
+    expect(screen.getByLabelText('Unlike prompt')).toBeOnTheScreen();
+  });
+
   it('shows the author no Follow button and no follow from the author row', async () => {
     const backend = setup('author');
     await open(backend);
