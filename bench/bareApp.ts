@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
 };
 
 /** Writes the template and exports it for the web as a release build; gives the export folder. */
-export async function exportBareApp(): Promise<string> {
+async function exportBareApp(): Promise<string> {
   rmSync(BARE_APP_DIR, { recursive: true, force: true });
   mkdirSync(BARE_APP_DIR, { recursive: true });
   for (const [name, text] of Object.entries(TEMPLATE)) {
@@ -109,4 +109,12 @@ export async function exportBareApp(): Promise<string> {
   closeSync(fd);
   if (code !== 0) throw new Error(`the bare app's web export failed; its output is in ${log}`);
   return BARE_EXPORT_DIR;
+}
+
+let exported: Promise<string> | null = null;
+
+/** The bare app's export, built once per run of the benchmark, with the libraries installed now. */
+export function bareWebExport(): Promise<string> {
+  exported ??= exportBareApp();
+  return exported;
 }

@@ -78,6 +78,11 @@ async function exportWeb(mode: BuildMode): Promise<string> {
 
 let community: Promise<string[]> | null = null;
 
+/** After the backend is emptied: the next benchCommunity() seeds the community again. */
+export function forgetBenchCommunity(): void {
+  community = null;
+}
+
 /**
  * The demo community and BENCH_PROMPTS public prompts of one demo author, newest with the highest
  * trend score, so every feed order lists them the same way; gives their ids in that order.
@@ -120,8 +125,11 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
-  const site: { url: string; server: Server } = await serveStatic(dir);
+export async function serve(
+  dir: string,
+  options: { gzip?: boolean } = {},
+): Promise<{ url: string; close(): Promise<void> }> {
+  const site: { url: string; server: Server } = await serveStatic(dir, 0, options);
   return {
     url: site.url,
     close: () => new Promise<void>((done) => site.server.close(() => done())),

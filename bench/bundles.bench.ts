@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportBundle, readBundle, type BundlePlatform } from '../scripts/android/appBundle';
-import { exportBareApp } from './bareApp';
+import { bareWebExport } from './bareApp';
 import type { BenchTable } from './table';
 import { sum, webLoadOf } from './webFirstLoad';
 
@@ -83,7 +83,7 @@ export async function bundlesBench(): Promise<BenchTable[]> {
 
   console.error('  bundles: writing and exporting the bare Expo + Firebase app');
   const ours = webLoadOf(dirs.web!);
-  const bare = webLoadOf(await exportBareApp());
+  const bare = webLoadOf(await bareWebExport());
   const bareGzip = sum(bare.firstLoad, 'gzipBytes');
   const loadRow = (name: string, files: typeof ours.firstLoad) => [
     name,

@@ -5,12 +5,9 @@
  * browser context (the session stays signed in); scripts are served with no-store, so every load
  * fetches and compiles them again. Measures, never passes or fails.
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { BrowserContext } from 'playwright-core';
 
-import { BARE_APP_TEXT, BARE_EXPORT_DIR, exportBareApp } from './bareApp';
+import { BARE_APP_TEXT, bareWebExport } from './bareApp';
 import {
   benchCommunity,
   benchWebExport,
@@ -70,9 +67,7 @@ async function timeLoads(context: BrowserContext, url: string, script: string): 
 
 export async function firstCardBench(): Promise<BenchTable> {
   const [dir] = await Promise.all([benchWebExport('release'), benchCommunity()]);
-  const bareDir = existsSync(join(BARE_EXPORT_DIR, 'index.html'))
-    ? BARE_EXPORT_DIR
-    : await exportBareApp();
+  const bareDir = await bareWebExport();
   const browser = await launchBrowser();
   const app = await serve(dir);
   const bare = await serve(bareDir);

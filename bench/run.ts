@@ -1,14 +1,15 @@
 /**
  * `npm run bench`: starts its own local backend, runs every figure and prints each as a table.
  * `npm run bench -- state` runs only the named figures, and starts the backend only when one of
- * them needs it. Figures are functions returning one or more BenchTables; add new ones to FIGURES.
+ * them needs it. The backend is emptied before each figure that uses it. Figures are functions returning one or more BenchTables; add new ones to FIGURES.
  * Every run also writes its tables to .local/bench/ (latest.txt and one file per run).
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startBackend } from '../scripts/backend/backend';
 import { adminEnv, clientEnv, resolveBackendConfig } from '../scripts/backend/ports';
+import { chartSvg, defaultChart } from './chart';
 import { formatTable, type BenchTable } from './table';
 
 // Ports of its own, so the benchmark runs beside `npm start` and the tests.
@@ -75,11 +76,35 @@ const FIGURES: Figure[] = [
     run: async () => (await import('./scrollFeed.bench')).scrollFeedBench(),
   },
   {
+    name: 'lighthouse',
+    backend: true,
+    run: async () => (await import('./lighthouse.bench')).lighthouseBench(),
+  },
+  {
     name: 'browserListeners',
     backend: true,
     run: async () => (await import('./browserListeners.bench')).browserListenersBench(),
   },
 ];
+
+/** A page showing every chart in the folder, newest first, to open in a browser. */
+function writeChartIndex(): void {
+  const charts = readdirSync(REPORT_DIR)
+    .filter((name) => name.endsWith('.svg'))
+    .map((name) => ({ name, at: statSync(join(REPORT_DIR, name)).mtimeMs }))
+    .sort((a, b) => b.at - a.at);
+  const figures = charts
+    .map(
+      ({ name }) =>
+        `<figure><img src="${name}" alt="${name}"><figcaption>${name}</figcaption></figure>`,
+    )
+    .join('\n');
+  writeFileSync(
+    join(REPORT_DIR, 'charts.html'),
+    `<!DOCTYPE html>\n<meta charset="utf-8"><title>Quillmarsh bench charts</title>\n` +
+      `<style>body{font-family:sans-serif;background:#F3F4F6}figure{margin:16px}img{max-width:100%}</style>\n${figures}\n`,
+  );
+}
 
 /** Writes the run's tables where the closing notes of changes quote them from. */
 function writeReport(texts: string[]): void {
@@ -92,20 +117,32 @@ function writeReport(texts: string[]): void {
   console.log(`\ntables written to ${file}`);
 }
 
-async function runFigures(figures: Figure[]): Promise<boolean> {
+async function runFigures(
+  figures: Figure[],
+  prepare: (figure: Figure) => Promise<void> = async () => {},
+): Promise<boolean> {
   let failed = false;
   const texts: string[] = [];
   for (const figure of figures) {
     try {
+      await prepare(figure);
       const result = await figure.run();
-      const tables = (Array.isArray(result) ? result : [result]).map(formatTable);
+      const results = Array.isArray(result) ? result : [result];
+      const tables = results.map(formatTable);
       for (const text of tables) {
         texts.push(text);
         console.log(`\n${text}`);
       }
-      // Each figure's tables are also kept on their own, as `<figure>.txt`, to be quoted.
+      // Each figure's tables are also kept on their own, as `<figure>.txt`, to be quoted, and
+      // drawn beside it as `<figure>.svg` (`<figure>-2.svg` for its second table, and so on).
       mkdirSync(REPORT_DIR, { recursive: true });
       writeFileSync(join(REPORT_DIR, `${figure.name}.txt`), `${tables.join('\n\n')}\n`);
+      results.forEach((table, i) => {
+        const chart = table.chart ?? defaultChart(table);
+        const name = `${figure.name}${i === 0 ? '' : `-${i + 1}`}.svg`;
+        if (chart) writeFileSync(join(REPORT_DIR, name), chartSvg(chart));
+      });
+      writeChartIndex();
     } catch (error) {
       failed = true;
       console.error(`\n${figure.name} failed:`, error);
@@ -138,8 +175,14 @@ async function main(): Promise<number> {
   let failed = false;
   try {
     const { closeEverything, resetEmulators } = await import('@/testing/emulator');
-    await resetEmulators();
-    failed = await runFigures(selected);
+    const { forgetBenchCommunity } = await import('./browserSession');
+    // Each figure meets the backend it was written for: an empty one, with only what it seeds
+    // itself (one figure's tens of thousands of prompts would slow the next figure's feed).
+    failed = await runFigures(selected, async (figure) => {
+      if (!figure.backend) return;
+      await resetEmulators();
+      forgetBenchCommunity();
+    });
     await closeEverything();
   } finally {
     await backend.stop();

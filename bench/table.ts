@@ -1,8 +1,24 @@
-/** One figure of the benchmark report: a titled table. */
+/** A table's picture: bars per group, one per series or the series stacked. */
+export interface BenchChart {
+  title: string;
+  /** What the bars measure, under the axis. */
+  unit: string;
+  groups: string[];
+  /** One value per group; none leaves the bar out. */
+  series: { name: string; values: (number | null)[] }[];
+  stacked?: boolean;
+  scale?: 'linear' | 'log';
+  /** Dashed lines across the bars, as at a goal or at 1×. */
+  marks?: { at: number; label: string }[];
+}
+
+/** One figure of the benchmark report: a titled table, and the chart it is drawn as. */
 export interface BenchTable {
   title: string;
   columns: string[];
   rows: string[][];
+  /** Without one, the first column of numbers is drawn (bench/chart.ts). */
+  chart?: BenchChart;
 }
 
 /** The table as aligned plain text, numbers right-aligned. */

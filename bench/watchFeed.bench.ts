@@ -331,5 +331,17 @@ export async function watchFeedBench(): Promise<BenchTable> {
       'device work, change (ms)',
     ],
     rows,
+    chart: {
+      title:
+        'watchFeed: subscribe → first list of the trending feed, by how many prompts match ' +
+        '(before: the whole matching set on the device; after: ordered and limited by the store)',
+      unit: 'ms to the first list',
+      groups: SIZES.map((size: number) => `${size.toLocaleString('en-US')} matching prompts`),
+      series: IMPLEMENTATIONS.map((impl) => ({
+        name: impl.name,
+        values: SIZES.map((_: number, i: number) => results.get(impl.name)?.[i]?.first ?? null),
+      })),
+      scale: 'log',
+    },
   };
 }

@@ -134,6 +134,8 @@ describe('onboarding', () => {
       await shoot(app, 'username-available');
       await button(page, 'Continue').click();
       await text(page, 'Profile ready').waitFor();
+      // The profile tab is drawn once it is opened (or the page first touched), not before.
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
       await text(page, '@fin_avery').waitFor({ timeout: 10_000 });
       assert.deepEqual(app.errors, []);
     } finally {

@@ -3,11 +3,12 @@ import '@/core/platform/gestureBinding';
 import { registerRootComponent } from 'expo';
 
 import { QuillmarshApp } from '@/app/quillmarshApp';
-import { registryOverrides } from '@/app/registry';
+import { preloadFirestoreRepositories, registryOverrides, storeOverride } from '@/app/registry';
 import { activateAppCheck } from '@/core/platform/appCheck';
 import { initializeDefaultApp } from '@/core/platform/firebaseApp';
 import { authClient } from '@/core/platform/firebaseClients';
 import { googleSignInClient } from '@/core/platform/googleSignInFactory';
+import { expectsMember, keepMemberHint } from '@/core/platform/memberHint';
 import type { PushMessage } from '@/core/platform/pushMessaging';
 import { pushMessagingClient } from '@/core/platform/pushMessagingFactory';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
@@ -36,15 +37,17 @@ export function main(): Promise<void> {
     initializeBackendApp: () => {
       initializeDefaultApp();
       // The saved session starts loading now (IndexedDB on the web), beside the first render,
-      // rather than when the gate first asks who is signed in.
-      authClient();
+      // rather than when the gate first asks who is signed in; a member's store code is fetched
+      // beside it, where a visitor's sign-in page fetches none.
+      keepMemberHint(authClient());
+      if (expectsMember()) preloadFirestoreRepositories();
     },
     initializeGoogleSignIn: () => googleSignInClient().initialize(),
     activateAppCheck,
     registerBackgroundHandler: () =>
       pushMessagingClient().setBackgroundMessageHandler(_backgroundHandler),
     mountRoot: () => {
-      rootContainer = new StateContainer({ overrides: registryOverrides() });
+      rootContainer = new StateContainer({ overrides: [storeOverride, ...registryOverrides()] });
       registerRootComponent(Root);
     },
   });

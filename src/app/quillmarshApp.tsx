@@ -7,7 +7,6 @@ import { rootNavigatorKeyProvider } from '@/core/providers/deviceProviders';
 import { themeControllerProvider } from '@/core/providers/themeController';
 import { GlassRoot } from '@/core/routing/glassRoot';
 import { useCell, useContainer } from '@/core/state';
-import { loadAppFonts } from '@/core/theme/appFonts';
 import { ConnectivityNotice } from '@/core/widgets/connectivityNotice';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import { usePublishReplay } from '@/features/prompts/presentation/state/usePublishReplay';
@@ -38,9 +37,6 @@ export function QuillmarshApp() {
   // Built here, not when the module loads: a build without a backend configuration must fail at
   // start-up, after the error reporter is installed, and the page list asks for it.
   const pages = useMemo(() => appPages(), []);
-  useEffect(() => {
-    void loadAppFonts();
-  }, []);
 
   // Links are taken once the navigator exists, so the link that launched the app finds it.
   const container = useContainer();

@@ -5,31 +5,124 @@ import {
   firestoreProvider,
   googleSignInProvider,
 } from '@/core/providers/clientProviders';
-import { overrideWith, type Override, type Ref } from '@/core/state';
+import { firestoreServiceOn } from '@/core/platform/firebaseClients';
+import type { Firestore } from 'firebase/firestore';
+
+import { overrideWith, overrideWithValue, type Override, type Ref } from '@/core/state';
+import { deferredService, type MemberKinds } from '@/core/utils/deferredService';
+import { loadOnce } from '@/core/utils/loadOnce';
 import { FirebaseAccountRepository } from '@/features/auth/data/firebaseAccountRepository';
 import { FirebaseAuthRepository } from '@/features/auth/data/firebaseAuthRepository';
-import { FirestoreUserRepository } from '@/features/auth/data/firestoreUserRepository';
 import {
   accountRepositoryProvider,
   authRepositoryProvider,
   userRepositoryProvider,
 } from '@/features/auth/domain/authRepositoryProviders';
-import { FirestoreCategoryRepository } from '@/features/categories/data/firestoreCategoryRepository';
 import { categoryRepositoryProvider } from '@/features/categories/domain/categoryRepositoryProvider';
-import { FirestoreNotificationRepository } from '@/features/notifications/data/firestoreNotificationRepository';
 import { notificationRepositoryProvider } from '@/features/notifications/domain/notificationRepositoryProvider';
-import { FirestoreFollowRepository } from '@/features/profile/data/firestoreFollowRepository';
 import { followRepositoryProvider } from '@/features/profile/domain/followRepositoryProvider';
 import { FirebaseStorageThumbnailRepository } from '@/features/prompts/data/firebaseStorageThumbnailRepository';
-import { FirestoreInteractionRepository } from '@/features/prompts/data/firestoreInteractionRepository';
-import { FirestorePromptRepository } from '@/features/prompts/data/firestorePromptRepository';
-import { FirestoreReportRepository } from '@/features/prompts/data/firestoreReportRepository';
 import {
   interactionRepositoryProvider,
   promptRepositoryProvider,
   reportRepositoryProvider,
   thumbnailRepositoryProvider,
 } from '@/features/prompts/domain/promptRepositoryProviders';
+
+import type { UserRepository } from '@/features/auth/domain/userRepository';
+import type { CategoryRepository } from '@/features/categories/domain/categoryRepository';
+import type { NotificationRepository } from '@/features/notifications/domain/notificationRepository';
+import type { FollowRepository } from '@/features/profile/domain/followRepository';
+import type { InteractionRepository } from '@/features/prompts/domain/interactionRepository';
+import type { PromptRepository } from '@/features/prompts/domain/promptRepository';
+import type { ReportRepository } from '@/features/prompts/domain/reportRepository';
+
+type FirestoreRepositories = typeof import('./firestoreRepositories');
+
+// The document store's repositories and SDK arrive in a bundle of their own, on their first use
+// or when start-up expects a signed-in member (preloadFirestoreRepositories).
+const firestoreRepositories = loadOnce(() => import('./firestoreRepositories'));
+const firestoreService = firestoreServiceOn(
+  async () => (await firestoreRepositories()).firestoreSdk,
+);
+
+/** The app's document store, on the SDK of the repositories' bundle (tests give their own). */
+export const storeOverride: Override = overrideWithValue(firestoreProvider, firestoreService);
+
+/** Starts fetching the store's repositories and SDK now, beside the session's restore. */
+export function preloadFirestoreRepositories(): void {
+  // A failure is met again, and reported, by the first repository call.
+  Promise.all([firestoreRepositories(), firestoreService()]).catch(() => {});
+}
+
+/**
+ * A repository on the document store, built once its code and the store's client are there;
+ * until then its calls wait for them (see deferredService). The cells it needs are watched now,
+ * while the cell is built.
+ */
+function onFirestore<T extends object>(
+  ref: Ref,
+  kinds: MemberKinds<T>,
+  build: (classes: FirestoreRepositories, firestore: Firestore) => T,
+): T {
+  const store = ref.watch(firestoreProvider);
+  return deferredService(async () => {
+    const [classes, { client }] = await Promise.all([firestoreRepositories(), store()]);
+    return build(classes, client);
+  }, kinds).service;
+}
+
+const USER: MemberKinds<UserRepository> = {
+  ensureProfile: 'promise',
+  getUser: 'promise',
+  watchUser: 'stream',
+  isUsernameAvailable: 'promise',
+  updateProfile: 'promise',
+};
+
+const PROMPTS: MemberKinds<PromptRepository> = {
+  fetchFeatured: 'promise',
+  searchPrompts: 'promise',
+  watchFeed: 'stream',
+  fetchFeedPage: 'promise',
+  watchPrompt: 'stream',
+  getPrompt: 'promise',
+  newPromptId: 'sync',
+  isStored: 'promise',
+  createPrompt: 'promise',
+};
+
+const INTERACTIONS: MemberKinds<InteractionRepository> = {
+  setLiked: 'promise',
+  setBookmarked: 'promise',
+  setFollowing: 'promise',
+  recordCopy: 'promise',
+  recordView: 'promise',
+  likedPromptIds: 'promise',
+  bookmarkedPromptIds: 'promise',
+  followingIds: 'promise',
+  watchLikedPromptIds: 'stream',
+  watchBookmarkedPromptIds: 'stream',
+  watchFollowingIds: 'stream',
+  savedPromptIds: 'promise',
+};
+
+const CATEGORIES: MemberKinds<CategoryRepository> = { watchCategories: 'stream' };
+
+const REPORTS: MemberKinds<ReportRepository> = { submitReport: 'promise' };
+
+const NOTIFICATIONS: MemberKinds<NotificationRepository> = {
+  watchNotifications: 'stream',
+  markRead: 'promise',
+  markAllRead: 'promise',
+};
+
+const FOLLOWS: MemberKinds<FollowRepository> = {
+  followingIds: 'promise',
+  followerIds: 'promise',
+  watchFollowingCount: 'stream',
+  watchFollowerCount: 'stream',
+};
 
 /**
  * Who is signed in right now ("" when nobody is), asked of the authentication client at each
@@ -59,42 +152,42 @@ export function registryOverrides(): Override[] {
       accountRepositoryProvider,
       (ref) => new FirebaseAccountRepository(ref.watch(firebaseFunctionsProvider)),
     ),
-    overrideWith(
-      userRepositoryProvider,
-      (ref) =>
-        new FirestoreUserRepository(ref.watch(firestoreProvider), ref.watch(firebaseAuthProvider)),
-    ),
-    overrideWith(
-      promptRepositoryProvider,
-      (ref) => new FirestorePromptRepository(ref.watch(firestoreProvider), currentUidOf(ref)),
-    ),
-    overrideWith(
-      interactionRepositoryProvider,
-      (ref) =>
-        new FirestoreInteractionRepository(
-          ref.watch(firestoreProvider),
-          ref.watch(firebaseFunctionsProvider),
-        ),
-    ),
+    overrideWith(userRepositoryProvider, (ref) => {
+      const auth = ref.watch(firebaseAuthProvider);
+      return onFirestore(ref, USER, (c, db) => new c.FirestoreUserRepository(db, auth));
+    }),
+    overrideWith(promptRepositoryProvider, (ref) => {
+      const currentUid = currentUidOf(ref);
+      return onFirestore(ref, PROMPTS, (c, db) => new c.FirestorePromptRepository(db, currentUid));
+    }),
+    overrideWith(interactionRepositoryProvider, (ref) => {
+      const functions = ref.watch(firebaseFunctionsProvider);
+      return onFirestore(
+        ref,
+        INTERACTIONS,
+        (c, db) => new c.FirestoreInteractionRepository(db, functions),
+      );
+    }),
     overrideWith(
       thumbnailRepositoryProvider,
       (ref) => new FirebaseStorageThumbnailRepository(ref.watch(firebaseStorageProvider)),
     ),
-    overrideWith(
-      categoryRepositoryProvider,
-      (ref) => new FirestoreCategoryRepository(ref.watch(firestoreProvider)),
+    overrideWith(categoryRepositoryProvider, (ref) =>
+      onFirestore(ref, CATEGORIES, (c, db) => new c.FirestoreCategoryRepository(db)),
     ),
-    overrideWith(
-      reportRepositoryProvider,
-      (ref) => new FirestoreReportRepository(ref.watch(firestoreProvider)),
+    overrideWith(reportRepositoryProvider, (ref) =>
+      onFirestore(ref, REPORTS, (c, db) => new c.FirestoreReportRepository(db)),
     ),
-    overrideWith(
-      notificationRepositoryProvider,
-      (ref) => new FirestoreNotificationRepository(ref.watch(firestoreProvider), currentUidOf(ref)),
-    ),
-    overrideWith(
-      followRepositoryProvider,
-      (ref) => new FirestoreFollowRepository(ref.watch(firestoreProvider)),
+    overrideWith(notificationRepositoryProvider, (ref) => {
+      const currentUid = currentUidOf(ref);
+      return onFirestore(
+        ref,
+        NOTIFICATIONS,
+        (c, db) => new c.FirestoreNotificationRepository(db, currentUid),
+      );
+    }),
+    overrideWith(followRepositoryProvider, (ref) =>
+      onFirestore(ref, FOLLOWS, (c, db) => new c.FirestoreFollowRepository(db)),
     ),
   ];
 }

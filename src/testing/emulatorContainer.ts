@@ -13,13 +13,13 @@ import {
 import { LocalGoogleSignIn } from '@/core/platform/localGoogleSignIn';
 import { overrideWithValue, StateContainer, type Override } from '@/core/state';
 import type { TestClients } from './emulator';
-import { loadedFunctions } from '@/testing/loadedServices';
+import { loadedFirestore, loadedFunctions } from '@/testing/loadedServices';
 
 /** The client cells bound to `clients`; Google sign-in is cancelled, as by a person. */
 export function clientOverrides(clients: TestClients): Override[] {
   return [
     overrideWithValue(firebaseAuthProvider, clients.auth),
-    overrideWithValue(firestoreProvider, clients.firestore),
+    overrideWithValue(firestoreProvider, loadedFirestore(clients.firestore)),
     overrideWithValue(firebaseFunctionsProvider, loadedFunctions(clients.functions)),
     overrideWithValue(googleSignInProvider, new LocalGoogleSignIn(() => Promise.resolve(null))),
   ];

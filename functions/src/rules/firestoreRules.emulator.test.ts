@@ -1073,6 +1073,45 @@ describe('notifications', () => {
   }
 });
 
+describe('a deleted account whose token still works', () => {
+  beforeEach(async () => {
+    await seedMembers();
+    await seed({
+      [`likes/${ME}_p1`]: { user_id: ME, prompt_id: 'p1', created_at: new Date() },
+      [`bookmarks/${ME}_p1`]: { user_id: ME, prompt_id: 'p1', created_at: new Date() },
+      [`users_private/${ME}`]: { uid: ME },
+      'prompts/p1': prompt(OTHER),
+    });
+  });
+
+  const reads: [label: string, read: (db: Db) => Promise<unknown>][] = [
+    ['a profile', (db) => db.doc(`users/${OTHER}`).get()],
+    ['a username claim', (db) => db.doc(`usernames/${OTHER_NAME}`).get()],
+    ['a following list', (db) => db.collection('follows').where('follower_id', '==', OTHER).get()],
+    ['its likes', (db) => db.collection('likes').where('user_id', '==', ME).get()],
+    ['its saves', (db) => db.collection('bookmarks').where('user_id', '==', ME).get()],
+    [
+      'its notifications',
+      (db) => db.collection('notifications').where('recipient_id', '==', ME).get(),
+    ],
+    ['its private record', (db) => db.doc(`users_private/${ME}`).get()],
+  ];
+
+  it('reads nothing a member reads, and a member in good standing still does', async () => {
+    for (const [label, read] of reads) {
+      await assertSucceeds(read(as(ME))).catch((error: unknown) =>
+        assert.fail(`${label}: ${error}`),
+      );
+    }
+    await seed({ [`_deleted_accounts/${ME}`]: { deleted_at: new Date() } });
+    for (const [label, read] of reads) {
+      await assertFails(read(as(ME))).catch((error: unknown) => assert.fail(`${label}: ${error}`));
+    }
+    // What is public to everyone stays public to it.
+    await assertSucceeds(as(ME).doc('prompts/p1').get());
+  });
+});
+
 describe('everything else', () => {
   it('categories are read by everyone and written by nobody', async () => {
     await seed({ 'categories/writing': { name: 'Writing', icon: '✍️', sort_order: 1 } });

@@ -1,5 +1,5 @@
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import type * as FirestoreSdk from 'firebase/firestore';
 import type * as FunctionsSdk from 'firebase/functions';
 import type * as StorageSdk from 'firebase/storage';
 
@@ -12,18 +12,19 @@ import { defaultApp } from './firebaseApp';
 export const FUNCTIONS_REGION = 'us-central1';
 
 /**
- * A backend service's SDK with its client, both fetched the first time they are needed: the
- * first screen needs neither Storage nor Functions, so the web build loads them in bundles of
- * their own. Callers use the SDK given here, the one module instance the client belongs to.
+ * A backend service's SDK with its client, both fetched the first time they are needed: a
+ * visitor's first screen (the sign-in screen) needs none of Firestore, Storage and Functions, so
+ * the web build loads them in bundles of their own. Callers use the SDK given here, the one
+ * module instance the client belongs to.
  */
 export type LazyService<Sdk, Client> = () => Promise<{ sdk: Sdk; client: Client }>;
+export type FirestoreService = LazyService<typeof FirestoreSdk, FirestoreSdk.Firestore>;
 export type StorageService = LazyService<typeof StorageSdk, StorageSdk.FirebaseStorage>;
 export type FunctionsService = LazyService<typeof FunctionsSdk, FunctionsSdk.Functions>;
 
 // One client per service and process; the emulator connection is made exactly once, when the
 // client is first created, as the SDK requires.
 let auth: Auth | null = null;
-let firestore: Firestore | null = null;
 
 function emulators() {
   const config = backendConfig();
@@ -44,14 +45,19 @@ export function authClient(): Auth {
   return auth;
 }
 
-export function firestoreClient(): Firestore {
-  if (firestore === null) {
-    const client = getFirestore(defaultApp());
+/**
+ * The document store's client, on the SDK `loadSdk` fetches. The composition root gives the
+ * loader: the SDK comes in one bundle with the repositories that use it, which the web build
+ * could not keep out of the first load if this module fetched the SDK on its own.
+ */
+export function firestoreServiceOn(loadSdk: () => Promise<typeof FirestoreSdk>): FirestoreService {
+  return loadOnce(async () => {
+    const sdk = await loadSdk();
+    const client = sdk.getFirestore(defaultApp());
     const local = emulators();
-    if (local) connectFirestoreEmulator(client, local.host, local.firestorePort);
-    firestore = client;
-  }
-  return firestore;
+    if (local) sdk.connectFirestoreEmulator(client, local.host, local.firestorePort);
+    return { sdk, client };
+  });
 }
 
 export const storageService: StorageService = loadOnce(async () => {

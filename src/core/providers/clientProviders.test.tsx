@@ -3,7 +3,6 @@ import {
   firebaseAuthProvider,
   firebaseFunctionsProvider,
   firebaseStorageProvider,
-  firestoreProvider,
   googleSignInProvider,
   pushMessagingProvider,
 } from './clientProviders';
@@ -22,7 +21,6 @@ function expectOneClient<T>(cell: Cell<T>): void {
 describe('registry client cells', () => {
   it.each([
     ['firebaseAuthProvider', () => expectOneClient(firebaseAuthProvider)],
-    ['firestoreProvider', () => expectOneClient(firestoreProvider)],
     ['firebaseStorageProvider', () => expectOneClient(firebaseStorageProvider)],
     ['firebaseFunctionsProvider', () => expectOneClient(firebaseFunctionsProvider)],
     ['googleSignInProvider', () => expectOneClient(googleSignInProvider)],

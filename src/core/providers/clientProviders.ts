@@ -1,11 +1,10 @@
 import type { Auth } from 'firebase/auth';
-import type { Firestore } from 'firebase/firestore';
 
 import {
   authClient,
+  type FirestoreService,
   type FunctionsService,
   type StorageService,
-  firestoreClient,
   functionsService,
   storageService,
 } from '@/core/platform/firebaseClients';
@@ -22,7 +21,10 @@ import { valueCell } from '@/core/state';
 
 export const firebaseAuthProvider = valueCell<Auth>('firebaseAuthProvider', () => authClient());
 
-export const firestoreProvider = valueCell<Firestore>('firestoreProvider', () => firestoreClient());
+/** The document store: the composition root (src/app/registry.ts) provides it. */
+export const firestoreProvider = valueCell<FirestoreService>('firestoreProvider', () => {
+  throw new Error('firestoreProvider has no store: the composition root provides it');
+});
 
 export const firebaseStorageProvider = valueCell<StorageService>(
   'firebaseStorageProvider',

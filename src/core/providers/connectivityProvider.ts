@@ -3,7 +3,7 @@ import { watchStoreReachable } from '@/core/platform/storeReachability';
 import { streamCell } from '@/core/state';
 import { createStream, type Stream } from '@/core/utils/stream';
 
-import { firestoreProvider } from './clientProviders';
+import { firebaseAuthProvider, firestoreProvider } from './clientProviders';
 
 /** The device has no network; or it has one and the store does not answer. */
 export type Connectivity = 'online' | 'offline' | 'unreachable';
@@ -59,5 +59,8 @@ export function combineConnectivity(
 }
 
 export const connectivityProvider = streamCell<Connectivity>('connectivityProvider', (ref) =>
-  combineConnectivity(watchDeviceOnline(), watchStoreReachable(ref.watch(firestoreProvider))),
+  combineConnectivity(
+    watchDeviceOnline(),
+    watchStoreReachable(ref.watch(firestoreProvider), ref.watch(firebaseAuthProvider)),
+  ),
 );

@@ -1,9 +1,8 @@
-import { firestoreClient } from '@/core/platform/firebaseClients';
 import { createFcmService, type FcmService } from '@/core/services/fcmService';
 import { valueCell } from '@/core/state';
-import { pushMessagingProvider } from './clientProviders';
+import { firestoreProvider, pushMessagingProvider } from './clientProviders';
 
-/** Push registration takes the default app's document store directly, not through its cell. */
+/** Push registration, on the device's messaging and the document store. */
 export const fcmServiceProvider = valueCell<FcmService>('fcmServiceProvider', (ref) =>
-  createFcmService(ref.watch(pushMessagingProvider), firestoreClient()),
+  createFcmService(ref.watch(pushMessagingProvider), ref.watch(firestoreProvider)),
 );

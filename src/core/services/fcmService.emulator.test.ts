@@ -7,6 +7,7 @@ import { LocalPushMessaging } from '@/core/platform/localPushMessaging';
 import type { PreferenceStore } from '@/core/platform/preferenceStore';
 import type { PushMessaging, PushPermission } from '@/core/platform/pushMessaging';
 import { createStream, type StreamObserver } from '@/core/utils/stream';
+import { loadedFirestore } from '@/testing/loadedServices';
 import {
   adminFirestore,
   closeEverything,
@@ -69,7 +70,7 @@ describe('requestPermissionAndGetToken', () => {
     ];
     for (const { permission, token, expected } of cases) {
       const messaging = new FakeMessaging(permission, token);
-      const service = createFcmService(messaging, me.firestore);
+      const service = createFcmService(messaging, loadedFirestore(me.firestore));
       assert.equal(await service.requestPermissionAndGetToken(), expected, permission);
       assert.equal(messaging.tokenRequests, permission === 'denied' ? 0 : 1, permission);
     }
@@ -83,11 +84,11 @@ describe('requestPermissionAndGetToken', () => {
     };
     const first = await createFcmService(
       new LocalPushMessaging(store),
-      me.firestore,
+      loadedFirestore(me.firestore),
     ).requestPermissionAndGetToken();
     const again = await createFcmService(
       new LocalPushMessaging(store),
-      me.firestore,
+      loadedFirestore(me.firestore),
     ).requestPermissionAndGetToken();
     assert.match(first ?? '', /^local-device:/);
     assert.equal(again, first);
@@ -95,7 +96,9 @@ describe('requestPermissionAndGetToken', () => {
 
   it('passes token refreshes through', async () => {
     const messaging = new FakeMessaging('granted');
-    const refreshes = new StreamProbe(createFcmService(messaging, me.firestore).onTokenRefresh);
+    const refreshes = new StreamProbe(
+      createFcmService(messaging, loadedFirestore(me.firestore)).onTokenRefresh,
+    );
     try {
       messaging.refresh('new-token');
       assert.deepEqual(refreshes.values, ['new-token']);
@@ -107,7 +110,7 @@ describe('requestPermissionAndGetToken', () => {
 
 describe('saveToken', () => {
   it('stores a token with "/" and "." under the escaped id, the token itself unchanged', async () => {
-    const service = createFcmService(new FakeMessaging('granted'), me.firestore);
+    const service = createFcmService(new FakeMessaging('granted'), loadedFirestore(me.firestore));
     const token = 'ab/cd.ef:APA91b/x.y';
     assert.equal(fcmTokenId(token), 'ab_cd_ef:APA91b_x_y');
     const before = Date.now();
@@ -123,7 +126,7 @@ describe('saveToken', () => {
 
   it('saving again renews "updated_at" in the same document and keeps other keys', async () => {
     const uid = me.user.uid;
-    const service = createFcmService(new FakeMessaging('granted'), me.firestore);
+    const service = createFcmService(new FakeMessaging('granted'), loadedFirestore(me.firestore));
     await service.saveToken(uid, 'same-token');
     const path = `users/${uid}/fcm_tokens/same-token`;
     const first = (await adminFirestore().doc(path).get()).get('updated_at') as Timestamp;
@@ -138,7 +141,10 @@ describe('saveToken', () => {
 
   it('keeps one document per device token under the user', async () => {
     const other = await signedInClients();
-    const service = createFcmService(new FakeMessaging('granted'), other.firestore);
+    const service = createFcmService(
+      new FakeMessaging('granted'),
+      loadedFirestore(other.firestore),
+    );
     await service.saveToken(other.user.uid, 'phone-token');
     await service.saveToken(other.user.uid, 'tablet-token');
     const tokens = (await tokenDocs(other.user.uid)).map((d) => d.get('token')).sort();
@@ -146,7 +152,7 @@ describe('saveToken', () => {
   });
 
   it('passes a refused write through to the caller', async () => {
-    const service = createFcmService(new FakeMessaging('granted'), me.firestore);
+    const service = createFcmService(new FakeMessaging('granted'), loadedFirestore(me.firestore));
     const someoneElse = await signedInClients();
     await assert.rejects(service.saveToken(someoneElse.user.uid, 'not-mine'), {
       code: 'permission-denied',

@@ -1,5 +1,4 @@
-import { doc, serverTimestamp, setDoc, type Firestore } from 'firebase/firestore';
-
+import type { FirestoreService } from '@/core/platform/firebaseClients';
 import type { PushMessaging } from '@/core/platform/pushMessaging';
 import type { Stream } from '@/core/utils/stream';
 import { Collections } from '@shared/schema';
@@ -21,7 +20,7 @@ export function fcmTokenId(token: string): string {
 class MessagingFcmService implements FcmService {
   constructor(
     private readonly messaging: PushMessaging,
-    private readonly firestore: Firestore,
+    private readonly firestore: FirestoreService,
   ) {}
 
   get onTokenRefresh(): Stream<string> {
@@ -35,22 +34,20 @@ class MessagingFcmService implements FcmService {
   }
 
   async saveToken(uid: string, token: string): Promise<void> {
-    const ref = doc(
-      this.firestore,
-      Collections.users,
-      uid,
-      Collections.fcmTokens,
-      fcmTokenId(token),
-    );
-    await setDoc(
+    const { sdk, client } = await this.firestore();
+    const ref = sdk.doc(client, Collections.users, uid, Collections.fcmTokens, fcmTokenId(token));
+    await sdk.setDoc(
       ref,
-      { token, platform: 'android', updated_at: serverTimestamp() },
+      { token, platform: 'android', updated_at: sdk.serverTimestamp() },
       { merge: true },
     );
   }
 }
 
 /** Failures of permission, token and write all reach the caller. */
-export function createFcmService(messaging: PushMessaging, firestore: Firestore): FcmService {
+export function createFcmService(
+  messaging: PushMessaging,
+  firestore: FirestoreService,
+): FcmService {
   return new MessagingFcmService(messaging, firestore);
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import type { Connectivity } from '@/core/providers/connectivityProvider';
 import { argb } from '@/core/theme/argb';
 import { AppText } from './appText';
 import { GlassContainer } from './glassContainer';
+import { Glyph } from './glyph';
 
 // Dark ink on the warm pill in both themes: the pill is the same light surface in each.
 const INK = argb(0xff1f1a12);
@@ -38,7 +38,7 @@ export function ConnectivityNotice({ connectivity }: { connectivity: Connectivit
         padding={{ horizontal: 14, vertical: 8 }}
       >
         <View style={styles.row} role="alert" accessibilityLiveRegion="polite">
-          <Ionicons
+          <Glyph
             name={connectivity === 'offline' ? 'cloud-offline-outline' : 'warning-outline'}
             size={14}
             color={INK}

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/theme/argb';
 import { AppText } from './appText';
 import { GlassContainer } from './glassContainer';
 import type { GlassIconName } from './glassIcon';
+import { Glyph } from './glyph';
 
 export interface EmptyStateProps {
   icon: GlassIconName;
@@ -25,7 +25,7 @@ export function EmptyState({ icon, title, message }: EmptyStateProps) {
         height={72}
         alignment="center"
       >
-        <Ionicons name={icon} size={30} color={argb(0xff000000)} />
+        <Glyph name={icon} size={30} color={argb(0xff000000)} />
       </GlassContainer>
       <View style={styles.gap16} />
       <AppText variant="subtitle" tone="onBackground" style={styles.centred}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
@@ -23,6 +22,7 @@ import { GlassContainer } from './glassContainer';
 import type { GlassIconName } from './glassIcon';
 import { useGlassLayer } from './glassLayer';
 import { touchTargetAround } from './touchTarget';
+import { Glyph } from './glyph';
 
 export interface GlassInputProps {
   value: string;
@@ -154,7 +154,7 @@ export function GlassInput({
           <View style={[styles.row, { alignItems: singleLine ? 'center' : 'flex-start' }]}>
             {leadingIcon ? (
               <>
-                <Ionicons
+                <Glyph
                   name={leadingIcon}
                   size={18}
                   color={FAINT}
@@ -201,7 +201,7 @@ export function GlassInput({
                   style={eyeTarget}
                 >
                   {/* A control reads at 3 : 1: the faint colour does not (2.5–2.8 : 1). */}
-                  <Ionicons
+                  <Glyph
                     name={hidden ? 'eye' : 'eye-off'}
                     size={EYE_SIZE}
                     color={tokens.onGlassMutedColor}

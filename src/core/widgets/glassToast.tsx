@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { AppText } from './appText';
 import { GlassContainer } from './glassContainer';
 import type { GlassIconName } from './glassIcon';
 import { GlassOverContent } from './glassLayer';
+import { Glyph } from './glyph';
 
 /** The icons callers use: success, failure, information and a suspended account. */
 export const GlassToastIcons = {
@@ -149,7 +149,7 @@ function ToastOverlay({ message, icon, onDone }: Omit<ToastEntry, 'id'>) {
           padding={{ horizontal: 16, vertical: 12 }}
         >
           <View style={styles.row}>
-            <Ionicons name={icon} size={16} color={argb(0xff000000)} />
+            <Glyph name={icon} size={16} color={argb(0xff000000)} />
             <View style={styles.gap} />
             <AppText variant="button" tone="onGlass" numberOfLines={2} style={styles.message}>
               {message}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, type EasingFunction } from 'react-native';
 
 import { Curves } from '@/core/animation/curves';
@@ -8,6 +7,7 @@ import { argb } from '@/core/theme/argb';
 import type { GlassIconName } from './glassIcon';
 import { SpringPress } from './springPress';
 import { touchTargetAround } from './touchTarget';
+import { Glyph } from './glyph';
 
 export interface PopButtonProps {
   active: boolean;
@@ -59,7 +59,7 @@ export function PopButton({
       style={target}
     >
       <Animated.View style={{ transform: [{ scale }] }}>
-        <Ionicons
+        <Glyph
           testID={testID ? `${testID}-icon` : undefined}
           name={active ? activeIcon : inactiveIcon}
           size={ICON_SIZE}

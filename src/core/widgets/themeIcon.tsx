@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/appThemeContext';
@@ -6,6 +5,7 @@ import { GlassTokens } from '@/core/theme/glassTokens';
 import { themeTransition } from '@/core/theme/themeTransition';
 import type { GlassIconName } from './glassIcon';
 import { TransitionView } from './transitionViews';
+import { Glyph } from './glyph';
 
 /** One colour, or one per theme for an icon that follows the theme. */
 export type IconColor = string | { light: string; dark: string };
@@ -41,15 +41,15 @@ export function ThemeIcon({
   const dark = useAppTheme().brightness === 'dark';
   if (typeof color === 'string' || color.light === color.dark) {
     const single = typeof color === 'string' ? color : color.light;
-    return <Ionicons testID={testID} name={name} size={size} color={single} />;
+    return <Glyph testID={testID} name={name} size={size} color={single} />;
   }
   return (
     <View testID={testID}>
       <TransitionView style={{ opacity: dark ? 0 : 1, ...fade }}>
-        <Ionicons name={name} size={size} color={color.light} />
+        <Glyph name={name} size={size} color={color.light} />
       </TransitionView>
       <TransitionView style={{ ...styles.layer, opacity: dark ? 1 : 0, ...fade }}>
-        <Ionicons name={name} size={size} color={color.dark} />
+        <Glyph name={name} size={size} color={color.dark} />
       </TransitionView>
     </View>
   );

@@ -16,12 +16,13 @@ import { authRepositoryProvider } from '@/features/auth/domain/authRepositoryPro
 import { startHomeScreenReads } from '@/features/home/presentation/homeScreenReads';
 import { AppShell } from '@/features/shell/presentation/appShell';
 import { decideGate, headsForShell, type GateDecision } from './gateDecision';
+import { LoginScreen } from './loginScreen';
 import { authStateProvider } from './state/authStateProviders';
 import { currentUserProvider } from './state/currentUserProvider';
 
-// Someone signed in on this device goes straight to the shell: the sign-in and onboarding screens
+// The sign-in screen is a visitor's first screen, so it comes with the first bundle rather than
+// after it. Someone signed in on this device goes straight to the shell: the onboarding screens
 // load only when the gate shows them (in the web build each in a bundle of its own).
-const LoginScreen = lazyPage(async () => (await import('./loginScreen')).LoginScreen);
 const VerifyEmailScreen = lazyPage(
   async () => (await import('./verifyEmailScreen')).VerifyEmailScreen,
 );

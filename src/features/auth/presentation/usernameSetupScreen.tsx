@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
@@ -22,6 +21,7 @@ import {
 } from '@/features/auth/domain/authRepositoryProviders';
 import { AuthPage } from './authPage';
 import { currentUserProvider } from './state/currentUserProvider';
+import { Glyph } from '@/core/widgets/glyph';
 
 const CHECK_MS = 8_000;
 const GREEN = argb(0xff34c759);
@@ -162,7 +162,7 @@ export function UsernameSetupScreen() {
     );
   } else if (availability === true) {
     trailing = (
-      <Ionicons
+      <Glyph
         name="checkmark-circle"
         size={16}
         color={GREEN}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { authRepositoryProvider } from '@/features/auth/domain/authRepositoryPro
 import { AuthPage } from './authPage';
 import { authStateProvider } from './state/authStateProviders';
 import { nextCooldown, RESEND_COOLDOWN_S, resendLabel } from './resendCooldown';
+import { Glyph } from '@/core/widgets/glyph';
 
 const POLL_MS = 2_000;
 
@@ -109,11 +109,7 @@ export function VerifyEmailScreen() {
     <AuthPage>
       <GlassContainer radius={24} padding={24} sides="full">
         <View style={styles.centredColumn}>
-          <MaterialCommunityIcons
-            name="email-check-outline"
-            size={34}
-            color={tokens.onGlassColor}
-          />
+          <Glyph name="mail-unread-outline" size={34} color={tokens.onGlassColor} />
           <View style={styles.gap12} />
           <AppText variant="title" tone="onGlass" accessibilityRole="header" style={styles.centred}>
             Verify your email

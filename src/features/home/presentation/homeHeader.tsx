@@ -2,15 +2,14 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { openPage } from '@/core/routing/openRoute';
 import { AppText } from '@/core/widgets/appText';
+import { quillmarshIcon } from '@/core/widgets/brandImages';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
-
-const icon = require('../../../../assets/branding/quillmarsh_icon.png');
 
 /** The app's icon and name, and the bell that opens the notifications. */
 export function HomeHeader() {
   return (
     <View style={styles.row}>
-      <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+      <Image source={quillmarshIcon} style={styles.icon} accessibilityIgnoresInvertColors />
       <AppText variant="title" tone="onBackground" accessibilityRole="header" style={styles.name}>
         Quillmarsh
       </AppText>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/theme/argb';
@@ -10,6 +9,7 @@ import type { GlassIconName } from '@/core/widgets/glassIcon';
 import { SpringPress } from '@/core/widgets/springPress';
 import { AppText } from '@/core/widgets/appText';
 import type { AppNotification } from '@/features/notifications/domain/appNotification';
+import { Glyph } from '@/core/widgets/glyph';
 
 export interface NotificationTileProps {
   notification: AppNotification;
@@ -35,7 +35,7 @@ export function NotificationTile({ notification, icon, message, onTap }: Notific
       <GlassContainer radius={22} padding={16}>
         <View style={styles.row}>
           <View style={styles.iconCircle}>
-            <Ionicons name={icon} size={18} color={tokens.onGlassColor} />
+            <Glyph name={icon} size={18} color={tokens.onGlassColor} />
           </View>
           <View style={styles.texts}>
             <AppText variant="body" tone="onGlass">

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -19,6 +18,7 @@ import { AppText } from '@/core/widgets/appText';
 import { followRepositoryProvider } from '@/features/profile/domain/followRepositoryProvider';
 import { AuthorAvatar } from '@/features/prompts/presentation/widgets/authorAvatar';
 import { otherProfileProvider } from './otherProfileProvider';
+import { Glyph } from '@/core/widgets/glyph';
 
 /** Whose list: the people who follow a user, or the people that user follows. */
 export type FollowListType = 'followers' | 'following';
@@ -56,7 +56,7 @@ function PersonRow({ uid, onTap }: { uid: string; onTap: () => void }) {
               </AppText>
             ) : null}
           </View>
-          <Ionicons name="chevron-forward" size={18} color={tokens.onGlassMutedColor} />
+          <Glyph name="chevron-forward" size={18} color={tokens.onGlassMutedColor} />
         </View>
       </GlassContainer>
     </SpringPress>

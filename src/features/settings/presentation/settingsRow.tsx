@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useGlassTokens } from '@/core/theme/appThemeContext';
 import type { GlassIconName } from '@/core/widgets/glassIcon';
 import { SpringPress } from '@/core/widgets/springPress';
 import { AppText } from '@/core/widgets/appText';
+import { Glyph } from '@/core/widgets/glyph';
 
 export interface SettingsRowProps {
   icon: GlassIconName;
@@ -22,7 +22,7 @@ export function SettingsRow({ icon, title, trailing, trailingText, onTap }: Sett
   const tokens = useGlassTokens();
   const row = (
     <View style={styles.row}>
-      <Ionicons name={icon} size={20} color={tokens.onGlassColor} />
+      <Glyph name={icon} size={20} color={tokens.onGlassColor} />
       <AppText variant="body" tone="onGlass" style={styles.title}>
         {title}
       </AppText>
@@ -46,7 +46,7 @@ export function SettingsRow({ icon, title, trailing, trailingText, onTap }: Sett
 /** The trailing chevron of a row that opens something. */
 export function RowChevron() {
   const tokens = useGlassTokens();
-  return <Ionicons name="chevron-forward" size={18} color={tokens.onGlassMutedColor} />;
+  return <Glyph name="chevron-forward" size={18} color={tokens.onGlassMutedColor} />;
 }
 
 /** A fixed trailing text, in the muted colour. */

@@ -12,7 +12,7 @@ import { startShellBootstrap } from './shellBootstrap';
 import { useLaterTabs } from './useLaterTabs';
 
 // Home is the first thing shown; the other tabs mount once the home feed has its first outcome
-// (useLaterTabs), and their code arrives then (in the web build in bundles of their own). A tab
+// and, in the browser, the person has begun to use the page (useLaterTabs); their code arrives then (in the web build in bundles of their own). A tab
 // opened before that mounts at once and shows the loading view until its code is there.
 const ExploreScreen = lazyPage(
   async () => (await import('@/features/explore/presentation/exploreScreen')).ExploreScreen,

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { AppType } from '@/core/theme/appType';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { SpringPress } from '@/core/widgets/springPress';
 import { CREATE_INDEX, type GlassNavItem } from './shellItems';
+import { Glyph } from '@/core/widgets/glyph';
 
 const BAR_HEIGHT = 64;
 const INSET = 6;
@@ -56,7 +56,7 @@ function NavItem({
       accessibilityState={opens ? undefined : { selected }}
       testID={`nav-${item.label}`}
     >
-      <Ionicons name={selected ? item.activeIcon : item.icon} size={21} color={BLACK} />
+      <Glyph name={selected ? item.activeIcon : item.icon} size={21} color={BLACK} />
       <Animated.Text
         numberOfLines={1}
         ellipsizeMode="clip"

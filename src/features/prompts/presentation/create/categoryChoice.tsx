@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme, useGlassTokens } from '@/core/theme/appThemeContext';
@@ -8,6 +7,7 @@ import { GlassContainer } from '@/core/widgets/glassContainer';
 import type { Category } from '@/features/categories/domain/category';
 import { CategoryChip } from '@/features/categories/presentation/categoryChip';
 import { FormLabel } from './formLabel';
+import { Glyph } from '@/core/widgets/glyph';
 
 export interface CategoryChoiceProps {
   categories: readonly Category[];
@@ -35,7 +35,7 @@ export function CategoryChoice({ categories, chosen, missing, onChoose }: Catego
           <AppText tone={chosen ? 'onGlass' : 'onGlassMuted'} numberOfLines={1} style={styles.text}>
             {chosen ? `${chosen.icon}  ${chosen.name}` : 'Select a category'}
           </AppText>
-          <Ionicons name="chevron-down" size={18} color={tokens.onGlassMutedColor} />
+          <Glyph name="chevron-down" size={18} color={tokens.onGlassMutedColor} />
         </View>
       </GlassContainer>
       {missing && chosen === null ? (

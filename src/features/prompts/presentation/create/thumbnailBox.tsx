@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { AppText } from '@/core/widgets/appText';
 import { CachedImage } from '@/core/widgets/cachedImage';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { SpringPress } from '@/core/widgets/springPress';
+import { Glyph } from '@/core/widgets/glyph';
 
 const HEIGHT = 150;
 const RADIUS = 18;
@@ -48,7 +48,7 @@ export function ThumbnailBox({
         </View>
       ) : (
         <GlassContainer radius={RADIUS} blur={26} shadow={false} height={HEIGHT} alignment="center">
-          <Ionicons name="image-outline" size={30} color={argb(0x8c000000)} />
+          <Glyph name="image-outline" size={30} color={argb(0x8c000000)} />
           <AppText variant="caption" tone="onGlassMuted" style={styles.caption}>
             Add thumbnail (optional)
           </AppText>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppMotion } from '@/core/animation/appMotion';
@@ -9,6 +8,7 @@ import { GlassContainer } from '@/core/widgets/glassContainer';
 import { Hero, useHeroScope } from '@/core/widgets/hero';
 import { SpringPress } from '@/core/widgets/springPress';
 import type { Prompt } from '@/features/prompts/domain/prompt';
+import { Glyph } from '@/core/widgets/glyph';
 
 export interface FeaturedCardProps {
   prompt: Prompt;
@@ -35,7 +35,7 @@ export function FeaturedCard({ prompt, onTap }: FeaturedCardProps) {
       >
         <GlassContainer radius={22} blur={26} borderWidth={1} shadow padding={20}>
           <View style={styles.labelRow}>
-            <Ionicons name="ribbon-outline" size={14} color={muted} />
+            <Glyph name="ribbon-outline" size={14} color={muted} />
             <AppText variant="micro" color={muted} style={styles.label}>
               FEATURED THIS WEEK
             </AppText>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { Stat } from './stat';
 import { Thumb } from './thumb';
 import { usePromptCounts } from './usePromptCounts';
 import { VariablesBadge } from './variablesBadge';
+import { Glyph } from '@/core/widgets/glyph';
 
 const RED = argb(0xffff3b30);
 
@@ -68,7 +68,7 @@ export const PromptCard = memo(function PromptCard({ prompt, onTap }: PromptCard
                 </AppText>
               </Hero>
               {prompt.isFeatured ? (
-                <Ionicons
+                <Glyph
                   name="ribbon-outline"
                   size={16}
                   color={muted}

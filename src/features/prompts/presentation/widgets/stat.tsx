@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { formatCount } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/appText';
 import type { GlassIconName } from '@/core/widgets/glassIcon';
+import { Glyph } from '@/core/widgets/glyph';
 
 export interface StatProps {
   icon: GlassIconName;
@@ -18,7 +18,7 @@ export function Stat({ icon, color, count, noun }: StatProps) {
   const shown = formatCount(count);
   return (
     <View style={styles.row} accessible accessibilityLabel={`${shown} ${noun}`}>
-      <Ionicons name={icon} size={14} color={color} />
+      <Glyph name={icon} size={14} color={color} />
       <AppText variant="caption" color={color} style={styles.count}>
         {shown}
       </AppText>

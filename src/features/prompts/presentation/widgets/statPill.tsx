@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/argb';
@@ -6,6 +5,7 @@ import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { formatCount } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/appText';
 import type { GlassIconName } from '@/core/widgets/glassIcon';
+import { Glyph } from '@/core/widgets/glyph';
 
 export interface StatPillProps {
   icon: GlassIconName;
@@ -27,7 +27,7 @@ export function StatPill({ icon, count, noun, iconColor }: StatPillProps) {
       accessibilityLabel={`${shown} ${noun}`}
       testID={`stat-${noun}`}
     >
-      <Ionicons name={icon} size={15} color={iconColor ?? fg} />
+      <Glyph name={icon} size={15} color={iconColor ?? fg} />
       <AppText variant="caption" color={fg} style={styles.count}>
         {shown}
       </AppText>

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/theme/argb';
 import { imageSourceOf } from '@/core/utils/imageSource';
 import { CachedImage } from '@/core/widgets/cachedImage';
+import { Glyph } from '@/core/widgets/glyph';
 
 /**
  * A prompt's thumbnail, covering the box it is given. An inline image is decoded from memory and
@@ -19,7 +19,7 @@ export function Thumb({ url }: { url: string }) {
     <View style={styles.box} testID="prompt-thumb">
       {broken ? (
         <View style={styles.placeholder} testID="prompt-thumb-placeholder">
-          <Ionicons name="image-outline" size={28} color={argb(0x40000000)} />
+          <Glyph name="image-outline" size={28} color={argb(0x40000000)} />
         </View>
       ) : (
         <CachedImage
