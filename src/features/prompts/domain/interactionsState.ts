@@ -9,6 +9,11 @@ export interface PendingLike {
   /** The stored like count when the first toggle was made; undefined when it was not given. */
   readonly count: number | undefined;
   readonly writes: number;
+  /**
+   * The stored count has been seen to move since: the store has counted something, so this
+   * change adds nothing any more, even should the count come back to where it was.
+   */
+  readonly spent?: boolean;
 }
 
 type InteractionsFields = {
@@ -69,7 +74,7 @@ export function pendingLikeStep(
   stored: number,
 ): number {
   const pending = state.pendingLikes.get(promptId);
-  if (pending === undefined || pending.want === pending.from) return 0;
+  if (pending === undefined || pending.spent || pending.want === pending.from) return 0;
   if (pending.count !== undefined && pending.count !== stored) return 0;
   return pending.want ? 1 : -1;
 }

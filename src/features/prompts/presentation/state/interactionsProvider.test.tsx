@@ -48,9 +48,11 @@ describe('InteractionsNotifier toggles', () => {
 
   it('counts a like once when the stored count catches up, and starts over from there', async () => {
     const { notifier, interactions, state } = signedIn();
+    await notifier.hydrate('u1');
     const like = notifier.toggleLike('u1', 'p1', 10);
     interactions.writes[0].answer.resolve();
     await like;
+    interactions.live.liked.get('u1')!.emit(new Set(['p1']));
     assert.equal(shownLikes(state(), 10), 11, 'at once');
     assert.equal(shownLikes(state(), 11), 11, 'once the backend counted it');
     // The unlike is made against the counted 11: the earlier +1 no longer adds.
@@ -72,6 +74,37 @@ describe('InteractionsNotifier toggles', () => {
     assert.equal(interactions.writes.at(-1)?.value, true, 'an odd number of presses likes');
     assert.equal(state().liked.has('p1'), true);
     for (const count of [0, 1]) assert.equal(shownLikes(state(), count), 1, `store at ${count}`);
+  });
+
+  it('never shows more than one step off while the store counts likes and unlikes one by one', async () => {
+    const { notifier, interactions, state } = signedIn();
+    await notifier.hydrate('u1');
+    let stored = 0;
+    // Each write lands in the store's like documents, which the live read delivers.
+    const press = async () => {
+      const toggle = notifier.toggleLike('u1', 'p1', stored);
+      const write = interactions.writes.at(-1)!;
+      write.answer.resolve();
+      await toggle;
+      interactions.live.liked.get('u1')!.emit(new Set(write.value ? ['p1'] : []));
+    };
+    const counted = (count: number) => {
+      stored = count;
+      notifier.noteStoredLikes('p1', count);
+    };
+    const steps: [() => Promise<void> | void, number][] = [
+      [press, 1], // like
+      [() => counted(1), 1], // the like counted
+      [press, 0], // unlike
+      [press, 1], // like again, before the unlike is counted
+      [() => counted(0), 0], // the unlike counted: the store says 0 for now
+      [() => counted(1), 1], // and the last like: 1, not 2
+    ];
+    for (const [step, shown] of steps) {
+      await step();
+      assert.equal(shownLikes(state(), stored), shown, `with the store at ${stored}`);
+    }
+    assert.equal(state().liked.has('p1'), true);
   });
 
   it("follows a second device: an unlike there shows here, with the store's count", async () => {

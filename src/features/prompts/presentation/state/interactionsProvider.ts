@@ -202,6 +202,21 @@ export class InteractionsNotifier extends Controller<InteractionsState> {
   }
 
   /**
+   * The stored like count of a prompt as now shown. Once it differs from the count a pending like
+   * was made against, the store has counted something since, and that like adds nothing more (a
+   * count that later comes back to the old value must not bring the step back).
+   */
+  noteStoredLikes(promptId: string, storedLikes: number): void {
+    const pending = this.state.pendingLikes.get(promptId);
+    if (pending === undefined || pending.spent || pending.count === undefined) return;
+    if (pending.count === storedLikes) return;
+    const pendingLikes = new Map(this.state.pendingLikes);
+    if (pending.writes === 0) this._dropLike(pendingLikes, promptId);
+    else pendingLikes.set(promptId, { ...pending, spent: true });
+    this._setLikes(this.state.storedLiked, pendingLikes);
+  }
+
+  /**
    * Flips the like at once and writes it. `storedLikes` is the like count the user saw: the count
    * shown is that one moved by at most one step for this member, until the store's count moves.
    * Toggles made in a row are one pending change. A failed write drops the pending change (the
@@ -213,17 +228,18 @@ export class InteractionsNotifier extends Controller<InteractionsState> {
     const before = this.state;
     const want = !before.liked.has(promptId);
     const existing = before.pendingLikes.get(promptId);
-    // A burst of toggles is one change against the count seen at its start; once its writes are
-    // done and the store's count has moved, that count is taken to hold what is shown now.
+    // A burst of toggles is one change against the count seen at its start. A new one starts from
+    // the store's like documents: a settled count holds exactly what they say.
     const continues =
       existing !== undefined &&
+      existing.spent !== true &&
       (existing.writes > 0 ||
         storedLikes === undefined ||
         existing.count === undefined ||
         existing.count === storedLikes);
     const pending: PendingLike = continues
       ? { ...existing, want, writes: existing.writes + 1 }
-      : { want, from: !want, count: storedLikes, writes: 1 };
+      : { want, from: before.storedLiked.has(promptId), count: storedLikes, writes: 1 };
     const started = new Map(before.pendingLikes).set(promptId, pending);
     clearTimeout(this._likeTimers.get(promptId));
     this._likeTimers.delete(promptId);
