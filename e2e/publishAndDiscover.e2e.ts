@@ -9,6 +9,7 @@ import { thumbnailJpeg } from '../scripts/branding/drawThumbnails';
 import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
 import { createMember } from './members';
 import { closeAll, openApp, type OpenedApp } from './harness';
+import { tab } from './tabs';
 import { shootBothThemes } from './themeShots';
 
 const backend = resolveBackendConfig(process.env);
@@ -48,10 +49,6 @@ async function newMember(): Promise<{ uid: string; email: string; username: stri
 
 function button(scope: Page | Locator, name: string): Locator {
   return scope.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-function tab(page: Page, name: string): Locator {
-  return page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 }
 
 /** The field labelled `label` on the topmost page (pages below keep theirs in the document). */

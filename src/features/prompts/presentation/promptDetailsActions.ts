@@ -1,4 +1,5 @@
 import { clipboardProvider, shareSheetProvider } from '@/core/providers/deviceProviders';
+import { promptLink } from '@/core/routing/pageAddress';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import type { StateContainer } from '@/core/state';
 import { GlassToast } from '@/core/widgets/glassToast';
@@ -69,7 +70,7 @@ export async function copyPromptText(
 
 /** The text handed to the share sheet: the title with the app's name, a blank line, the prompt. */
 export function shareTextOf(prompt: Prompt): string {
-  return `${prompt.title} — via Quillmarsh\n\n${prompt.promptContent}`;
+  return `${prompt.title} — via Quillmarsh\n\n${prompt.promptContent}\n\n${promptLink(prompt.id)}`;
 }
 
 /** Shares the prompt; where there is no share sheet (a desktop browser) it is copied instead. */

@@ -89,10 +89,10 @@ export function PromptDetailsContent(props: PromptDetailsContentProps) {
           icon={counts.liked ? 'heart' : 'heart-outline'}
           iconColor={counts.liked ? argb(0xffff3b30) : undefined}
           count={counts.likes}
-          noun="likes"
+          noun={['like', 'likes']}
         />
-        <StatPill icon="copy-outline" count={counts.copies} noun="copies" />
-        <StatPill icon="eye-outline" count={counts.views} noun="views" />
+        <StatPill icon="copy-outline" count={counts.copies} noun={['copy', 'copies']} />
+        <StatPill icon="eye-outline" count={counts.views} noun={['view', 'views']} />
       </View>
       <View style={styles.section}>
         <PromptPanel

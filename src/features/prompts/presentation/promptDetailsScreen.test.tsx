@@ -227,7 +227,7 @@ describe('PromptDetailsScreen copy and share', () => {
     expect(backend.interactions.copies).toEqual([]);
   });
 
-  it('shares the title with the app name, a blank line and the text', async () => {
+  it('shares the title with the app name, a blank line, the text and its link', async () => {
     const backend = setup();
     await open(backend);
     await deliver(backend, full());
@@ -235,8 +235,9 @@ describe('PromptDetailsScreen copy and share', () => {
       fireEvent.press(screen.getByLabelText('Share'));
       await settle();
     });
-    expect(backend.device.share.texts).toEqual(['abc — via Quillmarsh\n\nxyz']);
-    expect(shareTextOf(full())).toBe('abc — via Quillmarsh\n\nxyz');
+    const shared = 'abc — via Quillmarsh\n\nxyz\n\nhttps://quillmarsh.app/p/p1';
+    expect(backend.device.share.texts).toEqual([shared]);
+    expect(shareTextOf(full())).toBe(shared);
   });
 
   it('says so when the text went to the clipboard instead of a share sheet', async () => {

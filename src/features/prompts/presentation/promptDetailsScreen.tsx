@@ -66,7 +66,7 @@ export function PromptDetailsScreen({ promptId }: { promptId: string }) {
   if (state.isLoading && !state.hasValue) {
     body = (
       <View style={styles.centre} testID="prompt-loading">
-        <ActivityIndicator color={theme.progressIndicator.color} />
+        <ActivityIndicator accessibilityLabel="Loading" color={theme.progressIndicator.color} />
       </View>
     );
   } else if (state.hasError) {

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { withOpacity } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { timeAgo } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/appText';
@@ -31,7 +32,10 @@ export function DetailsAuthorRow({ prompt, following, onToggleFollow }: DetailsA
           avatarUrl={prompt.creatorAvatar}
           username={prompt.creatorUsername}
           size={40}
-          initialsColor={tokens.onBackgroundMutedColor}
+          // On the page itself, not on glass: a circle of the page's own ink, so the initials
+          // stand out in the dark theme as in the light one.
+          initialsColor={tokens.onBackgroundColor}
+          circleColor={withOpacity(tokens.onBackgroundColor.slice(0, 7), 0.14)}
         />
         <View style={styles.names}>
           <AppText variant="subtitle" tone="onBackground" numberOfLines={1}>
