@@ -426,9 +426,14 @@ export class FakeInteractionRepository implements InteractionRepository {
   /** When set, the counter calls fail with it. */
   failCounters: unknown = null;
 
-  recordCopy(promptId: string): Promise<void> {
+  /** What the backend answers of a copy: counted unless set otherwise. */
+  copyCounted = true;
+
+  recordCopy(promptId: string): Promise<boolean> {
     this.copies.push(promptId);
-    return this.failCounters ? Promise.reject(this.failCounters) : Promise.resolve();
+    return this.failCounters
+      ? Promise.reject(this.failCounters)
+      : Promise.resolve(this.copyCounted);
   }
   recordView(promptId: string): Promise<void> {
     this.views.push(promptId);

@@ -321,6 +321,16 @@ describe('profiles', () => {
       assert.equal((await stored(`users/${ME}`))?.username_lower, 'alice_writes');
     });
 
+    it('lets a member find their own claims, and nobody list the claims of others', async () => {
+      const mine = await as(ME).collection('usernames').where('uid', '==', ME).get();
+      assert.deepEqual(
+        mine.docs.map((claim) => claim.id),
+        [MY_NAME],
+      );
+      await assertFails(as(ME).collection('usernames').where('uid', '==', OTHER).get());
+      await assertFails(as(ME).collection('usernames').get());
+    });
+
     it("nobody takes another user's username, in any spelling, or frees their claim", async () => {
       await assertFails(rename(as(ME), 'BOB_B'));
       await assertFails(rename(as(ME), OTHER_NAME));

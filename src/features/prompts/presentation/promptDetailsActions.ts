@@ -39,7 +39,9 @@ export async function recordPromptView(
 /**
  * Puts the prompt's text (or the text filled in from it) on the clipboard, then counts the copy:
  * locally at once, and on the backend only if the page is still shown (a copy whose clipboard
- * write outlived the page shows no toast and sends nothing).
+ * write outlived the page shows no toast and sends nothing). The count shown is the backend's:
+ * one copy per member and prompt a day, and a copy it did not count (or could not be told of) is
+ * taken back.
  */
 export async function copyPromptText(
   container: StateContainer,
@@ -54,14 +56,20 @@ export async function copyPromptText(
     AppErrorReporter.reportCaught(error);
     return;
   }
-  container.controller(interactionsProvider).recordLocalCopy(promptId, prompt.copyCount);
-  if (!isShown()) return;
-  GlassToast.show('Prompt copied');
-  try {
-    await container.read(interactionRepositoryProvider).recordCopy(promptId);
-  } catch {
-    // The local count stays raised.
+  const interactions = container.controller(interactionsProvider);
+  const raised = interactions.recordLocalCopy(promptId, prompt.copyCount);
+  if (!isShown()) {
+    if (raised) interactions.takeBackLocalCopy(promptId);
+    return;
   }
+  GlassToast.show('Prompt copied');
+  let counted = false;
+  try {
+    counted = await container.read(interactionRepositoryProvider).recordCopy(promptId);
+  } catch {
+    // Not counted (offline, say): shown as the backend counts it, without this copy.
+  }
+  if (raised && !counted) interactions.takeBackLocalCopy(promptId);
 }
 
 /** The text handed to the share sheet: the title with the app's name, a blank line, the prompt. */

@@ -163,7 +163,7 @@ describe('PromptDetailsScreen views', () => {
 describe('PromptDetailsScreen copy and share', () => {
   afterEach(() => act(() => GlassToast.remove()));
 
-  it('puts exactly the text on the clipboard, counts at once, toasts, then tells the backend', async () => {
+  it('puts exactly the text on the clipboard, counts at once, toasts, then tells the backend, once a day', async () => {
     const backend = setup();
     await open(backend);
     await deliver(backend, full());
@@ -179,11 +179,34 @@ describe('PromptDetailsScreen copy and share', () => {
       fireEvent.press(screen.getByText('Copy prompt'));
       await settle();
     });
-    expect(screen.getByLabelText('4 copies')).toBeOnTheScreen();
+    // The backend counts one copy per member and prompt a day: so does the screen.
+    expect(screen.getByLabelText('3 copies')).toBeOnTheScreen();
     expect(backend.interactions.copies).toEqual(['p1', 'p1']);
   });
 
-  it('counts a copy whose clipboard write outlived the page, with no toast and no call', async () => {
+  for (const [name, fault] of [
+    ['does not count', (b: ReturnType<typeof setup>) => (b.interactions.copyCounted = false)],
+    [
+      'cannot be reached',
+      (b: ReturnType<typeof setup>) =>
+        (b.interactions.failCounters = new Error('[code=unavailable]')),
+    ],
+  ] as const) {
+    it(`takes a copy back when the backend ${name}`, async () => {
+      const backend = setup();
+      fault(backend);
+      await open(backend);
+      await deliver(backend, full());
+      await act(async () => {
+        fireEvent.press(screen.getByText('Copy prompt'));
+        await settle();
+      });
+      expect(screen.getByText('Prompt copied')).toBeOnTheScreen();
+      expect(screen.getByLabelText('2 copies')).toBeOnTheScreen();
+    });
+  }
+
+  it('does not count a copy whose clipboard write outlived the page: no toast, no call', async () => {
     const backend = setup();
     backend.device.clipboard.hold = true;
     await open(backend);
@@ -199,7 +222,7 @@ describe('PromptDetailsScreen copy and share', () => {
       backend.device.clipboard.pending[0].resolve();
       await settle();
     });
-    expect(backend.container.read(interactionsProvider).localCopies.get('p1')).toBe(1);
+    expect(backend.container.read(interactionsProvider).localCopies.get('p1')).toBeUndefined();
     expect(screen.queryByText('Prompt copied')).toBeNull();
     expect(backend.interactions.copies).toEqual([]);
   });
@@ -271,6 +294,26 @@ describe('PromptDetailsScreen like, save and follow', () => {
         "Quillmarsh didn't allow that — your account may be restricted, or sign in again",
       ),
     ).toBeOnTheScreen();
+  });
+
+  it('offline, marks a like as not saved until the store confirms it', async () => {
+    const backend = setup();
+    await open(backend);
+    await deliver(backend, full());
+    fireEvent.press(screen.getByLabelText('Like prompt'));
+    await act(async () => settle());
+    // Online, the store answers within moments: no mark.
+    expect(screen.queryByTestId('like-pending')).toBeNull();
+    await act(async () => backend.connectivity.set('offline'));
+    expect(screen.getByTestId('like-pending')).toBeOnTheScreen();
+    expect(screen.getByLabelText('6 likes')).toBeOnTheScreen();
+    await act(async () => {
+      backend.connectivity.set('online');
+      backend.interactions.writes[0].answer.resolve();
+      await settle();
+    });
+    expect(screen.queryByTestId('like-pending')).toBeNull();
+    expect(screen.getByLabelText('Unlike prompt')).toBeOnTheScreen();
   });
 
   it('shows the author no Follow button and no follow from the author row', async () => {
