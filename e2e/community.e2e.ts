@@ -10,6 +10,7 @@ import { fetchOobCodes, type OobCode } from '../scripts/backend/oobCodes';
 import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
 import { scrollToCard } from './feedCards';
 import { closeAll, openApp, type OpenedApp } from './harness';
+import { tab } from './tabs';
 import { backgroundIsDark, shootBothThemes } from './themeShots';
 
 const backend = resolveBackendConfig(process.env);
@@ -37,10 +38,6 @@ function button(page: Page, name: string | RegExp): Locator {
   return page
     .getByRole('button', { name, exact: typeof name === 'string' })
     .filter({ visible: true });
-}
-
-function tab(page: Page, name: string): Locator {
-  return page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 }
 
 function heading(page: Page, name: string): Locator {
@@ -112,14 +109,14 @@ async function uidOf(email: string): Promise<string> {
   return (await getAuth(admin).getUserByEmail(email)).uid;
 }
 
-/** The value a metric's label states ("3 FOLLOWERS" gives 3). */
+/** The value a metric shows ("3 FOLLOWERS" gives 3); its visible texts are its name. */
 async function metric(page: Page, label: string): Promise<number> {
   const name = await page
     .getByRole('button', { name: new RegExp(` ${label}$`) })
     .filter({ visible: true })
     .last()
-    .getAttribute('aria-label');
-  const match = /^(\d+) /.exec(name ?? '');
+    .innerText();
+  const match = /^(\d+)\s/.exec(name);
   if (!match) throw new Error(`not a small count: "${name}"`);
   return Number(match[1]);
 }
@@ -179,9 +176,9 @@ describe('community, settings and links', () => {
       await shoot(app, 'profile-own');
       await button(page, /FOLLOWING$/).click();
       await heading(page, 'Following').waitFor();
-      await button(page, `${B.name}, @dev_ships`).waitFor({ timeout: 10_000 });
+      await button(page, `${B.name} @dev_ships`).waitFor({ timeout: 10_000 });
       await shoot(app, 'follow-list');
-      await button(page, `${B.name}, @dev_ships`).click();
+      await button(page, `${B.name} @dev_ships`).click();
       await heading(page, B.name).waitFor({ timeout: 10_000 });
       await waitForMetric(page, 'FOLLOWERS', followersBefore + 1);
       await button(page, 'Following').waitFor();
@@ -191,7 +188,7 @@ describe('community, settings and links', () => {
       // B's followers include A; A's row opens A's profile.
       await button(page, /FOLLOWERS$/).click();
       await heading(page, 'Followers').waitFor();
-      const row = button(page, `${A.name}, @chloe_paints`);
+      const row = button(page, `${A.name} @chloe_paints`);
       await row.waitFor({ timeout: 10_000 });
       await row.click();
       await heading(page, A.name).waitFor({ timeout: 10_000 });
@@ -208,12 +205,14 @@ describe('community, settings and links', () => {
     try {
       await button(page, 'Notifications').click();
       await heading(page, 'Notifications').waitFor();
-      const follow = button(page, '@chloe_paints started following you, unread');
+      // A tile is named by its texts: the message, its age, and "unread" while it is.
+      const follow = button(page, /^@chloe_paints started following you \S+ unread$/);
       await follow.waitFor({ timeout: 20_000 });
-      const like = button(page, `@chloe_paints liked "${B_PROMPT.title}", unread`);
+      const liked = `@chloe_paints liked "${B_PROMPT.title}" \\S+`;
+      const like = button(page, new RegExp(`^${liked} unread$`));
       await like.waitFor({ timeout: 20_000 });
       await follow.click();
-      await button(page, '@chloe_paints started following you').waitFor({ timeout: 10_000 });
+      await button(page, /^@chloe_paints started following you \S+$/).waitFor({ timeout: 10_000 });
       await page.waitForTimeout(600);
       assert.equal(await page.getByTestId('prompt-details').count(), 0, 'a follow opens nothing');
       await shoot(app, 'notifications');
@@ -223,14 +222,14 @@ describe('community, settings and links', () => {
       await details.waitFor({ timeout: 10_000 });
       await details.getByText(B_PROMPT.title, { exact: true }).waitFor();
       await back(page);
-      await button(page, `@chloe_paints liked "${B_PROMPT.title}"`).waitFor();
+      await button(page, new RegExp(`^${liked}$`)).waitFor();
 
       await button(page, 'Mark all read').click();
       for (let i = 0; i < 100; i++) {
-        if ((await page.getByRole('button', { name: /, unread$/ }).count()) === 0) break;
+        if ((await page.getByRole('button', { name: / unread$/ }).count()) === 0) break;
         await page.waitForTimeout(100);
       }
-      assert.equal(await page.getByRole('button', { name: /, unread$/ }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: / unread$/ }).count(), 0);
       const unread = await db
         .collection('notifications')
         .where('recipient_id', '==', B.uid)
@@ -266,9 +265,9 @@ describe('community, settings and links', () => {
       const sheets: [string, string, string][] = [
         ['Edit profile', 'Edit profile', 'edit-profile'],
         ['Email address', 'Email address', 'email'],
-        ['App language, English', 'App language', 'language'],
-        ['Font size, Medium', 'Font size', 'font-size'],
-        ['About Quillmarsh, v1.0.0', 'Quillmarsh v1.0.0', 'about'],
+        ['App language English', 'App language', 'language'],
+        ['Font size Medium', 'Font size', 'font-size'],
+        ['About Quillmarsh v1.0.0', 'Quillmarsh v1.0.0', 'about'],
       ];
       for (const [row, shows, name] of sheets) {
         await button(page, row).click();
@@ -307,7 +306,10 @@ describe('community, settings and links', () => {
       for (let i = 0; i < 50 && !(await backgroundIsDark(page)); i++)
         await page.waitForTimeout(100);
       assert.equal(await backgroundIsDark(page), true);
+      // The reload comes back to the settings, at their address, above the shell.
       await page.reload();
+      await heading(page, 'Settings').waitFor({ timeout: 20_000 });
+      await back(page);
       await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
       for (let i = 0; i < 50 && !(await backgroundIsDark(page)); i++)
         await page.waitForTimeout(100);

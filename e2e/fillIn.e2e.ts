@@ -140,7 +140,7 @@ describe('fill-in variables', () => {
       await page.getByText('Prompt copied', { exact: true }).waitFor();
       await sheet.waitFor({ state: 'detached', timeout: 5_000 });
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), FILLED);
-      await details.getByLabel('1 copies', { exact: true }).waitFor();
+      await details.getByLabel('1 copy', { exact: true }).waitFor();
 
       // The backend counts the one copy, and no other call follows.
       for (let i = 0; i < 100; i++) {

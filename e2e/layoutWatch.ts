@@ -27,7 +27,29 @@ export const LAYOUT_WATCH = `(() => {
     seen.add(kind);
     faults.push(text + where());
   };
+  // The element reaching furthest below the screen, to say what pushed the document down.
+  const lowest = (height) => {
+    let found = null;
+    let bottom = height;
+    for (const el of document.body.querySelectorAll('*')) {
+      const box = el.getBoundingClientRect();
+      if (box.bottom > bottom + 0.5) {
+        bottom = box.bottom;
+        found = el;
+      }
+    }
+    if (!found) return '';
+    const names = [];
+    for (let el = found; el && el !== document.body && names.length < 6; el = el.parentElement) {
+      names.push(el.getAttribute('data-testid') || el.getAttribute('role') || el.id || el.tagName);
+    }
+    const text = (found.textContent || '').trim().slice(0, 30);
+    return ' (' + names.join(' < ') + ' "' + text + '" reaches ' + Math.round(bottom) + ')';
+  };
   const check = () => {
+    // From the app's first render on: until its scripts have run, the page is the bare HTML with
+    // the browser's default body margin.
+    if (!document.getElementById('root')?.firstElementChild) return;
     const height = window.innerHeight;
     const width = window.innerWidth;
     const documentHeight = Math.max(
@@ -35,7 +57,7 @@ export const LAYOUT_WATCH = `(() => {
       document.documentElement.getBoundingClientRect().height,
     );
     if (documentHeight > height + 1) {
-      record('document', 'the document is ' + Math.round(documentHeight) + ' px tall in a ' + height + ' px screen');
+      record('document', 'the document is ' + Math.round(documentHeight) + ' px tall in a ' + height + ' px screen' + lowest(height));
     }
     for (const toast of document.querySelectorAll('[data-testid="glass-toast"]')) {
       const box = toast.getBoundingClientRect();

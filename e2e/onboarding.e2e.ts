@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { fetchOobCodes, type OobCode } from '../scripts/backend/oobCodes';
 import { resolveBackendConfig } from '../scripts/backend/ports';
 import { closeAll, openApp, type OpenedApp } from './harness';
+import { tab } from './tabs';
 import { shootBothThemes } from './themeShots';
 
 const backend = resolveBackendConfig(process.env);
@@ -107,7 +108,7 @@ describe('onboarding', () => {
       console.log(`verification noticed after ${Date.now() - verifiedAt} ms`);
       await page.getByTestId('app-shell').waitFor({ timeout: 10_000 });
       // The profile tab says who is signed in.
-      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await tab(page, 'Profile').click();
       const profile = page.getByTestId('profile-header');
       await profile.getByRole('heading', { name: 'Nima Teraval' }).waitFor({ timeout: 10_000 });
       assert.match(await profile.getByText(/^@/).innerText(), /^@[A-Za-z0-9_]{3,24}$/);
@@ -135,7 +136,7 @@ describe('onboarding', () => {
       await button(page, 'Continue').click();
       await text(page, 'Profile ready').waitFor();
       // The profile tab is drawn once it is opened (or the page first touched), not before.
-      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await tab(page, 'Profile').click();
       await text(page, '@fin_avery').waitFor({ timeout: 10_000 });
       assert.deepEqual(app.errors, []);
     } finally {
@@ -256,7 +257,7 @@ describe('onboarding', () => {
     try {
       await signIn(page, 'chloe@quillmarsh.test');
       await page.getByTestId('app-shell').waitFor({ timeout: 15_000 });
-      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await tab(page, 'Profile').click();
       await text(page, '@chloe_paints').waitFor({ timeout: 15_000 });
       await button(page, 'Settings').click();
       await button(page, 'Sign out').click();

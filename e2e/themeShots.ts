@@ -12,7 +12,8 @@ export async function backgroundIsDark(page: Page): Promise<boolean> {
 
 /**
  * Screenshots of what is on screen now (or of `target` only), in the light and then the dark
- * theme, as `<name>-light` and `<name>-dark`; each waits for the theme's change to finish.
+ * theme, as `<name>-light` and `<name>-dark`; each waits for the theme's change to finish. The
+ * whole screen is audited with axe-core in each theme too.
  */
 export async function shootBothThemes(
   app: OpenedApp,
@@ -28,6 +29,7 @@ export async function shootBothThemes(
     const file = `${name}-${scheme}`;
     if (target) await target.screenshot({ path: await app.screenshot(file) });
     else await app.screenshot(file);
+    await app.audit(file);
   }
   await app.page.emulateMedia({ colorScheme: 'light' });
 }

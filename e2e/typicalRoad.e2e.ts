@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
 import { feedCardOrder, scrollToCard } from './feedCards';
 import { closeAll, openApp, type OpenedApp } from './harness';
+import { tab } from './tabs';
 import { shootBothThemes } from './themeShots';
 
 const backend = resolveBackendConfig(process.env);
@@ -32,10 +33,6 @@ after(async () => {
 
 function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-function tab(page: Page, name: string): Locator {
-  return page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 }
 
 /** A card of the home feed (the other tabs, kept alive beside it, may show the same prompt). */
@@ -241,10 +238,7 @@ describe('the typical road', () => {
       await shoot(app, 'create');
       await button(page, 'Back').last().click();
       await page.waitForTimeout(500);
-      assert.equal(
-        await page.getByRole('tab', { name: 'Profile', exact: true }).getAttribute('aria-selected'),
-        'true',
-      );
+      assert.equal(await tab(page, 'Profile').getAttribute('aria-current'), 'page');
       await tab(page, 'Home').click();
 
       // While the document store does not answer, the page shows its spinner.

@@ -20,6 +20,7 @@ import {
   type FirebaseStorage,
 } from 'firebase/storage';
 
+import { EMULATOR_ADMIN_TOKEN } from '@shared/emulatorAdmin';
 import { parseMultipart, startStorageStandIn, type StorageStandIn } from './storageStandIn';
 
 const BUCKET = 'demo-standin.appspot.com';
@@ -198,6 +199,13 @@ describe('Storage stand-in with the Firebase JS SDK', () => {
     const admin = initializeAdminApp({ projectId: 'demo-standin', storageBucket: BUCKET }, 'admin');
     try {
       const bucket = getAdminStorage(admin).bucket();
+      // As the functions do: the client sends an emulator no credentials of its own.
+      bucket.storage.interceptors.push({
+        request: (options) => ({
+          ...(options as unknown as ReturnType<(typeof bucket.storage.interceptors)[0]['request']>),
+          headers: { ...options.headers, Authorization: `Bearer ${EMULATOR_ADMIN_TOKEN}` },
+        }),
+      });
       const [listed] = await bucket.getFiles({ prefix: 'thumbnails/carol/', maxResults: 2 });
       assert.deepEqual(
         listed.map((file) => file.name),
@@ -213,6 +221,57 @@ describe('Storage stand-in with the Firebase JS SDK', () => {
       await deleteAdminApp(admin);
       if (previous === undefined) delete process.env.STORAGE_EMULATOR_HOST;
       else process.env.STORAGE_EMULATOR_HOST = previous;
+    }
+  });
+
+  /** An ID token as the Firebase SDK's emulator mode makes one: unsigned, naming its user. */
+  const idToken = (uid: string) =>
+    ['none', JSON.stringify({ sub: uid, email_verified: true }), '']
+      .map((part) => Buffer.from(part).toString('base64url'))
+      .join('.');
+
+  /** Who calls, and the status a listing (and a deletion) answers them: only an admin's pass. */
+  const jsonApiCallers: [label: string, authorization: string | undefined, refusal: number][] = [
+    ['nobody', undefined, 401],
+    ['a token that names nobody', 'Bearer admin', 401],
+    ['the owner of the files', `Firebase ${idToken('dana')}`, 403],
+    ['the owner, as a bearer', `Bearer ${idToken('dana')}`, 403],
+    ['the emulators’ admin', `Bearer ${EMULATOR_ADMIN_TOKEN}`, 0],
+  ];
+  for (const [label, authorization, refusal] of jsonApiCallers) {
+    const admin = refusal === 0;
+    it(`lists and deletes through the Admin SDK's API only for an admin: ${label}`, async () => {
+      const name = `thumbnails/dana/${upload(label.replace(/[^a-z]/g, ''))}`;
+      await uploadBytes(ref(storageAs('dana'), name), JPEG, { contentType: 'image/jpeg' });
+      const base = `http://127.0.0.1:${standIn.port}/storage/v1/b/${BUCKET}/o`;
+      const headers: Record<string, string> =
+        authorization === undefined ? {} : { Authorization: authorization };
+      const listing = await fetch(`${base}?prefix=thumbnails/`, { headers });
+      assert.equal(listing.status, admin ? 200 : refusal);
+      const body = await listing.text();
+      assert.equal(body.includes(name), admin);
+      const removal = await fetch(`${base}/${encodeURIComponent(name)}`, {
+        method: 'DELETE',
+        headers,
+      });
+      assert.equal(removal.status, admin ? 204 : refusal);
+      // The file stays unless an admin removed it.
+      const stillThere = await getDownloadURL(ref(storageAs('dana'), name)).then(
+        () => true,
+        () => false,
+      );
+      assert.equal(stillThere, !admin);
+    });
+  }
+
+  it('lists nothing through the Firebase API, signed in or not', async () => {
+    for (const authorization of [undefined, `Firebase ${idToken('dana')}`]) {
+      const response = await fetch(
+        `http://127.0.0.1:${standIn.port}/v0/b/${BUCKET}/o?prefix=thumbnails/`,
+        { headers: authorization === undefined ? {} : { Authorization: authorization } },
+      );
+      assert.ok(response.status >= 400, String(response.status));
+      assert.equal((await response.text()).includes('downloadTokens'), false);
     }
   });
 

@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { EMULATOR_ADMIN_TOKEN } from '@shared/emulatorAdmin';
 import { UPLOAD_FILE_NAME_PATTERN } from '@shared/schema';
 
 /**
@@ -18,8 +19,9 @@ import { UPLOAD_FILE_NAME_PATTERN } from '@shared/schema';
  * "thumbnails/{uid}/{fileName}", open to read; only the user {uid} may write or delete them, with
  * a verified address, an account not deleted and a profile not banned (`writerAllowed` asks the
  * store), and an upload is a JPEG under 8 MiB with an unguessable name. A denied request gets 403,
- * as from the real service. Keep the two in step. The JSON API is the Admin SDK's and, as in the
- * official emulator, asks for no credentials.
+ * as from the real service. Keep the two in step. The JSON API is the Admin SDK's and, as Cloud
+ * Storage does, lists and deletes only for an admin: locally, the emulators' admin token "owner"
+ * (`EMULATOR_ADMIN_TOKEN`, which the functions add to their Admin SDK's requests).
  */
 
 export interface StorageStandInOptions {
@@ -170,12 +172,15 @@ export interface StorageCaller {
   admin: boolean;
 }
 
-/** Who an Authorization header ("Firebase <id token>") names; null when it names nobody. */
+/**
+ * Who an Authorization header ("Firebase <id token>" from the Firebase SDK, "Bearer <token>"
+ * from the Admin SDK) names; null when it names nobody.
+ */
 export function callerOf(authorization: string | undefined): StorageCaller | null {
-  const match = /^Firebase\s+(\S+)$/.exec(authorization ?? '');
+  const match = /^(?:Firebase|Bearer)\s+(\S+)$/.exec(authorization ?? '');
   if (match === null) return null;
   const token = match[1];
-  if (token === 'owner') return { uid: 'owner', emailVerified: true, admin: true };
+  if (token === EMULATOR_ADMIN_TOKEN) return { uid: 'owner', emailVerified: true, admin: true };
   const payload = token.split('.')[1];
   if (payload === undefined) return null;
   try {
@@ -410,13 +415,20 @@ export async function startStorageStandIn(options: StorageStandInOptions): Promi
     sendJson(response, 200, { kind: 'storage#objects', items, ...more });
   }
 
-  /** The Admin SDK's API: "/storage/v1/b/{bucket}/o[/{name}]", or the same without "/storage/v1". */
+  /**
+   * The Admin SDK's API: "/storage/v1/b/{bucket}/o[/{name}]", or the same without "/storage/v1".
+   * Only for an admin: a listing hands out every object's download token, private prompts'
+   * thumbnails included.
+   */
   async function handleJsonApi(
     request: IncomingMessage,
     response: ServerResponse,
     bucket: string,
     encodedName: string | undefined,
   ) {
+    const caller = callerOf(request.headers.authorization);
+    if (caller === null) throw new HttpError(401, 'Anonymous callers may not use this API.');
+    if (!caller.admin) throw new HttpError(403, 'Permission denied: only an admin uses this API.');
     if (encodedName === undefined && request.method === 'GET') {
       return list(request, response, bucket);
     }

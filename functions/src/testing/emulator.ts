@@ -8,6 +8,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { Timestamp, type DocumentData } from 'firebase-admin/firestore';
 
 import { adminApp, firestore } from '../data/firestore';
+import { EMULATOR_ADMIN_TOKEN } from '../shared/emulatorAdmin';
 import { Collections, newProfileDocument, newPromptDocument } from '../shared/schema';
 
 function required(name: string): string {
@@ -227,7 +228,10 @@ export async function uploadThumbnail(user: SignedInUser, fileName: string): Pro
 /** The names of the files stored under a prefix, as the Admin SDK lists them. */
 export async function storedFiles(prefix: string): Promise<string[]> {
   const { base, bucket } = storage();
-  const response = await fetch(`${base}/b/${bucket}/o?prefix=${encodeURIComponent(prefix)}`);
+  const response = await fetch(`${base}/b/${bucket}/o?prefix=${encodeURIComponent(prefix)}`, {
+    headers: { Authorization: `Bearer ${EMULATOR_ADMIN_TOKEN}` },
+  });
+  if (!response.ok) throw new Error(`listing failed: ${response.status}`);
   const body = (await response.json()) as { items?: { name: string }[] };
   return (body.items ?? []).map((item) => item.name);
 }

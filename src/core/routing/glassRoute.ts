@@ -21,14 +21,21 @@ export interface GlassRoute<T> {
   readonly builder: (route: GlassRouteHandle<T>) => ReactNode;
   /** Route settings: its name ("/prompt/<id>", or the route table's page it shows), if any. */
   readonly name?: string;
+  /** The page's web address ("p/<id>", "settings"), for pages that have one. */
+  readonly address?: string;
 }
 
 /** A full-screen page entering from the right while the page it covers recedes. */
 export function GlassPageRoute<T>(args: {
   builder: (route: GlassRouteHandle<T>) => ReactNode;
-  settings?: { name?: string };
+  settings?: { name?: string; address?: string };
 }): GlassRoute<T> {
-  return { kind: 'page', builder: args.builder, name: args.settings?.name };
+  return {
+    kind: 'page',
+    builder: args.builder,
+    name: args.settings?.name,
+    address: args.settings?.address,
+  };
 }
 
 /** A modal sheet rising from the bottom over a dimmed screen. */
@@ -54,6 +61,11 @@ export const glassScreenNames: Record<GlassRouteKind, string> = {
 
 export interface GlassRouteParams {
   routeId: string;
+  /**
+   * The page's web address: the browser's address bar shows it, and a page restored from it (a
+   * reload, the browser's forward) is built anew from it.
+   */
+  address?: string;
 }
 
 interface Entry {
@@ -76,6 +88,15 @@ export function glassRouteEntry(routeId: string): GlassRoute<unknown> | null {
 
 // Routes already settled keep their builder until their screen has finished its exit.
 const retired = new Map<string, GlassRoute<unknown>>();
+
+/**
+ * Takes `route` as the one shown under `routeId`, a screen restored from its address with no
+ * push behind it; nobody waits for its result.
+ */
+export function adoptGlassRoute(routeId: string, route: GlassRoute<unknown>): void {
+  if (entries.has(routeId)) return;
+  entries.set(routeId, { route, shown: false, result: null, settle: () => {} });
+}
 
 /** Records the value the route is being closed with. */
 export function setGlassRouteResult(routeId: string, value: unknown): void {
@@ -141,7 +162,8 @@ export function pushRoute<T>(route: GlassRoute<T>): Promise<T | null> {
       result: null,
       settle: (value) => resolve((value ?? null) as T | null),
     });
-    const params: GlassRouteParams = { routeId };
+    const params: GlassRouteParams =
+      route.address === undefined ? { routeId } : { routeId, address: route.address };
     rememberOpener(routeId);
     appNavigatorKey.dispatch(StackActions.push(glassScreenNames[route.kind], params));
   });

@@ -10,6 +10,7 @@ import { AppBackground } from '@/core/widgets/appBackground';
 import { GlassBlurTargetProvider } from '@/core/widgets/glassBlurTarget';
 import { GlassOverContent } from '@/core/widgets/glassLayer';
 import {
+  adoptGlassRoute,
   glassRouteEntry,
   glassScreenNames,
   releaseGlassRoute,
@@ -21,6 +22,7 @@ import {
 } from './glassRoute';
 import { GlassRouteProvider } from './glassRouteContext';
 import { inertProps } from './inertProps';
+import { routeForAddress } from './namedRoutes';
 import { pageBlurTarget, registerPageBlurTarget } from './pageBlurTargets';
 import { useKeyboardHeight } from './useKeyboardHeight';
 import { returnFocus, useDialogFocus, usePageFocus } from './routeFocus';
@@ -38,10 +40,16 @@ const popupNames = new Set([glassScreenNames.sheet, glassScreenNames.dialog]);
  * without its route (a browser going forward to a closed sheet) leaves at once.
  */
 function usePushedRoute({ route, navigation }: ScreenProps) {
-  const { routeId } = (route.params ?? {}) as Partial<GlassRouteParams>;
-  const [pushed] = useState<GlassRoute<unknown> | null>(() =>
-    routeId ? glassRouteEntry(routeId) : null,
-  );
+  const { routeId, address } = (route.params ?? {}) as Partial<GlassRouteParams>;
+  const [pushed] = useState<GlassRoute<unknown> | null>(() => {
+    if (!routeId) return null;
+    const entry = glassRouteEntry(routeId);
+    if (entry !== null || address === undefined) return entry;
+    // A page the browser goes forward to after it was closed: built anew from its address.
+    const rebuilt = routeForAddress(address);
+    if (rebuilt !== null) adoptGlassRoute(routeId, rebuilt);
+    return rebuilt;
+  });
   const handle = useMemo<GlassRouteHandle<unknown>>(
     () => ({
       pop: (value) => {
@@ -291,7 +299,8 @@ export function GlassPageLayout({
           : null,
       ]}
     >
-      <BlurTargetView ref={target} style={styles.fill}>
+      {/* Each page is the main landmark while it is on top (the pages below are inert). */}
+      <BlurTargetView ref={target} style={styles.fill} role="main">
         {overPopup ? <AppBackground testID="page-backing" /> : null}
         {children}
       </BlurTargetView>

@@ -1,5 +1,6 @@
 import {
   getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type ParamListBase,
@@ -7,7 +8,9 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { glassScreenNames } from './glassRoute';
+import { adoptGlassRoute, glassScreenNames, type GlassRouteParams } from './glassRoute';
+import type { RouteGenerator } from './namedRoutes';
+import { pageOfAddress } from './pageAddress';
 
 export interface LinkedPage {
   name: string;
@@ -18,6 +21,7 @@ export interface LinkedPage {
 type State = NavigationState | PartialState<NavigationState>;
 
 const pushedNames = new Set(Object.values(glassScreenNames));
+const popupNames = new Set([glassScreenNames.sheet, glassScreenNames.dialog]);
 
 /**
  * The state without routes pushed by code, which cannot be rebuilt from a URL. A state of pushed
@@ -33,16 +37,49 @@ export function withoutPushedRoutes(state: State): State {
   return { ...state, routes, index } as State;
 }
 
+/** The address of the topmost page (sheets and dialogs keep the one below them), if it has one. */
+export function topPageAddress(state: State): string | null {
+  const top = (state.index ?? state.routes.length - 1) + 1;
+  for (const route of state.routes.slice(0, top).reverse()) {
+    if (popupNames.has(route.name)) continue;
+    const params = route.params as Partial<GlassRouteParams> | undefined;
+    return typeof params?.address === 'string' ? params.address : null;
+  }
+  return null;
+}
+
+let restored = 0;
+
 /**
- * Browser URLs and app links for the named pages. Sheets, dialogs and pushed pages keep the URL of
- * the page below them; they still get a history entry, so the browser's back button closes them.
+ * Browser URLs and app links. The root navigator's own pages have their paths; a pushed page with
+ * an address ("p/<id>", "u/<uid>", "settings") shows it, and that address opened (a reload, a
+ * shared link) restores the page above the first page, built anew from it. Sheets, dialogs and
+ * pages without an address keep the URL of the page below them; they still get a history entry,
+ * so the browser's back button closes them.
  */
-export function buildLinking(pages: LinkedPage[]): LinkingOptions<ParamListBase> {
+export function buildLinking(
+  pages: LinkedPage[],
+  generateRoute?: RouteGenerator,
+): LinkingOptions<ParamListBase> {
   const screens: Record<string, string> = {};
   for (const page of pages) if (page.path !== undefined) screens[page.name] = page.path;
+  const first = pages[0]?.name;
   return {
     prefixes: [Linking.createURL('/')],
     config: { screens },
-    getPathFromState: (state, options) => defaultPathFromState(withoutPushedRoutes(state), options),
+    getPathFromState: (state, options) => {
+      const address = topPageAddress(state);
+      return address !== null
+        ? `/${address}`
+        : defaultPathFromState(withoutPushedRoutes(state), options);
+    },
+    getStateFromPath: (path, options) => {
+      const address = path.split(/[?#]/)[0].replace(/^\/+/, '');
+      const route = pageOfAddress(address) !== null ? (generateRoute?.(address) ?? null) : null;
+      if (first === undefined || route === null) return defaultStateFromPath(path, options);
+      const params: GlassRouteParams = { routeId: `glass-restored-${++restored}`, address };
+      adoptGlassRoute(params.routeId, route);
+      return { routes: [{ name: first }, { name: glassScreenNames.page, params }], index: 1 };
+    },
   };
 }

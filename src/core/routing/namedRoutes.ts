@@ -19,6 +19,14 @@ export function setRouteGenerator(generate: RouteGenerator): () => void {
 }
 
 /**
+ * The route a page's web address ("p/<id>", "settings") stands for, to show it anew (a reload, the
+ * browser's forward); null when the address names nothing or the navigator is not mounted.
+ */
+export function routeForAddress(address: string): GlassRoute<unknown> | null {
+  return generator(address);
+}
+
+/**
  * Pushes the route that `name` stands for on the root navigator, above whatever it shows, and
  * completes with the value it is popped with. A name without a route, or a push before the
  * navigator exists, shows nothing and completes with null.

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { GlassPageRoute, pushRoute } from './glassRoute';
+import { pageAddress } from './pageAddress';
 import type { PageName, PageParams, PageProps, ParamsArgument } from './routes';
 
 /** The components of the route table's routes, given by the composition root. */
@@ -37,7 +38,8 @@ export function openPage<K extends PageName>(
   const Page = mounted.pages[name] as ComponentType<object> | undefined;
   if (Page === undefined) return Promise.reject(missing('page', name));
   const props = first(params) ?? {};
+  const address = pageAddress(name, props as PageParams[K]) ?? undefined;
   return pushRoute(
-    GlassPageRoute<void>({ builder: () => <Page {...props} />, settings: { name } }),
+    GlassPageRoute<void>({ builder: () => <Page {...props} />, settings: { name, address } }),
   ).then(() => undefined);
 }

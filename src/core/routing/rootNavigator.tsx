@@ -125,7 +125,7 @@ export function RootNavigator({
   onReady,
   routes = NO_ROUTES,
 }: RootNavigatorProps) {
-  const linking = useMemo(() => buildLinking(pages), [pages]);
+  const linking = useMemo(() => buildLinking(pages, generateRoute), [pages, generateRoute]);
   useEffect(() => () => settleAllGlassRoutes(), []);
   useLayoutEffect(() => {
     setRouteComponents(routes);

@@ -64,7 +64,10 @@ export function useDialogFocus(
   useEffect(() => {
     const element = elementOf(container);
     if (!element) return;
-    const heading = element.querySelector<HTMLElement>('[role="heading"]');
+    // Named by its title, or by its picture where it has none (the about sheet's logo).
+    const heading =
+      element.querySelector<HTMLElement>('[role="heading"]') ??
+      element.querySelector<HTMLElement>('[role="img"][aria-label]');
     if (heading) {
       if (!heading.id) heading.id = `glass-dialog-title-${++titles}`;
       element.setAttribute('aria-labelledby', heading.id);

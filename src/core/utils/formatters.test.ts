@@ -2,7 +2,19 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { describe, it } from 'node:test';
 
-import { formatCount, initialsOf, timeAgo } from './formatters';
+import { countLabel, formatCount, initialsOf, timeAgo } from './formatters';
+
+describe('countLabel', () => {
+  const cases: [number, string][] = [
+    [0, '0 likes'],
+    [1, '1 like'],
+    [2, '2 likes'],
+    [1200, '1.2k likes'],
+  ];
+  for (const [n, expected] of cases) {
+    it(`${n} gives ${expected}`, () => assert.equal(countLabel(n, ['like', 'likes']), expected));
+  }
+});
 
 describe('formatCount', () => {
   const cases: [number, string][] = [

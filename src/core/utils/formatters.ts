@@ -22,6 +22,11 @@ export function formatCount(n: number): string {
   return scaled(n, 1_000_000, 'm');
 }
 
+/** A count and its noun, singular for exactly one: "1 like", "0 likes", "1.2k likes". */
+export function countLabel(n: number, [one, many]: readonly [string, string]): string {
+  return `${formatCount(n)} ${n === 1 ? one : many}`;
+}
+
 /** "d MMM", or "d MMM yyyy" with `withYear`, in local time and English month names. */
 function shortDate(t: Date, withYear: boolean): string {
   const dayMonth = `${t.getDate()} ${MONTHS[t.getMonth()]}`;

@@ -96,6 +96,7 @@ export function GlassButton({
   if (loading)
     before = (
       <ActivityIndicator
+        accessibilityLabel="Loading"
         color={look.outlined ? color : BLACK}
         size={18}
         testID="glass-button-spinner"

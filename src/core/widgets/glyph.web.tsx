@@ -19,6 +19,9 @@ export function Glyph({ name, size, color, style, accessibilityLabel, testID }: 
         color={color}
         style={style}
         accessibilityLabel={accessibilityLabel}
+        // A font glyph is a private-use character: unlabelled, it would join the name of the
+        // control around it.
+        aria-hidden={accessibilityLabel === undefined ? true : undefined}
         testID={testID}
       />
     );

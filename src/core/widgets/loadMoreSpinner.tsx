@@ -8,7 +8,11 @@ export function LoadMoreSpinner() {
   return (
     <View style={styles.outer} testID="load-more-spinner">
       <View style={styles.box}>
-        <ActivityIndicator size={18} color={theme.progressIndicator.color} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size={18}
+          color={theme.progressIndicator.color}
+        />
       </View>
     </View>
   );

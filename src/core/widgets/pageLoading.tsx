@@ -7,7 +7,11 @@ export function PageLoading() {
   const theme = useAppTheme();
   return (
     <View style={styles.fill} testID="page-loading" accessibilityLabel="Loading">
-      <ActivityIndicator size={18} color={theme.progressIndicator.color} />
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size={18}
+        color={theme.progressIndicator.color}
+      />
     </View>
   );
 }

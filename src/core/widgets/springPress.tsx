@@ -30,6 +30,13 @@ export interface SpringPressProps {
   toggled?: boolean;
   /** Work is running behind the control (a spinner instead of its icon). */
   busy?: boolean;
+  /**
+   * A tap area for the pointer only (a card): not a control of its own for the keyboard or a
+   * screen reader, so the controls inside it are reachable each on its own.
+   */
+  pointerOnly?: boolean;
+  /** A navigation item that leads to the page shown now. */
+  current?: boolean;
 }
 
 /** Shrinks its child under the finger and springs it back on release. */
@@ -45,7 +52,17 @@ export function SpringPress({
   accessibilityState,
   toggled,
   busy,
+  pointerOnly = false,
+  current = false,
 }: SpringPressProps) {
+  // Of the roles used here, ARIA lets only a tab carry `aria-selected`.
+  const selectable = accessibilityRole === 'tab';
+  const chosen = accessibilityState?.selected;
+  // Web-only ARIA states, which React Native's types do not know (native reads accessibilityState).
+  const webStates = {
+    ...(chosen === undefined || selectable ? null : { 'aria-pressed': chosen }),
+    ...(current ? { 'aria-current': 'page' } : null),
+  } as object;
   // 1 = at rest, 0 = fully pressed; the drawn size is clamped so the spring's overshoot stays at 1.
   const progress = useAnimatedValue(1);
   const running = useRef<Animated.CompositeAnimation | null>(null);
@@ -84,6 +101,22 @@ export function SpringPress({
     extrapolate: 'clamp',
   });
 
+  if (pointerOnly) {
+    return (
+      <AnimatedPressable
+        disabled={!enabled}
+        onPressIn={pressIn}
+        onPressOut={release}
+        onPress={onTap}
+        testID={testID}
+        accessible={false}
+        tabIndex={-1}
+        style={[style, { transform: [{ scale: drawnScale }] }]}
+      >
+        {children}
+      </AnimatedPressable>
+    );
+  }
   return (
     <AnimatedPressable
       disabled={!enabled}
@@ -93,12 +126,18 @@ export function SpringPress({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ disabled: !enabled, busy, ...accessibilityState }}
+      accessibilityState={{
+        disabled: !enabled,
+        busy,
+        selected: current || undefined,
+        ...accessibilityState,
+      }}
       aria-busy={busy}
       // The browser build reads the selection of tabs and the state of radios only from the
-      // ARIA properties.
-      aria-selected={accessibilityState?.selected}
+      // ARIA properties. Only some roles may carry a selection; a chosen button is a pressed one.
+      aria-selected={selectable ? accessibilityState?.selected : undefined}
       aria-checked={accessibilityState?.checked}
+      {...webStates}
       {...(toggled === undefined ? null : toggleAccessibility(toggled))}
       style={[style, { transform: [{ scale: drawnScale }] }]}
     >

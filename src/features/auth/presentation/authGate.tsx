@@ -57,7 +57,11 @@ function GateSplash({
         accessibilityLabel="Quillmarsh"
       />
       <View style={styles.spinner}>
-        <ActivityIndicator size={18} color={theme.progressIndicator.color} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size={18}
+          color={theme.progressIndicator.color}
+        />
       </View>
       {message !== null ? (
         <AppText variant="body" tone="onBackgroundMuted" style={styles.message}>

@@ -157,7 +157,7 @@ export function UsernameSetupScreen() {
   if (checking) {
     trailing = (
       <View style={styles.spinner} testID="username-checking">
-        <ActivityIndicator size={14} color={tokens.onGlassColor} />
+        <ActivityIndicator accessibilityLabel="Loading" size={14} color={tokens.onGlassColor} />
       </View>
     );
   } else if (availability === true) {

@@ -1,18 +1,19 @@
-import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPrompt } from '@/core/routing/openPrompt';
 import { useCell, useController } from '@/core/state';
 import { useAppTheme } from '@/core/theme/appThemeContext';
 import { AppText } from '@/core/widgets/appText';
+import { FeedRefreshControl } from '@/core/widgets/feedRefreshControl';
+import { usePullRefresh } from '@/core/widgets/usePullRefresh';
 import { savedFeedProvider } from '@/features/prompts/presentation/state/savedFeedNotifier';
 import { SavedList } from './savedList';
 import { useReloadOnSavesChange } from './useReloadOnSavesChange';
 
 /** Room under the last card, so it scrolls clear of the floating bar. */
 const END_SPACE = 120;
-const REFRESH_SHOWN_MS = 600;
 
 /**
  * The third tab: the prompts the user saved, most recently saved first. It reloads by itself
@@ -25,12 +26,9 @@ export function SavedScreen() {
   const notifier = useController(savedFeedProvider);
   useReloadOnSavesChange();
 
-  // The feed's refresh returns once it has asked for the reload; the indicator stays a moment.
-  const [pulling, setPulling] = useState(false);
-  const onRefresh = useCallback(() => {
-    setPulling(true);
-    void notifier.refresh().finally(() => setTimeout(() => setPulling(false), REFRESH_SHOWN_MS));
-  }, [notifier]);
+  const { refreshing, onRefresh } = usePullRefresh(
+    useCallback(() => notifier.refresh(), [notifier]),
+  );
 
   return (
     <ScrollView
@@ -42,11 +40,10 @@ export function SavedScreen() {
       ]}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl
-          refreshing={pulling}
+        <FeedRefreshControl
+          refreshing={refreshing}
           onRefresh={onRefresh}
-          tintColor={theme.progressIndicator.color}
-          colors={[theme.progressIndicator.color]}
+          color={theme.progressIndicator.color}
         />
       }
     >

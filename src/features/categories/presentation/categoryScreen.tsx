@@ -6,9 +6,12 @@ import { openPrompt } from '@/core/routing/openPrompt';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import type { PageProps } from '@/core/routing/routes';
 import { useCell, useContainer, useController } from '@/core/state';
+import { useAppTheme } from '@/core/theme/appThemeContext';
 import { AppText } from '@/core/widgets/appText';
+import { FeedRefreshControl } from '@/core/widgets/feedRefreshControl';
 import { GlassHeader } from '@/core/widgets/glassHeader';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
+import { usePullRefresh } from '@/core/widgets/usePullRefresh';
 import { categoryFeedProvider } from '@/features/prompts/presentation/state/categoryFeedNotifier';
 import { exploreCategoryProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
 import { PromptFeedList } from '@/features/prompts/presentation/widgets/promptFeedList';
@@ -26,6 +29,10 @@ export function CategoryScreen({ categoryId, name, icon, description }: PageProp
   const insets = useSafeAreaInsets();
   const feed = useCell(categoryFeedProvider);
   const notifier = useController(categoryFeedProvider);
+  const theme = useAppTheme();
+  const { refreshing, onRefresh } = usePullRefresh(
+    useCallback(() => notifier.refresh(), [notifier]),
+  );
 
   // After the first build; until the new feed arrives the cell shows what it held before.
   useEffect(() => {
@@ -78,6 +85,13 @@ export function CategoryScreen({ categoryId, name, icon, description }: PageProp
         entrance
         onOpen={openPrompt}
         onNearEnd={onNearEnd}
+        refreshControl={
+          <FeedRefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            color={theme.progressIndicator.color}
+          />
+        }
         style={styles.page}
         contentContainerStyle={styles.content}
       />

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/theme/argb';
 import { AppText } from '@/core/widgets/appText';
+import { contentLabel } from '@/core/widgets/contentLabel';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { SpringPress } from '@/core/widgets/springPress';
 import type { Category } from '@/features/categories/domain/category';
@@ -32,7 +33,7 @@ export function CategoryTile({
       onTap={onTap}
       style={styles.tile}
       accessibilityRole="button"
-      accessibilityLabel={`${category.name}, ${caption}`}
+      {...contentLabel(`${category.name}, ${caption}`)}
       accessibilityState={{ selected }}
       testID={`category-tile-${category.id}`}
     >

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FeedRefreshControl } from '@/core/widgets/feedRefreshControl';
+import { usePullRefresh } from '@/core/widgets/usePullRefresh';
 
 import { openPrompt } from '@/core/routing/openPrompt';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
@@ -22,7 +24,6 @@ import { SortTabs } from './sortTabs';
 
 /** Room under the last card, so it scrolls clear of the floating bar. */
 const END_SPACE = 120;
-const REFRESH_SHOWN_MS = 600;
 // A first build of at most this many cards and the gaps between them plays the entrance.
 const MAX_ANIMATED_ENTRIES = 8;
 
@@ -54,12 +55,9 @@ export function HomeScreen() {
     return () => cancelAnimationFrame(frame);
   }, [screenState]);
 
-  // The feed's refresh returns once it has asked for the reload; the indicator stays a moment.
-  const [pulling, setPulling] = useState(false);
-  const onRefresh = useCallback(() => {
-    setPulling(true);
-    void notifier.refresh().finally(() => setTimeout(() => setPulling(false), REFRESH_SHOWN_MS));
-  }, [notifier]);
+  const { refreshing, onRefresh } = usePullRefresh(
+    useCallback(() => notifier.refresh(), [notifier]),
+  );
 
   const onNearEnd = useCallback(() => {
     notifier.loadMore().catch(AppErrorReporter.reportCaught);
@@ -114,11 +112,10 @@ export function HomeScreen() {
         { paddingTop: insets.top, paddingLeft: 16 + insets.left, paddingRight: 16 + insets.right },
       ]}
       refreshControl={
-        <RefreshControl
-          refreshing={pulling}
+        <FeedRefreshControl
+          refreshing={refreshing}
           onRefresh={onRefresh}
-          tintColor={theme.progressIndicator.color}
-          colors={[theme.progressIndicator.color]}
+          color={theme.progressIndicator.color}
         />
       }
     />

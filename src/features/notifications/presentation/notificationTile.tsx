@@ -4,6 +4,7 @@ import { argb } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { AppType } from '@/core/theme/appType';
 import { timeAgo } from '@/core/utils/formatters';
+import { contentLabel } from '@/core/widgets/contentLabel';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import type { GlassIconName } from '@/core/widgets/glassIcon';
 import { SpringPress } from '@/core/widgets/springPress';
@@ -29,7 +30,7 @@ export function NotificationTile({ notification, icon, message, onTap }: Notific
       scale={0.96}
       onTap={onTap}
       accessibilityRole="button"
-      accessibilityLabel={isRead ? message : `${message}, unread`}
+      {...contentLabel(isRead ? message : `${message}, unread`)}
       testID={`notification-${notification.id}`}
     >
       <GlassContainer radius={22} padding={16}>
@@ -45,7 +46,15 @@ export function NotificationTile({ notification, icon, message, onTap }: Notific
               {createdAt ? timeAgo(createdAt) : ''}
             </AppText>
           </View>
-          {isRead ? null : <View style={styles.dot} testID="unread-dot" />}
+          {isRead ? null : (
+            // In the browser the tile is named by its texts: the dot says it is unread there.
+            <View
+              style={styles.dot}
+              testID="unread-dot"
+              accessibilityRole="image"
+              accessibilityLabel="unread"
+            />
+          )}
         </View>
       </GlassContainer>
     </SpringPress>

@@ -6,13 +6,15 @@ import { openPrompt } from '@/core/routing/openPrompt';
 import { useStillShown } from '@/core/routing/useStillShown';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import { useCell, useContainer } from '@/core/state';
-import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { useAppTheme, useGlassTokens } from '@/core/theme/appThemeContext';
 import { EmptyState } from '@/core/widgets/emptyState';
 import { ErrorView } from '@/core/widgets/errorView';
+import { FeedRefreshControl } from '@/core/widgets/feedRefreshControl';
 import { GlassHeader } from '@/core/widgets/glassHeader';
 import { GlassShimmer } from '@/core/widgets/glassShimmer';
 import { GlassTextButton } from '@/core/widgets/glassTextButton';
 import { SkeletonBox } from '@/core/widgets/skeletonBox';
+import { usePullRefresh } from '@/core/widgets/usePullRefresh';
 import type { AppNotification } from '@/features/notifications/domain/appNotification';
 import { notificationRepositoryProvider } from '@/features/notifications/domain/notificationRepositoryProvider';
 import { _iconFor, _messageFor } from './notificationMessages';
@@ -45,6 +47,10 @@ export function NotificationsScreen() {
   const container = useContainer();
   const insets = useSafeAreaInsets();
   const tokens = useGlassTokens();
+  const theme = useAppTheme();
+  const { refreshing, onRefresh } = usePullRefresh(
+    useCallback(async () => container.invalidate(notificationsProvider), [container]),
+  );
   const stillShown = useStillShown();
   const state = useCell(notificationsProvider);
 
@@ -106,6 +112,13 @@ export function NotificationsScreen() {
         },
       ]}
       alwaysBounceVertical
+      refreshControl={
+        <FeedRefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          color={theme.progressIndicator.color}
+        />
+      }
       data={body}
       keyExtractor={(notification) => notification.id}
       ListHeaderComponent={

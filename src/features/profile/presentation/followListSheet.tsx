@@ -6,6 +6,7 @@ import type { GlassRouteHandle } from '@/core/routing/glassRoute';
 import { useCell, useContainer } from '@/core/state';
 import { withOpacity } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { contentLabel } from '@/core/widgets/contentLabel';
 import { EmptyState } from '@/core/widgets/emptyState';
 import { ErrorView } from '@/core/widgets/errorView';
 import { showGlassBottomSheet } from '@/core/widgets/glassBottomSheet';
@@ -35,7 +36,7 @@ function PersonRow({ uid, onTap }: { uid: string; onTap: () => void }) {
       scale={0.96}
       onTap={onTap}
       accessibilityRole="button"
-      accessibilityLabel={handle ? `${name}, ${handle}` : name}
+      {...contentLabel(handle ? `${name}, ${handle}` : name)}
       testID={`person-${uid}`}
     >
       <GlassContainer radius={22} padding={{ horizontal: 14, vertical: 12 }}>

@@ -1,4 +1,5 @@
 import { clipboardProvider, shareSheetProvider } from '@/core/providers/deviceProviders';
+import { profileLink } from '@/core/routing/pageAddress';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import { errorSentence, isConnectionFailure } from '@/core/services/errorSentence';
 import type { StateContainer } from '@/core/state';
@@ -14,7 +15,7 @@ function report(error: unknown): void {
 
 /** The text a profile is shared with. */
 export function profileShareText(user: AppUser): string {
-  return `Follow @${user.username} on Quillmarsh`;
+  return `Follow @${user.username} on Quillmarsh ${profileLink(user.uid)}`;
 }
 
 export async function copyUsername(

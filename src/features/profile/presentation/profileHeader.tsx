@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { formatCount } from '@/core/utils/formatters';
+import { contentLabel } from '@/core/widgets/contentLabel';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
@@ -41,7 +42,7 @@ function Metric({ label, value, onTap }: { label: string; value: number; onTap?:
       onTap={onTap}
       style={styles.metric}
       accessibilityRole={onTap ? 'button' : undefined}
-      accessibilityLabel={`${shown} ${label}`}
+      {...contentLabel(`${shown} ${label}`)}
       testID={`metric-${label}`}
     >
       <AppText variant="subtitle" tone="onGlass">

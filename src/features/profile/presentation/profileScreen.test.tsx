@@ -144,7 +144,9 @@ describe('ProfileScreen, own', () => {
     expect(screen.getByText('Username copied')).toBeOnTheScreen();
     fireEvent.press(button('Share profile'));
     await advance();
-    expect(device.share.texts).toEqual(['Follow @mia_r on Quillmarsh']);
+    expect(device.share.texts).toEqual([
+      `Follow @mia_r on Quillmarsh https://quillmarsh.app/u/${me.uid}`,
+    ]);
   });
 
   it('saves an edit and says so, or says why not', async () => {

@@ -1,5 +1,12 @@
 import { useCallback, type ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPrompt } from '@/core/routing/openPrompt';
@@ -13,12 +20,16 @@ import {
   useController,
   type AsyncValue,
 } from '@/core/state';
+import { useAppTheme } from '@/core/theme/appThemeContext';
 import { EmptyState } from '@/core/widgets/emptyState';
+import { FeedRefreshControl } from '@/core/widgets/feedRefreshControl';
+import { GlassBackButton } from '@/core/widgets/glassBackButton';
 import { ErrorView } from '@/core/widgets/errorView';
 import { GlassShimmer } from '@/core/widgets/glassShimmer';
 import { SectionLabel } from '@/core/widgets/sectionLabel';
 import { SkeletonBox } from '@/core/widgets/skeletonBox';
 import { SkeletonCard } from '@/core/widgets/skeletonCard';
+import { usePullRefresh } from '@/core/widgets/usePullRefresh';
 import type { AppUser } from '@/features/auth/domain/appUser';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
@@ -87,6 +98,8 @@ function promptListContent(feed: ShownFeed, onRetry: () => void): FeedListConten
 interface ListFrame {
   testID: string;
   contentContainerStyle: StyleProp<ViewStyle>;
+  /** A back control above the header, for a pushed profile in the browser. */
+  back: boolean;
 }
 
 function ProfileList({
@@ -94,22 +107,36 @@ function ProfileList({
   header,
   content = NO_CARDS,
   onNearEnd = () => {},
+  refreshControl,
 }: {
   frame: ListFrame;
   header: ReactElement;
   content?: FeedListContent;
   onNearEnd?: () => void;
+  refreshControl?: ReactElement<RefreshControlProps>;
 }) {
   return (
     <PromptFeedList
       testID={frame.testID}
-      header={header}
+      header={
+        frame.back ? (
+          <>
+            <View style={styles.backBar}>
+              <GlassBackButton />
+            </View>
+            {header}
+          </>
+        ) : (
+          header
+        )
+      }
       content={content}
       endSpace={END_SPACE}
       // The profile's cards are stacked without an entrance.
       entrance={false}
       onOpen={openPrompt}
       onNearEnd={onNearEnd}
+      refreshControl={refreshControl}
       style={styles.fill}
       contentContainerStyle={frame.contentContainerStyle}
     />
@@ -134,6 +161,10 @@ function ProfileContent({
   const isShown = useStillShown();
   const interactions = useController(interactionsProvider);
   const notifier = useController(profileFeedProvider);
+  const theme = useAppTheme();
+  const { refreshing, onRefresh } = usePullRefresh(
+    useCallback(() => notifier.refresh(), [notifier]),
+  );
   const followers = useCell(liveFollowerCountProvider(target));
   const following = useCell(liveFollowingCountProvider(target));
   const cellTarget = useCell(profileTargetUidProvider);
@@ -182,6 +213,13 @@ function ProfileContent({
       header={header}
       content={promptListContent(feed, () => void notifier.refresh())}
       onNearEnd={onNearEnd}
+      refreshControl={
+        <FeedRefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          color={theme.progressIndicator.color}
+        />
+      }
     />
   );
 }
@@ -281,6 +319,8 @@ export function ProfileScreen({ uid = null }: { uid?: string | null }) {
       paddingLeft: 16 + insets.left,
       paddingRight: 16 + insets.right,
     },
+    // A pushed profile hides the tab bar; a phone has its back button, a browser tab only this.
+    back: uid !== null && Platform.OS === 'web',
   };
   return own || uid === null ? (
     <OwnProfile frame={frame} viewer={viewer} />
@@ -293,4 +333,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap14: { height: 14 },
   gap24: { height: 24 },
+  backBar: { flexDirection: 'row', marginBottom: 12 },
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { fillPromptTemplate, parsePromptTemplate } from './promptTemplate';
+import { blanksLeft, fillPromptTemplate, parsePromptTemplate } from './promptTemplate';
 
 /** The variables as "name" or "name=a/b/c", in order. */
 function variablesOf(text: string): string[] {
@@ -85,5 +85,18 @@ describe('fillPromptTemplate', () => {
   ];
   for (const [name, text, values, expected] of cases) {
     it(name, () => assert.equal(fillPromptTemplate(parsePromptTemplate(text), values), expected));
+  }
+});
+
+describe('blanksLeft', () => {
+  const template = parsePromptTemplate('Dear {{name}}, about {{topic}} and {{ Name }} again.');
+  const cases: [string, Record<string, string>, number][] = [
+    ['none filled', {}, 2],
+    ['one filled', { name: 'Ada' }, 1],
+    ['an empty value is a blank', { name: 'Ada', topic: '' }, 1],
+    ['all filled', { name: 'Ada', topic: 'ferns' }, 0],
+  ];
+  for (const [name, values, expected] of cases) {
+    it(name, () => assert.equal(blanksLeft(template, values), expected));
   }
 });

@@ -165,3 +165,11 @@ export function fillPromptTemplate(
     })
     .join('');
 }
+
+/** How many of the template's blanks `values` leaves empty. */
+export function blanksLeft(
+  template: PromptTemplate,
+  values: Readonly<Record<string, string>>,
+): number {
+  return template.variables.filter((variable) => !ownValue(values, variable.key)).length;
+}

@@ -114,23 +114,29 @@ describe('the fill-in sheet', () => {
     await open(backend);
     await press(screen.getByText('Fill in & copy'));
     expect(preview().props.accessibilityLiveRegion).toBe('polite');
-    expect(preview()).toHaveTextContent('Write about topic for Audience in a formal tone. topic!');
+    // Each blank as written, as a copy would keep it.
+    expect(preview()).toHaveTextContent(
+      'Write about {{topic}} for {{ Audience }} in a formal tone. {{TOPIC}}!',
+    );
     fireEvent.changeText(sheet().getByLabelText('TOPIC'), 'ferns');
     await press(sheet().getByRole('radio', { name: 'casual' }));
-    expect(preview()).toHaveTextContent('Write about ferns for Audience in a casual tone. ferns!');
+    expect(preview()).toHaveTextContent(
+      'Write about ferns for {{ Audience }} in a casual tone. ferns!',
+    );
   });
 
-  it('copies the filled text, leaving an empty blank as written, and counts one copy', async () => {
+  it('copies what the preview shows, an empty blank as written and counted on the button, and counts one copy', async () => {
     const backend = setup();
     await open(backend);
     await press(screen.getByText('Fill in & copy'));
+    expect(sheet().getByText('Copy with 2 blanks')).toBeOnTheScreen();
     fireEvent.changeText(sheet().getByLabelText('TOPIC'), 'ferns');
     await press(sheet().getByRole('radio', { name: 'casual' }));
-    await press(sheet().getByText('Copy'));
+    const shown = 'Write about ferns for {{ Audience }} in a casual tone. ferns!';
+    expect(preview()).toHaveTextContent(shown);
+    await press(sheet().getByText('Copy with 1 blank'));
     expect(screen.queryByTestId('glass-sheet')).toBeNull();
-    expect(backend.device.clipboard.texts).toEqual([
-      'Write about ferns for {{ Audience }} in a casual tone. ferns!',
-    ]);
+    expect(backend.device.clipboard.texts).toEqual([shown]);
     expect(screen.getByText('Prompt copied')).toBeOnTheScreen();
     expect(screen.getByLabelText('3 copies')).toBeOnTheScreen();
     expect(backend.container.read(interactionsProvider).localCopies.get('p1')).toBe(1);
@@ -166,7 +172,7 @@ describe('remembered values', () => {
     await press(screen.getByText('Fill in & copy'));
     fireEvent.changeText(sheet().getByLabelText('TOPIC'), topic);
     await press(sheet().getByRole('radio', { name: 'casual' }));
-    await press(sheet().getByText('Copy'));
+    await press(sheet().getByText(/^Copy/));
   }
 
   it("prefill the sheet next time: the reader's last values and choice", async () => {

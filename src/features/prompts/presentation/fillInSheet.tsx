@@ -12,6 +12,7 @@ import { GlassInput } from '@/core/widgets/glassInput';
 import { GlassSegments } from '@/core/widgets/glassSegments';
 import { GlassSheet } from '@/core/widgets/glassSheet';
 import {
+  blanksLeft,
   ownValue,
   type PromptTemplate,
   type TemplateVariable,
@@ -20,6 +21,12 @@ import { TemplateText } from './widgets/templateText';
 
 /** What the sheet leaves for its title, the button and the page above it. */
 const CHROME = 240;
+
+/** "Copy", or, with blanks left, how many the copy keeps: "Copy with 1 blank". */
+function copyLabel(blanks: number): string {
+  if (blanks === 0) return 'Copy';
+  return `Copy with ${blanks} ${blanks === 1 ? 'blank' : 'blanks'}`;
+}
 
 function VariableField({
   variable,
@@ -101,11 +108,16 @@ function FillInSheet({
             accessibilityLiveRegion="polite"
             testID="fill-preview"
           >
-            <TemplateText template={template} values={values} selectable />
+            <TemplateText template={template} values={values} blanksAsWritten selectable />
           </View>
         </View>
       </ScrollView>
-      <GlassButton label="Copy" icon="copy-outline" expand onPressed={() => route.pop(values)} />
+      <GlassButton
+        label={copyLabel(blanksLeft(template, values))}
+        icon="copy-outline"
+        expand
+        onPressed={() => route.pop(values)}
+      />
     </GlassSheet>
   );
 }

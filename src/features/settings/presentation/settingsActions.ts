@@ -1,6 +1,9 @@
 import { firebaseAuthProvider } from '@/core/providers/clientProviders';
+import { Platform } from 'react-native';
+
 import {
   buildSettingsProvider,
+  clipboardProvider,
   imageCacheProvider,
   linkOpenerProvider,
 } from '@/core/providers/deviceProviders';
@@ -74,6 +77,11 @@ export async function clearStorage({ container, isShown }: SettingsContext): Pro
 
 /** Asks for permission and a token; storing it is the shell's work. */
 export async function enableNotifications({ container, isShown }: SettingsContext): Promise<void> {
+  // The browser build registers no device for push, whatever the browser's permission says.
+  if (Platform.OS === 'web') {
+    if (isShown()) GlassToast.show('Push notifications are not available in the browser');
+    return;
+  }
   let token: string | null;
   try {
     token = await container.read(fcmServiceProvider).requestPermissionAndGetToken();
@@ -90,7 +98,17 @@ export async function contactUs({ container, isShown }: SettingsContext): Promis
   const opened = await container
     .read(linkOpenerProvider)
     .open(`mailto:${supportEmail}?subject=${encodeURIComponent('Quillmarsh support')}`);
-  if (!opened && isShown()) errorToast(`No email app found. Contact ${supportEmail}`);
+  if (opened || !isShown()) return;
+  // The address stays at hand: shown, and copied for a mail program of the user's choosing.
+  const copied = await container
+    .read(clipboardProvider)
+    .setText(supportEmail)
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!isShown()) return;
+  errorToast(`No email app found. Contact ${supportEmail}${copied ? ' (copied)' : ''}`);
 }
 
 export async function showAbout({ container }: SettingsContext): Promise<void> {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useGlassTokens } from '@/core/theme/appThemeContext';
+import { contentLabel } from '@/core/widgets/contentLabel';
 import type { GlassIconName } from '@/core/widgets/glassIcon';
 import { SpringPress } from '@/core/widgets/springPress';
 import { AppText } from '@/core/widgets/appText';
@@ -36,7 +37,7 @@ export function SettingsRow({ icon, title, trailing, trailingText, onTap }: Sett
       scale={0.96}
       onTap={onTap}
       accessibilityRole="button"
-      accessibilityLabel={trailingText ? `${title}, ${trailingText}` : title}
+      {...contentLabel(trailingText ? `${title}, ${trailingText}` : title)}
     >
       {row}
     </SpringPress>

@@ -219,8 +219,9 @@ describe('SettingsScreen', () => {
       device.links.opens = false;
       await tap(row, 0);
       expect(
-        screen.getByText('No email app found. Contact support@quillmarsh.app'),
+        screen.getByText('No email app found. Contact support@quillmarsh.app (copied)'),
       ).toBeOnTheScreen();
+      expect(device.clipboard.texts).toEqual(['support@quillmarsh.app']);
     },
   );
 

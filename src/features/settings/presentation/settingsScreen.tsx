@@ -139,7 +139,11 @@ export function SettingsScreen() {
         label="Delete account"
         variant="destructive"
         expand
-        leading={deleting ? <ActivityIndicator size={16} color={tokens.onGlassColor} /> : undefined}
+        leading={
+          deleting ? (
+            <ActivityIndicator accessibilityLabel="Loading" size={16} color={tokens.onGlassColor} />
+          ) : undefined
+        }
         onPressed={deleting ? undefined : run((c) => deleteAccount(c, setDeleting))}
       />
       <View style={styles.gap24} />

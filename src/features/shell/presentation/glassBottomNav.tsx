@@ -51,9 +51,9 @@ function NavItem({
       scale={0.94}
       onTap={() => onSelect(index)}
       style={styles.slot}
-      accessibilityRole={opens ? 'button' : 'tab'}
+      accessibilityRole="button"
       accessibilityLabel={item.label}
-      accessibilityState={opens ? undefined : { selected }}
+      current={selected && !opens}
       testID={`nav-${item.label}`}
     >
       <Glyph name={selected ? item.activeIcon : item.icon} size={21} color={BLACK} />
@@ -74,7 +74,9 @@ function NavItem({
 
 /**
  * The floating glass bar: a pill of equal slots with a white circle that glides under the
- * selected item.
+ * selected item. For assistive technology it is the app's navigation landmark of five buttons,
+ * the one of the page shown marked current: not a tab list, which may hold only tabs, while
+ * Create opens a page of its own.
  */
 export function GlassBottomNav({ items, selectedIndex, onSelect }: GlassBottomNavProps) {
   const insets = useSafeAreaInsets();
@@ -118,7 +120,8 @@ export function GlassBottomNav({ items, selectedIndex, onSelect }: GlassBottomNa
       <GlassContainer radius={1000} blur={26} height={BAR_HEIGHT} padding={{ horizontal: INSET }}>
         <View
           style={styles.inner}
-          accessibilityRole="tablist"
+          role="navigation"
+          aria-label="Main"
           onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         >
           {slot > 0 ? (

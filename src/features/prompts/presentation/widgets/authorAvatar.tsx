@@ -13,6 +13,8 @@ export interface AuthorAvatarProps {
   username: string;
   size: number;
   initialsColor: string;
+  /** The circle behind the initials; a faint black, for glass, when none. */
+  circleColor?: string;
   /** The type style of the initials; small avatars use micro. */
   initialsVariant?: 'micro' | 'title';
 }
@@ -23,6 +25,7 @@ export function AuthorAvatar({
   username,
   size,
   initialsColor,
+  circleColor,
   initialsVariant = 'micro',
 }: AuthorAvatarProps) {
   const source = imageSourceOf(avatarUrl);
@@ -30,7 +33,13 @@ export function AuthorAvatar({
   const showImage = source.kind !== 'none' && failed !== avatarUrl;
   const box = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[styles.circle, box]} accessibilityElementsHidden importantForAccessibility="no">
+    <View
+      style={[styles.circle, box, circleColor ? { backgroundColor: circleColor } : null]}
+      // Decoration beside the name it stands for: its initials stay out of the name read aloud.
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
       {showImage ? (
         <CachedImage
           uri={source.uri}

@@ -26,13 +26,7 @@ export function FeaturedCard({ prompt, onTap }: FeaturedCardProps) {
   };
   return (
     <heroes.Scope>
-      <SpringPress
-        scale={0.96}
-        onTap={tap}
-        accessibilityRole="button"
-        accessibilityLabel={`Featured: ${prompt.title}`}
-        testID="featured-card"
-      >
+      <SpringPress scale={0.96} onTap={tap} pointerOnly testID="featured-card">
         <GlassContainer radius={22} blur={26} borderWidth={1} shadow padding={20}>
           <View style={styles.labelRow}>
             <Glyph name="ribbon-outline" size={14} color={muted} />
@@ -64,7 +58,12 @@ export function FeaturedCard({ prompt, onTap }: FeaturedCardProps) {
             >
               @{prompt.creatorUsername}
             </AppText>
-            <GlassButton label="Open" padding={{ horizontal: 20, vertical: 12 }} onPressed={tap} />
+            <GlassButton
+              label="Open"
+              accessibilityLabel={`Open ${prompt.title}`}
+              padding={{ horizontal: 20, vertical: 12 }}
+              onPressed={tap}
+            />
           </View>
         </GlassContainer>
       </SpringPress>

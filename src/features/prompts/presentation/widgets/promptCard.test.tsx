@@ -18,10 +18,10 @@ function setup(uid: string | null = 'me') {
 }
 
 function stats(card: ReturnType<typeof screen.getByTestId>) {
-  return ['likes', 'copies', 'views'].map(
+  return [/ likes?$/, / cop(y|ies)$/, / views?$/].map(
     (noun) =>
       within(card)
-        .getAllByLabelText(new RegExp(` ${noun}$`))
+        .getAllByLabelText(noun)
         .map((node) => node.props.accessibilityLabel as string)[0],
   );
 }
@@ -43,6 +43,15 @@ describe('PromptCard counters', () => {
         n.recordLocalView('p1');
       },
       shown: ['10 likes', '1.2k copies', '7 views'],
+    },
+    {
+      name: 'one of each, singular',
+      fields: { like_count: 1 },
+      act: (n) => {
+        n.recordLocalCopy('p1');
+        n.recordLocalView('p1');
+      },
+      shown: ['1 like', '1 copy', '1 view'],
     },
     {
       name: 'a like adds one at once',
@@ -217,13 +226,19 @@ describe('PromptCard', () => {
     expect(screen.getByTestId('prompt-thumb-placeholder')).toBeOnTheScreen();
   });
 
-  it('reports a tap anywhere on the card', async () => {
+  it.each([
+    ['a tap anywhere on the card', () => screen.getByTestId('prompt-card-p1')],
+    [
+      'its title, the control keyboards and screen readers reach',
+      () => screen.getByRole('button', { name: 'Tap me' }),
+    ],
+  ])('opens from %s', async (_, target) => {
     const onTap = jest.fn();
     renderWithProviders(<PromptCard prompt={prompt('p1', { title: 'Tap me' })} onTap={onTap} />, {
       container: setup().container,
     });
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Tap me'));
+      fireEvent.press(target());
       await settle();
     });
     expect(onTap).toHaveBeenCalledTimes(1);

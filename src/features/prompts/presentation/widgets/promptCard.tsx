@@ -5,6 +5,7 @@ import { AppMotion } from '@/core/animation/appMotion';
 import { argb } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { AppText } from '@/core/widgets/appText';
+import { CardTitleButton } from '@/core/widgets/cardTitleButton';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { Hero, useHeroScope } from '@/core/widgets/hero';
 import { SpringPress } from '@/core/widgets/springPress';
@@ -30,7 +31,9 @@ export interface PromptCardProps {
 /**
  * A prompt in a feed: thumbnail, title, description, author, model, counters, like and save. The
  * counters are the stored ones plus this run's local changes, so they follow every like, copy and
- * view at once; the title and thumbnail fly to the details page the tap opens.
+ * view at once; the title and thumbnail fly to the details page the tap opens. The whole card
+ * takes the tap; for the keyboard and screen readers its title, like and save are three controls
+ * side by side rather than buttons inside a button.
  */
 export const PromptCard = memo(function PromptCard({ prompt, onTap }: PromptCardProps) {
   const tokens = useGlassTokens();
@@ -47,13 +50,7 @@ export const PromptCard = memo(function PromptCard({ prompt, onTap }: PromptCard
   };
   return (
     <heroes.Scope>
-      <SpringPress
-        scale={0.96}
-        onTap={tap}
-        accessibilityRole="button"
-        accessibilityLabel={prompt.title}
-        testID={`prompt-card-${prompt.id}`}
-      >
+      <SpringPress scale={0.96} onTap={tap} pointerOnly testID={`prompt-card-${prompt.id}`}>
         <GlassContainer radius={22} blur={26} borderWidth={1} shadow>
           {prompt.thumbnailUrl !== '' ? (
             <Hero tag={AppMotion.thumbHero(prompt.id)} style={styles.thumb}>
@@ -63,9 +60,11 @@ export const PromptCard = memo(function PromptCard({ prompt, onTap }: PromptCard
           <View style={styles.body}>
             <View style={styles.titleRow}>
               <Hero tag={AppMotion.titleHero(prompt.id)} style={styles.title}>
-                <AppText variant="subtitle" tone="onGlass" numberOfLines={2} ellipsizeMode="tail">
-                  {prompt.title}
-                </AppText>
+                <CardTitleButton onPress={tap}>
+                  <AppText variant="subtitle" tone="onGlass" numberOfLines={2} ellipsizeMode="tail">
+                    {prompt.title}
+                  </AppText>
+                </CardTitleButton>
               </Hero>
               {prompt.isFeatured ? (
                 <Glyph
@@ -113,10 +112,20 @@ export const PromptCard = memo(function PromptCard({ prompt, onTap }: PromptCard
                 icon={counts.liked ? 'heart' : 'heart-outline'}
                 color={counts.liked ? RED : muted}
                 count={counts.likes}
-                noun="likes"
+                noun={['like', 'likes']}
               />
-              <Stat icon="copy-outline" color={muted} count={counts.copies} noun="copies" />
-              <Stat icon="eye-outline" color={muted} count={counts.views} noun="views" />
+              <Stat
+                icon="copy-outline"
+                color={muted}
+                count={counts.copies}
+                noun={['copy', 'copies']}
+              />
+              <Stat
+                icon="eye-outline"
+                color={muted}
+                count={counts.views}
+                noun={['view', 'views']}
+              />
               <View style={styles.spacer} />
               <LikeButton promptId={prompt.id} storedLikes={prompt.likeCount} />
               <View style={styles.buttonGap} />

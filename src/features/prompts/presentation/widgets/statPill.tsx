@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { formatCount } from '@/core/utils/formatters';
+import { countLabel, formatCount } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/appText';
 import type { GlassIconName } from '@/core/widgets/glassIcon';
 import { Glyph } from '@/core/widgets/glyph';
@@ -10,7 +10,8 @@ import { Glyph } from '@/core/widgets/glyph';
 export interface StatPillProps {
   icon: GlassIconName;
   count: number;
-  noun: string;
+  /** What the count is, for one and for many: ['like', 'likes']. */
+  noun: readonly [string, string];
   /** The icon's colour; the page's foreground when none. */
   iconColor?: string;
 }
@@ -24,8 +25,8 @@ export function StatPill({ icon, count, noun, iconColor }: StatPillProps) {
     <View
       style={[styles.pill, { backgroundColor: withOpacity(fg.slice(0, 7), 0.08) }]}
       accessible
-      accessibilityLabel={`${shown} ${noun}`}
-      testID={`stat-${noun}`}
+      accessibilityLabel={countLabel(count, noun)}
+      testID={`stat-${noun[1]}`}
     >
       <Glyph name={icon} size={15} color={iconColor ?? fg} />
       <AppText variant="caption" color={fg} style={styles.count}>

@@ -11,6 +11,8 @@ export interface TemplateTextProps extends Omit<AppTextProps, 'children'> {
   template: PromptTemplate;
   /** Filled-in values by key; a blank without one shows as its pill. None: every blank a pill. */
   values?: Readonly<Record<string, string>>;
+  /** A blank's pill holds it as written ("{{topic}}"), as a copy of the filled text keeps it. */
+  blanksAsWritten?: boolean;
   style?: StyleProp<TextStyle>;
 }
 
@@ -18,7 +20,13 @@ export interface TemplateTextProps extends Omit<AppTextProps, 'children'> {
  * A prompt's text in the monospaced face with each blank drawn as a tinted pill holding its name
  * (as first written), or, where a value is given, that value in its place.
  */
-export function TemplateText({ template, values = {}, style, ...props }: TemplateTextProps) {
+export function TemplateText({
+  template,
+  values = {},
+  blanksAsWritten = false,
+  style,
+  ...props
+}: TemplateTextProps) {
   const names = new Map(template.variables.map((variable) => [variable.key, variable.name]));
   return (
     <AppText variant="badge" tone="onGlass" style={[styles.text, style]} {...props}>
@@ -28,7 +36,7 @@ export function TemplateText({ template, values = {}, style, ...props }: Templat
         if (value !== undefined && value !== '') return value;
         return (
           <AppText key={index} variant="badge" tone="onGlass" style={[styles.text, styles.pill]}>
-            {names.get(part.key) ?? part.key}
+            {blanksAsWritten ? part.raw : (names.get(part.key) ?? part.key)}
           </AppText>
         );
       })}
