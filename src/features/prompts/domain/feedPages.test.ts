@@ -38,6 +38,7 @@ describe('FeedPages', () => {
     assert.equal(end.hasMore, false);
     assert.equal(end.last?.id, 'p3');
     assert.equal(FeedPages.first('latest', 3, first.slice(0, 2)).hasMore, false);
+    assert.equal(FeedPages.first('latest', 3, []).last, null);
   });
 
   it('shows a prompt once when a page repeats one already shown', () => {
@@ -77,11 +78,11 @@ describe('FeedPages', () => {
       it(name, () => assert.deepEqual(ids(loaded().withLive(live).items), expected));
     }
 
-    it('shows a prompt that rose from a later page and left the first page again once, further down', () => {
-      const risen = loaded().withLive([p('a', 1, 90), p('e', 1, 85), p('b', 1, 80)]);
-      assert.deepEqual(ids(risen.items), ['a', 'e', 'b', 'c', 'd', 'f']);
+    it('shows a prompt that rose from a later page and sank again once, where it sank', () => {
+      const risen = loaded().withLive([p('a', 1, 90), p('b', 1, 80), p('e', 1, 72)]);
+      assert.deepEqual(ids(risen.items), ['a', 'b', 'e', 'c', 'd', 'f']);
       const sunk = risen.withLive([p('a', 1, 90), p('b', 1, 80), p('g', 1, 75)]);
-      assert.deepEqual(ids(sunk.items), ['a', 'b', 'g', 'c', 'd', 'e', 'f']);
+      assert.deepEqual(ids(sunk.items), ['a', 'b', 'g', 'e', 'c', 'd', 'f']);
     });
   });
 
