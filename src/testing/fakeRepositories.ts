@@ -12,6 +12,7 @@ import type { ProfileUpdate, UserRepository } from '@/features/auth/domain/userR
 import type { FeedSort } from '@/features/prompts/domain/feedSort';
 import type { InteractionRepository } from '@/features/prompts/domain/interactionRepository';
 import { Prompt } from '@/features/prompts/domain/prompt';
+import type { PromptEdit } from '@/features/prompts/domain/promptEdit';
 import type { FeedFilter, PromptRepository } from '@/features/prompts/domain/promptRepository';
 import {
   accountRepositoryProvider,
@@ -344,6 +345,23 @@ export class FakePromptRepository implements PromptRepository {
     const id = prompt.id === '' ? `new-${this.created.length}` : prompt.id;
     this.prompts.set(id, prompt);
     return Promise.resolve(id);
+  }
+
+  /** Every edit `updatePrompt` was given, in order, with the id it was for. */
+  readonly edits: { id: string; edit: PromptEdit }[] = [];
+  /** Every id `deletePrompt` was given, in order. */
+  readonly deleted: string[] = [];
+  /** Replace to fail or hang an edit or a deletion. */
+  writeHandler: (() => Promise<void>) | null = null;
+
+  updatePrompt(id: string, edit: PromptEdit): Promise<void> {
+    this.edits.push({ id, edit });
+    return this.writeHandler ? this.writeHandler() : Promise.resolve();
+  }
+
+  deletePrompt(id: string): Promise<void> {
+    this.deleted.push(id);
+    return this.writeHandler ? this.writeHandler() : Promise.resolve();
   }
 
   /** The newest subscription of watchFeed. */

@@ -2,9 +2,13 @@ import { clipboardProvider, shareSheetProvider } from '@/core/providers/devicePr
 import { promptLink } from '@/core/routing/pageAddress';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import type { StateContainer } from '@/core/state';
+import { showGlassConfirmDialog } from '@/core/widgets/glassConfirmDialog';
 import { GlassToast } from '@/core/widgets/glassToast';
 import type { Prompt } from '@/features/prompts/domain/prompt';
-import { interactionRepositoryProvider } from '@/features/prompts/domain/promptRepositoryProviders';
+import {
+  interactionRepositoryProvider,
+  promptRepositoryProvider,
+} from '@/features/prompts/domain/promptRepositoryProviders';
 import {
   interactionsProvider,
   viewedPromptIdsProvider,
@@ -92,4 +96,32 @@ export function reportFailure(write: Promise<void>): void {
   write.catch((error: unknown) => {
     AppErrorReporter.reportCaught(error);
   });
+}
+
+/**
+ * Asks the creator to confirm, then deletes her prompt and closes its page (`close`). The backend
+ * removes its likes, saves, notifications and thumbnail. A failed deletion reaches the reporter's
+ * toast and leaves the page open.
+ */
+export async function deleteOwnPrompt(
+  container: StateContainer,
+  prompt: Prompt,
+  isShown: () => boolean,
+  close: () => void,
+): Promise<void> {
+  const confirmed = await showGlassConfirmDialog({
+    title: 'Delete this prompt?',
+    message: 'It goes for everyone, with its likes and saves. This cannot be undone.',
+    confirmLabel: 'Delete',
+    destructive: true,
+  });
+  if (!confirmed || !isShown()) return;
+  try {
+    await container.read(promptRepositoryProvider).deletePrompt(prompt.id);
+  } catch (error) {
+    AppErrorReporter.reportCaught(error);
+    return;
+  }
+  GlassToast.show('Prompt deleted');
+  if (isShown()) close();
 }

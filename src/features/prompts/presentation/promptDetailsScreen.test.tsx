@@ -347,3 +347,118 @@ describe('PromptDetailsScreen like, save and follow', () => {
     expect(screen.queryByText('Why are you reporting this prompt?')).toBeNull();
   });
 });
+
+describe('PromptDetailsScreen for the creator', () => {
+  afterEach(() => act(() => GlassToast.remove()));
+
+  const own = (fields: Record<string, unknown> = {}) =>
+    prompt('p1', { title: 'Mine', creator_id: 'me', creator_username: 'me_', ...fields });
+
+  async function tap(label: string) {
+    fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
+    await settle();
+    await settle();
+  }
+
+  it('offers Edit and Delete prompt to the creator only', async () => {
+    const backend = setup('me');
+    await open(backend);
+    await deliver(backend, own({ creator_id: 'author' }));
+    expect(screen.queryByTestId('own-prompt-actions')).toBeNull();
+    await deliver(backend, own());
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Delete prompt' })).toBeOnTheScreen();
+  });
+
+  it('says "Edited" with its time once the creator changed it, and not for counters', async () => {
+    const backend = setup('me');
+    const created = new Date(Date.now() - 3 * 24 * 60 * 60 * 1000);
+    await open(backend);
+    await deliver(backend, own({ created_at: created, updated_at: created, like_count: 9 }));
+    expect(screen.getByText('3d')).toBeOnTheScreen();
+    const edited = new Date(Date.now() - 5 * 60 * 1000);
+    await deliver(backend, own({ created_at: created, updated_at: edited }));
+    expect(screen.getByText('3d · Edited 5m')).toBeOnTheScreen();
+  });
+
+  it('deletes only once confirmed, then closes the page; a failure keeps it open', async () => {
+    const backend = setup('me');
+    await open(backend);
+    await deliver(backend, own());
+    await tap('Delete prompt');
+    expect(screen.getByText('Delete this prompt?')).toBeOnTheScreen();
+    await tap('Cancel');
+    expect(backend.prompts.deleted).toEqual([]);
+
+    backend.prompts.writeHandler = () => Promise.reject(new Error('[code: unavailable] x'));
+    await tap('Delete prompt');
+    await tap('Delete');
+    expect(backend.prompts.deleted).toEqual(['p1']);
+    expect(screen.getByText('Mine')).toBeOnTheScreen();
+
+    backend.prompts.writeHandler = null;
+    await tap('Delete prompt');
+    await tap('Delete');
+    for (let i = 0; i < 4; i++) await settle();
+    expect(backend.prompts.deleted).toEqual(['p1', 'p1']);
+    expect(screen.getByText('Prompt deleted')).toBeOnTheScreen();
+    expect(screen.getByText('Below')).toBeOnTheScreen();
+    expect(screen.queryByText('Mine')).toBeNull();
+  });
+});
+
+describe('PromptDetailsScreen remixes', () => {
+  it('offers Remix to signed-in members, not to a signed-out reader', async () => {
+    const backend = setup('me');
+    await open(backend);
+    await deliver(backend, full());
+    expect(screen.getByRole('button', { name: 'Remix' })).toBeOnTheScreen();
+
+    const signedOut = setup(null);
+    await open(signedOut);
+    await deliver(signedOut, full());
+    expect(screen.queryByRole('button', { name: 'Remix' })).toBeNull();
+  });
+
+  it('names the original of a remix and counts the remixes of an original', async () => {
+    const backend = setup('me');
+    await open(backend);
+    await deliver(backend, prompt('p1', { title: 'Mine (remix)', remixed_from_id: 'p0' }));
+    await deliver(
+      backend,
+      prompt('p0', { title: 'Cold opener', creator_username: 'ada', remix_count: 2 }),
+      'p0',
+    );
+    // Opening it is the browser journey's to follow: the prompt routes are the app's.
+    expect(screen.getByRole('link', { name: 'Remixed from @ada — Cold opener' })).toBeOnTheScreen();
+
+    await deliver(backend, prompt('p1', { title: 'Mine', remix_count: 1 }));
+    expect(screen.getByText('1 remix')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Remixed from/)).toBeNull();
+  });
+
+  const gone: [string, (backend: Setup) => Promise<void>][] = [
+    ['deleted', (backend) => deliver(backend, null, 'p0')],
+    [
+      'closed to the reader',
+      async (backend) => {
+        await act(async () => {
+          backend.prompts.watched.get('p0')!.fail(new Error('[code: permission-denied] x'));
+          await settle();
+        });
+      },
+    ],
+  ];
+  for (const [name, arrange] of gone) {
+    it(`says a remix's original is no longer available once it is ${name}`, async () => {
+      const backend = setup('me');
+      await open(backend);
+      await deliver(backend, prompt('p1', { title: 'Mine (remix)', remixed_from_id: 'p0' }));
+      await arrange(backend);
+      expect(
+        screen.getByText('Remixed from a prompt that is no longer available'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByRole('link')).toBeNull();
+    });
+  }
+});
