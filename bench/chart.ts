@@ -82,7 +82,7 @@ export function chartSvg(chart: BenchChart): string {
       ? (Math.log(Math.max(value, min) / min) / Math.log(max / min)) * PLOT_WIDTH
       : (value / max) * PLOT_WIDTH;
 
-  const titleLines = wrap(chart.title, 110);
+  const titleLines = wrap(chart.title, 96);
   const top = TOP + (titleLines.length - 1) * 18;
   const bars = stacked ? 1 : chart.series.length;
   const band = bars * (BAR + GAP) - GAP + BAND_GAP;
