@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Locator, Page } from 'playwright-core';
 
@@ -281,4 +282,25 @@ describe('faults the member can meet', () => {
       await app.close();
     }
   });
+
+  // Whatever ends the account elsewhere, the next start finds the session gone and writes nothing.
+  const endings: [string, (uid: string) => Promise<unknown>][] = [
+    ['deleted', (uid) => getAuth(admin).deleteUser(uid)],
+    ['disabled', (uid) => getAuth(admin).updateUser(uid, { disabled: true })],
+    ['with its sessions revoked', (uid) => getAuth(admin).revokeRefreshTokens(uid)],
+  ];
+  for (const [ending, end] of endings) {
+    it(`the account ${ending} while signed in: the next start is at sign-in`, async () => {
+      const member = await newMember();
+      const app = await signIn(member.email);
+      try {
+        await end(member.uid);
+        await app.page.reload();
+        await button(app.page, 'Sign in').waitFor({ timeout: 30_000 });
+        assert.equal(await app.page.getByTestId('app-shell').count(), 0);
+      } finally {
+        await app.close();
+      }
+    });
+  }
 });
