@@ -90,6 +90,8 @@ const PROMPTS: MemberKinds<PromptRepository> = {
   newPromptId: 'sync',
   isStored: 'promise',
   createPrompt: 'promise',
+  updatePrompt: 'promise',
+  deletePrompt: 'promise',
 };
 
 const INTERACTIONS: MemberKinds<InteractionRepository> = {
