@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Locator, Page } from 'playwright-core';
 
@@ -195,11 +196,11 @@ describe('faults the member can meet', () => {
     try {
       const [onA, onB] = [await openPrompt(a, id), await openPrompt(b, id)];
       await button(onA, 'Like prompt').click();
-      await onA.getByLabel('1 likes', { exact: true }).waitFor();
+      await onA.getByLabel('1 like', { exact: true }).waitFor();
       await eventually(() => counterAndDocuments(id, 'like_count'), { stored: 1, documents: 1 });
       // The second device follows the store's documents and count.
       await button(onB, 'Unlike prompt').waitFor({ timeout: 15_000 });
-      await onB.getByLabel('1 likes', { exact: true }).waitFor({ timeout: 15_000 });
+      await onB.getByLabel('1 like', { exact: true }).waitFor({ timeout: 15_000 });
       await button(onB, 'Unlike prompt').click();
       await eventually(() => counterAndDocuments(id, 'like_count'), { stored: 0, documents: 0 });
       await button(onA, 'Like prompt').waitFor({ timeout: 15_000 });
@@ -223,10 +224,10 @@ describe('faults the member can meet', () => {
       }
       await button(details, 'Unlike prompt').waitFor();
       await eventually(() => counterAndDocuments(id, 'like_count'), { stored: 1, documents: 1 });
-      await details.getByLabel('1 likes', { exact: true }).waitFor({ timeout: 15_000 });
+      await details.getByLabel('1 like', { exact: true }).waitFor({ timeout: 15_000 });
       // Never more than one step from the store while it settles, and none once it has.
       await app.page.waitForTimeout(2_000);
-      assert.equal(await details.getByLabel('1 likes', { exact: true }).count(), 1);
+      assert.equal(await details.getByLabel('1 like', { exact: true }).count(), 1);
     } finally {
       await app.close();
     }
@@ -248,10 +249,10 @@ describe('faults the member can meet', () => {
 
       for (let i = 0; i < 3; i++) await button(details, 'Copy prompt').click();
       await eventually(() => counterAndDocuments(id, 'copy_count'), { stored: 1 });
-      await details.getByLabel('1 copies', { exact: true }).waitFor({ timeout: 15_000 });
+      await details.getByLabel('1 copy', { exact: true }).waitFor({ timeout: 15_000 });
       // A fresh start of the app on the same page.
       details = await openPrompt(app, id);
-      await details.getByLabel('1 copies', { exact: true }).waitFor({ timeout: 30_000 });
+      await details.getByLabel('1 copy', { exact: true }).waitFor({ timeout: 30_000 });
     } finally {
       await app.close();
     }
@@ -281,4 +282,25 @@ describe('faults the member can meet', () => {
       await app.close();
     }
   });
+
+  // Whatever ends the account elsewhere, the next start finds the session gone and writes nothing.
+  const endings: [string, (uid: string) => Promise<unknown>][] = [
+    ['deleted', (uid) => getAuth(admin).deleteUser(uid)],
+    ['disabled', (uid) => getAuth(admin).updateUser(uid, { disabled: true })],
+    ['with its sessions revoked', (uid) => getAuth(admin).revokeRefreshTokens(uid)],
+  ];
+  for (const [ending, end] of endings) {
+    it(`the account ${ending} while signed in: the next start is at sign-in`, async () => {
+      const member = await newMember();
+      const app = await signIn(member.email);
+      try {
+        await end(member.uid);
+        await app.page.reload();
+        await button(app.page, 'Sign in').waitFor({ timeout: 30_000 });
+        assert.equal(await app.page.getByTestId('app-shell').count(), 0);
+      } finally {
+        await app.close();
+      }
+    });
+  }
 });
