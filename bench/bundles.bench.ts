@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { exportBundle, readBundle, type BundlePlatform } from '../scripts/android/appBundle';
 import { bareWebExport } from './bareApp';
+import { columnChart } from './chart';
 import type { BenchTable } from './table';
 import { sum, webLoadOf } from './webFirstLoad';
 
@@ -86,6 +87,7 @@ export async function bundlesBench(): Promise<BenchTable[]> {
     columns: ['bundle', 'modules', 'bytes', 'MB', 'gzip MB', 'export s'],
     rows,
   };
+  perPlatform.chart = columnChart(perPlatform, 'gzip MB') ?? undefined;
 
   console.error('  bundles: writing and exporting the bare Expo + Firebase app');
   const ours = webLoadOf(dirs.web!);
@@ -109,6 +111,7 @@ export async function bundlesBench(): Promise<BenchTable[]> {
       loadRow('Quillmarsh, bundles on demand (all)', ours.onDemand),
     ],
   };
+  firstLoad.chart = columnChart(firstLoad, 'gzip bytes') ?? undefined;
   const chunks: BenchTable = {
     title: 'Quillmarsh web bundles loaded on demand, when a page that needs one first opens',
     columns: ['bundle', 'bytes', 'gzip bytes'],
@@ -116,5 +119,6 @@ export async function bundlesBench(): Promise<BenchTable[]> {
       .sort((a, b) => b.gzipBytes - a.gzipBytes)
       .map((file) => [chunkName(dirs.web!, file.path), bytes(file.bytes), bytes(file.gzipBytes)]),
   };
+  chunks.chart = columnChart(chunks, 'gzip bytes') ?? undefined;
   return [perPlatform, firstLoad, chunks];
 }

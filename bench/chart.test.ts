@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { cellNumber, chartSvg, defaultChart } from './chart';
+import { cellNumber, chartSvg, columnChart, defaultChart } from './chart';
 import type { BenchChart } from './table';
 
 /** The widths of the chart's bars, in the order drawn. */
@@ -36,6 +36,17 @@ describe('bench charts', () => {
     });
     // "size" holds numbers too, so it is the bar, and no column names the bands.
     assert.deepEqual(chart?.series, [{ name: 'size', values: [100, 1000] }]);
+    const change = columnChart(
+      {
+        title: 'feed',
+        columns: ['size', 'feed', 'first ms', 'change ms'],
+        rows: [['100', 'after', '1', '3']],
+      },
+      'change ms',
+    );
+    assert.deepEqual(change?.groups, ['after']);
+    assert.deepEqual(change?.series[0].values, [3]);
+    assert.equal(columnChart({ title: 't', columns: ['a'], rows: [['x']] }, 'a'), null);
     assert.equal(defaultChart({ title: 't', columns: ['a'], rows: [['x']] }), null);
     const labelled = defaultChart({
       title: 't',

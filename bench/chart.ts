@@ -23,25 +23,27 @@ export function cellNumber(cell: string | undefined): number | null {
   return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : null;
 }
 
-/**
- * The chart a table without its own draws: the label columns (those not numbers) name the
- * bands, and the first column of numbers is the bar.
- */
-export function defaultChart(table: BenchTable): BenchChart | null {
-  const numeric = table.columns.map(
-    (_, i) => table.rows.length > 0 && table.rows.every((row) => cellNumber(row[i]) !== null),
-  );
-  const first = numeric.indexOf(true);
-  if (first < 0) return null;
-  const labels = table.columns.map((_, i) => i).filter((i) => i < first);
+/** The table's rows as bars of one of its columns, the columns of text before it naming them. */
+export function columnChart(table: BenchTable, column: string): BenchChart | null {
+  const index = table.columns.indexOf(column);
+  if (index < 0 || !table.rows.every((row) => cellNumber(row[index]) !== null)) return null;
+  const labels = table.columns
+    .map((_, i) => i)
+    .filter((i) => i < index && !table.rows.every((row) => cellNumber(row[i]) !== null));
   return {
     title: table.title,
-    unit: table.columns[first],
+    unit: column,
     groups: table.rows.map((row) => labels.map((i) => row[i]).join(' · ')),
-    series: [
-      { name: table.columns[first], values: table.rows.map((row) => cellNumber(row[first])) },
-    ],
+    series: [{ name: column, values: table.rows.map((row) => cellNumber(row[index])) }],
   };
+}
+
+/** The chart a table without its own draws: its first column of numbers. */
+export function defaultChart(table: BenchTable): BenchChart | null {
+  const first = table.columns.find(
+    (_, i) => table.rows.length > 0 && table.rows.every((row) => cellNumber(row[i]) !== null),
+  );
+  return first === undefined ? null : columnChart(table, first);
 }
 
 const format = (value: number) =>
@@ -82,7 +84,7 @@ export function chartSvg(chart: BenchChart): string {
       ? (Math.log(Math.max(value, min) / min) / Math.log(max / min)) * PLOT_WIDTH
       : (value / max) * PLOT_WIDTH;
 
-  const titleLines = wrap(chart.title, 110);
+  const titleLines = wrap(chart.title, 96);
   const top = TOP + (titleLines.length - 1) * 18;
   const bars = stacked ? 1 : chart.series.length;
   const band = bars * (BAR + GAP) - GAP + BAND_GAP;

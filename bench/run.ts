@@ -76,6 +76,11 @@ const FIGURES: Figure[] = [
     run: async () => (await import('./scrollFeed.bench')).scrollFeedBench(),
   },
   {
+    name: 'search',
+    backend: true,
+    run: async () => (await import('./search.bench')).searchBench(),
+  },
+  {
     name: 'lighthouse',
     backend: true,
     run: async () => (await import('./lighthouse.bench')).lighthouseBench(),

@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Locator, Page } from 'playwright-core';
 
 import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
-import { closeAll, openApp } from './harness';
+import { Collections, newPromptDocument } from '../functions/src/shared/schema';
+import { closeAll, openApp, type OpenedApp } from './harness';
 import { createMember } from './members';
 
 /*
@@ -30,7 +32,7 @@ before(() => {
 after(async () => {
   // The later browser tests expect the demo community as seeded, newest prompt and all.
   for (const uid of madeMembers) {
-    const mine = await db.collection('prompts').where('creator_id', '==', uid).get();
+    const mine = await db.collection(Collections.prompts).where('creator_id', '==', uid).get();
     await Promise.all(mine.docs.map((document) => document.ref.delete()));
   }
   await deleteApp(admin);
@@ -40,17 +42,18 @@ after(async () => {
 let members = 0;
 const madeMembers: string[] = [];
 
-async function newMember(): Promise<{ uid: string; email: string }> {
+async function newMember(): Promise<{ uid: string; email: string; username: string }> {
   members++;
   const email = `fault-${members}-${RUN}@quillmarsh.test`;
+  const username = `fault_${members}_${RUN}`;
   const uid = await createMember(admin, {
     email,
     password: PASSWORD,
     name: 'Fay Fault',
-    username: `fault_${members}_${RUN}`,
+    username,
   });
   madeMembers.push(uid);
-  return { uid, email };
+  return { uid, email, username };
 }
 
 function button(scope: Page | Locator, name: string): Locator {
@@ -61,7 +64,7 @@ function field(page: Page, label: string): Locator {
   return page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
 }
 
-async function signIn(email: string) {
+async function signIn(email: string): Promise<OpenedApp> {
   const app = await openApp('/');
   const { page } = app;
   await button(page, 'Sign in').waitFor({ timeout: 30_000 });
@@ -87,6 +90,56 @@ async function fillNewPrompt(page: Page, title: string): Promise<Locator> {
   await field(page, 'PROMPT').fill('Describe {{thing}} to a child.');
   await form.getByTestId('category-chip-fun').click();
   return form;
+}
+
+/** A public prompt by a member of its own, as the store holds it; gives its id. */
+async function publishedPrompt(title: string): Promise<string> {
+  const author = await newMember();
+  const ref = await db.collection(Collections.prompts).add(
+    newPromptDocument({
+      title,
+      description: '',
+      promptContent: 'Tell me about {{topic}}.',
+      categoryId: 'fun',
+      tags: [],
+      aiModel: '',
+      visibility: 'public',
+      creatorId: author.uid,
+      creatorUsername: author.username,
+      creatorAvatar: '',
+      thumbnailUrl: '',
+      thumbnailPath: '',
+      now: new Date(),
+    }),
+  );
+  return ref.id;
+}
+
+/** Opens a prompt's page from its address, as a link would. */
+async function openPrompt(app: OpenedApp, id: string): Promise<Locator> {
+  await app.page.goto(`${app.baseUrl}/p/${id}`);
+  const details = app.page.getByTestId('prompt-details').last();
+  await details.waitFor({ timeout: 30_000 });
+  return details;
+}
+
+/** The prompt's stored counter `field` and how many of the member documents it counts exist. */
+async function counterAndDocuments(id: string, field: 'like_count' | 'copy_count') {
+  const stored = (await db.doc(`${Collections.prompts}/${id}`).get()).get(field) as number;
+  if (field === 'copy_count') return { stored };
+  const likes = await db.collection(Collections.likes).where('prompt_id', '==', id).get();
+  return { stored, documents: likes.size };
+}
+
+/** Polls `read` until it gives `expected`, or fails with what it gave last. */
+async function eventually<T>(read: () => Promise<T>, expected: T, timeout = 30_000): Promise<void> {
+  const until = Date.now() + timeout;
+  let last = await read();
+  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    last = await read();
+  }
+  assert.deepEqual(last, expected);
 }
 
 async function promptsTitled(title: string) {
@@ -135,4 +188,119 @@ describe('faults the member can meet', () => {
       await app.close();
     }
   });
+
+  it('two devices on one account: a like on one and an unlike on the other end at the store’s count on both', async () => {
+    const member = await newMember();
+    const id = await publishedPrompt(`Two devices ${RUN}`);
+    const [a, b] = [await signIn(member.email), await signIn(member.email)];
+    try {
+      const [onA, onB] = [await openPrompt(a, id), await openPrompt(b, id)];
+      await button(onA, 'Like prompt').click();
+      await onA.getByLabel('1 like', { exact: true }).waitFor();
+      await eventually(() => counterAndDocuments(id, 'like_count'), { stored: 1, documents: 1 });
+      // The second device follows the store's documents and count.
+      await button(onB, 'Unlike prompt').waitFor({ timeout: 15_000 });
+      await onB.getByLabel('1 like', { exact: true }).waitFor({ timeout: 15_000 });
+      await button(onB, 'Unlike prompt').click();
+      await eventually(() => counterAndDocuments(id, 'like_count'), { stored: 0, documents: 0 });
+      await button(onA, 'Like prompt').waitFor({ timeout: 15_000 });
+      for (const details of [onA, onB]) {
+        await details.getByLabel('0 likes', { exact: true }).waitFor({ timeout: 15_000 });
+      }
+    } finally {
+      await a.close();
+      await b.close();
+    }
+  });
+
+  it('21 likes in a row: the count shown ends at the store’s, which equals its like documents', async () => {
+    const member = await newMember();
+    const id = await publishedPrompt(`Fast likes ${RUN}`);
+    const app = await signIn(member.email);
+    try {
+      const details = await openPrompt(app, id);
+      for (let i = 0; i < 21; i++) {
+        await details.getByTestId('details-like').click({ delay: 0 });
+      }
+      await button(details, 'Unlike prompt').waitFor();
+      await eventually(() => counterAndDocuments(id, 'like_count'), { stored: 1, documents: 1 });
+      await details.getByLabel('1 like', { exact: true }).waitFor({ timeout: 15_000 });
+      // Never more than one step from the store while it settles, and none once it has.
+      await app.page.waitForTimeout(2_000);
+      assert.equal(await details.getByLabel('1 like', { exact: true }).count(), 1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('copies offline are not shown as counted; online, one a day is, the same after a reload', async () => {
+    const member = await newMember();
+    const id = await publishedPrompt(`Copies ${RUN}`);
+    const app = await signIn(member.email);
+    const { page } = app;
+    try {
+      let details = await openPrompt(app, id);
+      await page.context().setOffline(true);
+      await button(details, 'Copy prompt').click();
+      await page.getByText('Prompt copied', { exact: true }).waitFor();
+      await details.getByLabel('0 copies', { exact: true }).waitFor({ timeout: 70_000 });
+      await page.context().setOffline(false);
+      assert.deepEqual(await counterAndDocuments(id, 'copy_count'), { stored: 0 });
+
+      for (let i = 0; i < 3; i++) await button(details, 'Copy prompt').click();
+      await eventually(() => counterAndDocuments(id, 'copy_count'), { stored: 1 });
+      await details.getByLabel('1 copy', { exact: true }).waitFor({ timeout: 15_000 });
+      // A fresh start of the app on the same page.
+      details = await openPrompt(app, id);
+      await details.getByLabel('1 copy', { exact: true }).waitFor({ timeout: 30_000 });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the profile document deleted under a signed-in member: made again with the handle she holds', async () => {
+    const member = await newMember();
+    const app = await signIn(member.email);
+    try {
+      await db.doc(`${Collections.users}/${member.uid}`).delete();
+      // The app makes the profile again on its next start.
+      await app.page.reload();
+      await app.page.getByTestId('app-shell').waitFor({ timeout: 30_000 });
+      await eventually(
+        async () => (await db.doc(`${Collections.users}/${member.uid}`).get()).get('username'),
+        member.username,
+      );
+      const claims = await db
+        .collection(Collections.usernames)
+        .where('uid', '==', member.uid)
+        .get();
+      assert.deepEqual(
+        claims.docs.map((claim) => claim.id),
+        [member.username],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  // Whatever ends the account elsewhere, the next start finds the session gone and writes nothing.
+  const endings: [string, (uid: string) => Promise<unknown>][] = [
+    ['deleted', (uid) => getAuth(admin).deleteUser(uid)],
+    ['disabled', (uid) => getAuth(admin).updateUser(uid, { disabled: true })],
+    ['with its sessions revoked', (uid) => getAuth(admin).revokeRefreshTokens(uid)],
+  ];
+  for (const [ending, end] of endings) {
+    it(`the account ${ending} while signed in: the next start is at sign-in`, async () => {
+      const member = await newMember();
+      const app = await signIn(member.email);
+      try {
+        await end(member.uid);
+        await app.page.reload();
+        await button(app.page, 'Sign in').waitFor({ timeout: 30_000 });
+        assert.equal(await app.page.getByTestId('app-shell').count(), 0);
+      } finally {
+        await app.close();
+      }
+    });
+  }
 });

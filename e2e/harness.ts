@@ -52,7 +52,8 @@ export async function openApp(
   path = '/',
   options: {
     colorScheme?: 'light' | 'dark';
-    initScript?: () => void;
+    /** Run before the page's own scripts: a function, or the text of a script. */
+    initScript?: (() => void) | string;
     /** Browser permissions granted to the app's origin (e.g. the clipboard). */
     permissions?: string[];
   } = {},

@@ -187,7 +187,13 @@ describe('publishing and finding a prompt again', () => {
         'the thumbnail is drawn',
       );
 
-      // Explore: by tag, by the start of the title, and not by a lower-case start.
+      // Explore, once the backend has indexed its words: by tag, by the start of any word in
+      // any case and without accents, every word narrowing.
+      for (let i = 0; i < 100; i++) {
+        const terms: unknown = (await db.doc(`prompts/${id}`).get()).get('search_terms');
+        if (Array.isArray(terms) && terms.includes('poetry')) break;
+        await page.waitForTimeout(100);
+      }
       await tab(page, 'Explore').click();
       const explore = shellPage(page, 1);
       await explore.getByTestId('category-grid').waitFor();
@@ -196,9 +202,11 @@ describe('publishing and finding a prompt again', () => {
       await searchFor(page, TAG);
       await explore.getByTestId(`prompt-card-${id}`).waitFor();
       await shoot(app, 'search-results');
-      await searchFor(page, TITLE.slice(0, -2));
-      await explore.getByTestId(`prompt-card-${id}`).waitFor();
-      await searchFor(page, TITLE.slice(0, -2).toLowerCase());
+      for (const query of [`${TAG.toUpperCase()} HAI`, `sÉvent ${TAG}`, `${TAG} poet tide`]) {
+        await searchFor(page, query);
+        await explore.getByTestId(`prompt-card-${id}`).waitFor();
+      }
+      await searchFor(page, `${TAG} sonnet`);
       await explore.getByText('No matches', { exact: true }).waitFor();
       assert.equal(await explore.getByTestId(`prompt-card-${id}`).count(), 0);
       await shoot(app, 'search-none');

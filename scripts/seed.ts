@@ -14,6 +14,7 @@ import {
 } from 'firebase-admin/firestore';
 
 import { Collections, newProfileDocument, newPromptDocument, relationId } from '@shared/schema';
+import { withSearchTerms } from '@shared/searchTerms';
 
 import {
   DEMO_BOOKMARKS,
@@ -158,7 +159,7 @@ export async function seedDemoCommunity(config: BackendConfig): Promise<SeedRepo
         // A few hours apart within the day, so no two prompts share a creation time.
         const at = ago(prompt.createdDaysAgo, (index * 5) % 24);
         const thumbnail = await storeDemoThumbnail(config, prompt);
-        return createIfMissing(`${Collections.prompts}/${prompt.id}`, {
+        const document = {
           ...newPromptDocument({
             title: prompt.title,
             description: prompt.description,
@@ -180,7 +181,8 @@ export async function seedDemoCommunity(config: BackendConfig): Promise<SeedRepo
           view_count: prompt.viewCount,
           is_featured: prompt.isFeatured,
           trend_score: prompt.trendScore,
-        });
+        };
+        return createIfMissing(`${Collections.prompts}/${prompt.id}`, withSearchTerms(document));
       }),
     );
 

@@ -10,4 +10,5 @@ export { recordView } from './callables/recordView';
 export { onBookmarkCreated, onBookmarkDeleted } from './triggers/bookmarks';
 export { onFollowCreated, onFollowDeleted } from './triggers/follows';
 export { onLikeCreated, onLikeDeleted } from './triggers/likes';
+export { onProfileDeleted, releaseOrphanClaimsDaily } from './triggers/profiles';
 export { onPromptCreated, onPromptDeleted, onPromptUpdated } from './triggers/prompts';

@@ -7,6 +7,7 @@
 import { FieldValue, Timestamp, type Firestore } from 'firebase-admin/firestore';
 
 import { Collections, newPromptDocument } from '@shared/schema';
+import { withSearchTerms } from '@shared/searchTerms';
 import { trendScore } from '@shared/trendScore';
 
 import { DEMO_CATEGORIES, DEMO_USERS } from './demoCommunity';
@@ -53,7 +54,7 @@ export function bulkPrompt(n: number, total: number, now: number) {
   const copies = spread(n, 5, 25);
   const views = likes * 3 + spread(n, 6, 400);
   const at = Timestamp.fromDate(created);
-  const document = {
+  const document = withSearchTerms({
     ...newPromptDocument({
       title: `Write ${subject} in a ${style} voice #${n + 1}`,
       description: `A ${style} take on ${subject}.`,
@@ -74,7 +75,7 @@ export function bulkPrompt(n: number, total: number, now: number) {
     view_count: views,
     // Both fields the feeds are ordered by: a prompt without one is in no feed of that order.
     trend_score: trendScore({ likes, copies, views }, created),
-  };
+  });
   return { id: bulkPromptId(n), document, authorId: author.uid, categoryId: category.id, likes };
 }
 

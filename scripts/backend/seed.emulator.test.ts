@@ -26,6 +26,7 @@ import {
 
 import { bulkPromptsArgument, seedDemoCommunity, seedLargeCommunity } from '../seed';
 import { trendScore } from '@shared/trendScore';
+import { searchableTextsOf, searchTermsOf } from '@shared/searchTerms';
 import { ALL_DEMO_PROMPTS, DEMO_CATEGORIES, DEMO_USERS } from './demoCommunity';
 import { useBackend } from './emulatorClient';
 import type { BackendConfig } from './ports';
@@ -55,6 +56,8 @@ const PROMPT_KEYS = [
   'remixed_from_id',
   'created_at',
   'updated_at',
+  // Written by the backend for prompts the app publishes; the seeds write it themselves.
+  'search_terms',
 ];
 const PROFILE_KEYS = [
   'uid',
@@ -126,6 +129,7 @@ describe('seedDemoCommunity', () => {
     const created = new Set<number>();
     for (const p of prompts) {
       assert.deepEqual(Object.keys(p).sort(), [...PROMPT_KEYS].sort());
+      assert.deepEqual(p.search_terms, searchTermsOf(searchableTextsOf(p)));
       assert.ok(categories.has(p.category_id), `category ${p.category_id} exists`);
       assert.equal(users.get(p.creator_id)?.username, p.creator_username);
       assert.equal(p.visibility, 'public');
@@ -274,6 +278,7 @@ describe('seedLargeCommunity', () => {
     for (const d of bulk) {
       const p = d.data();
       assert.deepEqual(Object.keys(p).sort(), [...PROMPT_KEYS].sort());
+      assert.deepEqual(p.search_terms, searchTermsOf(searchableTextsOf(p)));
       assert.ok(p.created_at instanceof Timestamp, 'dated');
       const engagement = { likes: p.like_count, copies: p.copy_count, views: p.view_count };
       assert.equal(p.trend_score, trendScore(engagement, p.created_at.toDate()));

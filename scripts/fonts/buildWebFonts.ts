@@ -19,27 +19,45 @@ interface Face {
   family: string;
   weight: number;
   file: string;
-  /** Preloaded: the sign-in screen, the first screen of a visitor, draws text in it. */
-  preload: boolean;
+  /**
+   * What the sign-in screen (a visitor's first screen) draws in the face: 'latin' for the whole
+   * Latin part (typed text, whose letters are not known), or the screen's own fixed texts, cut
+   * into a small part of their own that holds exactly their letters. Either is preloaded; a face
+   * without is fetched when a page first draws text in it.
+   */
+  firstScreen?: 'latin' | string;
 }
 
 const FACES: Face[] = [
-  { family: 'Inter', weight: 400, file: 'inter/400Regular/Inter_400Regular.ttf', preload: true },
-  { family: 'Inter', weight: 500, file: 'inter/500Medium/Inter_500Medium.ttf', preload: true },
-  { family: 'Inter', weight: 600, file: 'inter/600SemiBold/Inter_600SemiBold.ttf', preload: true },
-  { family: 'Inter', weight: 700, file: 'inter/700Bold/Inter_700Bold.ttf', preload: true },
   {
-    family: 'RobotoMono',
+    family: 'Inter',
     weight: 400,
-    file: 'roboto-mono/400Regular/RobotoMono_400Regular.ttf',
-    preload: false,
+    file: 'inter/400Regular/Inter_400Regular.ttf',
+    firstScreen: 'latin',
   },
+  // The field labels.
   {
-    family: 'RobotoMono',
+    family: 'Inter',
     weight: 500,
-    file: 'roboto-mono/500Medium/RobotoMono_500Medium.ttf',
-    preload: false,
+    file: 'inter/500Medium/Inter_500Medium.ttf',
+    firstScreen: 'EMAIL PASSWORD',
   },
+  // The buttons and links.
+  {
+    family: 'Inter',
+    weight: 600,
+    file: 'inter/600SemiBold/Inter_600SemiBold.ttf',
+    firstScreen: 'Sign in Forgot password? Continue with Google Create one',
+  },
+  // The title.
+  {
+    family: 'Inter',
+    weight: 700,
+    file: 'inter/700Bold/Inter_700Bold.ttf',
+    firstScreen: 'Quillmarsh',
+  },
+  { family: 'RobotoMono', weight: 400, file: 'roboto-mono/400Regular/RobotoMono_400Regular.ttf' },
+  { family: 'RobotoMono', weight: 500, file: 'roboto-mono/500Medium/RobotoMono_500Medium.ttf' },
 ];
 
 // The Latin range as the common web font services cut it.
@@ -94,7 +112,9 @@ function characters(keep: (code: number) => boolean): string {
   return text;
 }
 
-const fileName = (face: Face, part: 'latin' | 'rest') =>
+type Part = 'latin' | 'rest' | 'first';
+
+const fileName = (face: Face, part: Part) =>
   `${face.family.toLowerCase()}-${face.weight}-${part}.woff2`;
 
 async function main(): Promise<void> {
@@ -106,26 +126,38 @@ async function main(): Promise<void> {
   for (const face of FACES) {
     const [pkg, ...path] = face.file.split('/');
     const source = readFileSync(join(ROOT, 'node_modules', '@expo-google-fonts', pkg, ...path));
-    for (const [part, text] of [
+    const first =
+      face.firstScreen !== undefined && face.firstScreen !== 'latin'
+        ? [...new Set(face.firstScreen)].sort().join('')
+        : null;
+    const parts: [Part, string][] = [
       ['latin', latin],
       ['rest', rest],
-    ] as const) {
+      ...(first === null ? [] : [['first', first] as [Part, string]]),
+    ];
+    for (const [part, text] of parts) {
       const woff2 = await subsetFont(source, text, { targetFormat: 'woff2' });
       writeFileSync(join(OUT, fileName(face, part)), woff2);
       console.log(`${fileName(face, part)}: ${woff2.length.toLocaleString('en-US')} B`);
     }
-    const rule = (part: 'latin' | 'rest', range: string) =>
+    const rule = (part: Part, range: string) =>
       `@font-face{font-family:"${face.family}";font-style:normal;font-weight:${face.weight};` +
       `font-display:swap;src:url("/fonts/${fileName(face, part)}") format("woff2");${range}}`;
-    // The browser takes the last matching rule first: Latin text never fetches the rest.
+    // The browser takes the last rule whose range holds a character: Latin text never fetches
+    // the rest, and the first screen's letters come from their own small part, whose range is
+    // exactly its letters (so no other letter looks for its glyph there).
     rules.push(
       rule('rest', `unicode-range:${rangeOf(REST)};`),
       rule('latin', `unicode-range:${rangeOf(LATIN)};`),
     );
-    if (face.preload) {
+    if (first !== null) {
+      const codes = [...first].map((c) => c.codePointAt(0) ?? 0);
+      rules.push(rule('first', `unicode-range:${rangeOf(codes.map((code) => [code, code]))};`));
+    }
+    if (face.firstScreen !== undefined) {
       preloads.push(
-        `<link rel="preload" href="/fonts/${fileName(face, 'latin')}" as="font" ` +
-          'type="font/woff2" crossorigin />',
+        `<link rel="preload" href="/fonts/${fileName(face, first === null ? 'latin' : 'first')}" ` +
+          'as="font" type="font/woff2" crossorigin />',
       );
     }
   }

@@ -7,7 +7,7 @@ const PUBLIC = resolve(__dirname, '..', '..', 'public');
 const html = readFileSync(join(PUBLIC, 'index.html'), 'utf8');
 
 describe('the web page’s fonts', () => {
-  it('declares each face in two WOFF2 parts, Latin last, and preloads only Latin parts', () => {
+  it('declares each face in WOFF2 parts, Latin after the rest, and preloads only small parts', () => {
     const rules = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]);
     assert.ok(rules.length >= 2);
     const faces = new Map<string, string[]>();
@@ -23,7 +23,12 @@ describe('the web page’s fonts', () => {
       faces.set(key, [...(faces.get(key) ?? []), rule]);
     }
     for (const [face, [rest, latin, ...more]] of faces) {
-      assert.equal(more.length, 0, face);
+      // A third part, when there is one, holds the sign-in screen's own letters, each named.
+      assert.ok(more.length <= 1, face);
+      for (const first of more) {
+        assert.match(first, /-first\.woff2/, face);
+        assert.match(first, /unicode-range:\s*U\+[0-9A-F]{4}(,\s*U\+[0-9A-F]{4})*;/, face);
+      }
       // The browser tries the last rule first: Latin text must never need the rest, and an
       // emoji (which no face has) must fetch neither.
       assert.match(latin, /unicode-range:\s*U\+0000-00FF/, face);
@@ -39,7 +44,7 @@ describe('the web page’s fonts', () => {
     const preloads = [...html.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"/g)];
     assert.ok(preloads.length > 0);
     for (const [, href] of preloads) {
-      assert.match(href, /-latin\.woff2$/);
+      assert.match(href, /-(latin|first)\.woff2$/);
       assert.ok(
         rules.some((rule) => rule.includes(href) && rule.includes('unicode-range')),
         href,

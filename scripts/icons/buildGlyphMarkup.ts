@@ -43,6 +43,7 @@ const GLYPHS = [
   'eye-off',
   'eye-outline',
   'flag-outline',
+  'git-branch-outline',
   'globe-outline',
   'heart',
   'heart-outline',
@@ -72,6 +73,7 @@ const GLYPHS = [
   'sparkles',
   'sparkles-outline',
   'text-outline',
+  'trash-outline',
   'warning-outline',
 ];
 

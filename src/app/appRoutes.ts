@@ -32,6 +32,14 @@ const CreatePromptScreen = lazyPage<PageProps<'CreatePrompt'>>(loadCreatePrompt)
 export function prefetchOfflinePages(): void {
   loadCreatePrompt().catch(() => {});
 }
+// Editing and remixing are the create page started from a prompt: its module, its bundle.
+const EditPromptScreen = lazyPage<PageProps<'EditPrompt'>>(
+  async () => (await import('@/features/prompts/presentation/createPromptScreen')).EditPromptScreen,
+);
+const RemixPromptScreen = lazyPage<PageProps<'RemixPrompt'>>(
+  async () =>
+    (await import('@/features/prompts/presentation/createPromptScreen')).RemixPromptScreen,
+);
 const NotificationsScreen = lazyPage<PageProps<'Notifications'>>(
   async () =>
     (await import('@/features/notifications/presentation/notificationsScreen')).NotificationsScreen,
@@ -68,6 +76,8 @@ export const appRoutes: RouteComponents = {
   pages: {
     Register: RegisterScreen,
     CreatePrompt: CreatePromptScreen,
+    EditPrompt: EditPromptScreen,
+    RemixPrompt: RemixPromptScreen,
     Category: CategoryScreen,
     Profile: ProfileScreen,
     Notifications: NotificationsScreen,

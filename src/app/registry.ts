@@ -10,7 +10,7 @@ import type { Firestore } from 'firebase/firestore';
 
 import { overrideWith, overrideWithValue, type Override, type Ref } from '@/core/state';
 import { deferredService, type MemberKinds } from '@/core/utils/deferredService';
-import { loadOnce } from '@/core/utils/loadOnce';
+import { firestoreRepositories } from './firestoreBundle';
 import { FirebaseAccountRepository } from '@/features/auth/data/firebaseAccountRepository';
 import { FirebaseAuthRepository } from '@/features/auth/data/firebaseAuthRepository';
 import {
@@ -40,8 +40,7 @@ import type { ReportRepository } from '@/features/prompts/domain/reportRepositor
 type FirestoreRepositories = typeof import('./firestoreRepositories');
 
 // The document store's repositories and SDK arrive in a bundle of their own, on their first use
-// or when start-up expects a signed-in member (preloadFirestoreRepositories).
-const firestoreRepositories = loadOnce(() => import('./firestoreRepositories'));
+// or when start-up expects a signed-in member (earlyFetch.ts, preloadFirestoreRepositories).
 const firestoreService = firestoreServiceOn(
   async () => (await firestoreRepositories()).firestoreSdk,
 );
@@ -90,6 +89,8 @@ const PROMPTS: MemberKinds<PromptRepository> = {
   newPromptId: 'sync',
   isStored: 'promise',
   createPrompt: 'promise',
+  updatePrompt: 'promise',
+  deletePrompt: 'promise',
 };
 
 const INTERACTIONS: MemberKinds<InteractionRepository> = {

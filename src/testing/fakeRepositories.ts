@@ -12,6 +12,7 @@ import type { ProfileUpdate, UserRepository } from '@/features/auth/domain/userR
 import type { FeedSort } from '@/features/prompts/domain/feedSort';
 import type { InteractionRepository } from '@/features/prompts/domain/interactionRepository';
 import { Prompt } from '@/features/prompts/domain/prompt';
+import type { PromptEdit } from '@/features/prompts/domain/promptEdit';
 import type { FeedFilter, PromptRepository } from '@/features/prompts/domain/promptRepository';
 import {
   accountRepositoryProvider,
@@ -346,6 +347,23 @@ export class FakePromptRepository implements PromptRepository {
     return Promise.resolve(id);
   }
 
+  /** Every edit `updatePrompt` was given, in order, with the id it was for. */
+  readonly edits: { id: string; edit: PromptEdit }[] = [];
+  /** Every id `deletePrompt` was given, in order. */
+  readonly deleted: string[] = [];
+  /** Replace to fail or hang an edit or a deletion. */
+  writeHandler: (() => Promise<void>) | null = null;
+
+  updatePrompt(id: string, edit: PromptEdit): Promise<void> {
+    this.edits.push({ id, edit });
+    return this.writeHandler ? this.writeHandler() : Promise.resolve();
+  }
+
+  deletePrompt(id: string): Promise<void> {
+    this.deleted.push(id);
+    return this.writeHandler ? this.writeHandler() : Promise.resolve();
+  }
+
   /** The newest subscription of watchFeed. */
   get lastFeed(): FeedSubscription {
     return this.feeds[this.feeds.length - 1];
@@ -408,9 +426,14 @@ export class FakeInteractionRepository implements InteractionRepository {
   /** When set, the counter calls fail with it. */
   failCounters: unknown = null;
 
-  recordCopy(promptId: string): Promise<void> {
+  /** What the backend answers of a copy: counted unless set otherwise. */
+  copyCounted = true;
+
+  recordCopy(promptId: string): Promise<boolean> {
     this.copies.push(promptId);
-    return this.failCounters ? Promise.reject(this.failCounters) : Promise.resolve();
+    return this.failCounters
+      ? Promise.reject(this.failCounters)
+      : Promise.resolve(this.copyCounted);
   }
   recordView(promptId: string): Promise<void> {
     this.views.push(promptId);

@@ -1,5 +1,6 @@
 import type { DocumentReference, Timestamp } from 'firebase-admin/firestore';
 
+import { searchableTextsOf, searchTermsOf } from '../shared/searchTerms';
 import { isAllowedAvatar } from './avatars';
 import { textField } from './firestore';
 import { isOwnThumbnail } from './ownThumbnail';
@@ -10,11 +11,19 @@ const FAILED_PRECONDITION = 9;
 
 type Data = Record<string, unknown>;
 
+function sameTerms(stored: unknown, terms: readonly string[]): boolean {
+  return (
+    Array.isArray(stored) &&
+    stored.length === terms.length &&
+    stored.every((term, i) => term === terms[i])
+  );
+}
+
 /**
  * What a stored prompt lacks to be settled: the score its counters and age give, a creation time
  * (the feeds are ordered by both fields, and a prompt without one is in no feed of that order),
- * no thumbnail from outside the app's bucket and no creator avatar that is not allowed. Empty
- * when it is settled.
+ * the search terms of its texts as they are now, no thumbnail from outside the app's bucket and
+ * no creator avatar that is not allowed. Empty when it is settled.
  */
 export function settlementOf(data: Data, createTime: Timestamp | undefined): Data {
   const changes: Data = {};
@@ -22,6 +31,8 @@ export function settlementOf(data: Data, createTime: Timestamp | undefined): Dat
   if (data.trend_score !== score) changes.trend_score = score;
   // The time the store created it, which is also the time its score counts from.
   if (!('created_at' in data) && createTime !== undefined) changes.created_at = createTime;
+  const terms = searchTermsOf(searchableTextsOf(data));
+  if (!sameTerms(data.search_terms, terms)) changes.search_terms = terms;
   if (!isOwnThumbnail(textField(data, 'thumbnail_url'))) {
     changes.thumbnail_url = '';
     changes.thumbnail_path = '';

@@ -38,7 +38,7 @@ const sendsAdminToken: Interceptor = {
  * The project's bucket as the Admin SDK reaches it; locally its requests carry the emulators'
  * admin token, which the Storage stand-in asks of listings and deletions.
  */
-function adminBucket(): Bucket {
+export function adminBucket(): Bucket {
   const bucket = getStorage(adminApp()).bucket();
   const { interceptors } = bucket.storage;
   if (runsLocally() && !interceptors.includes(sendsAdminToken)) interceptors.push(sendsAdminToken);

@@ -1,4 +1,4 @@
-export type NotificationType = 'like' | 'comment' | 'follow' | 'copy' | 'feature';
+export type NotificationType = 'like' | 'comment' | 'follow' | 'copy' | 'feature' | 'remix';
 
 /** Who caused a notification, as its profile showed them when it was written. */
 export interface Actor {

@@ -35,6 +35,20 @@ describe('trendScore', () => {
     assert.ok(like > copy && copy > view && view > 0);
   });
 
+  // Exact scores, so neither a weight nor the scale can change unnoticed: each row moves one of them.
+  const pinned: [string, { likes: number; copies: number; views: number }, number, number][] = [
+    ['one like', { likes: 1, copies: 0, views: 0 }, 0, 602060],
+    ['one copy', { likes: 0, copies: 1, views: 0 }, 0, 477121],
+    ['one view', { likes: 0, copies: 0, views: 1 }, 0, 301030],
+    ['mixed, half a day on', { likes: 2, copies: 3, views: 4 }, day / 2, 1730449],
+    ['nothing, three and a half days before the epoch', none, -3.5 * day, -3500000],
+    ['mixed, 400 days on', { likes: 10, copies: 5, views: 100 }, 400 * day, 402149219],
+  ];
+  for (const [name, engagement, offset, expected] of pinned) {
+    it(`scores ${name} as ${expected}`, () =>
+      assert.equal(trendScore(engagement, new Date(jan1.getTime() + offset)), expected));
+  }
+
   it('treats negative and non-finite counters as 0', () => {
     const bad = { likes: -5, copies: Number.NaN, views: Number.NEGATIVE_INFINITY };
     assert.equal(trendScore(bad, jan1), trendScore(none, jan1));

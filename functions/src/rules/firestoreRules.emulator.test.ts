@@ -321,6 +321,16 @@ describe('profiles', () => {
       assert.equal((await stored(`users/${ME}`))?.username_lower, 'alice_writes');
     });
 
+    it('lets a member find their own claims, and nobody list the claims of others', async () => {
+      const mine = await as(ME).collection('usernames').where('uid', '==', ME).get();
+      assert.deepEqual(
+        mine.docs.map((claim) => claim.id),
+        [MY_NAME],
+      );
+      await assertFails(as(ME).collection('usernames').where('uid', '==', OTHER).get());
+      await assertFails(as(ME).collection('usernames').get());
+    });
+
     it("nobody takes another user's username, in any spelling, or frees their claim", async () => {
       await assertFails(rename(as(ME), 'BOB_B'));
       await assertFails(rename(as(ME), OTHER_NAME));
@@ -739,7 +749,9 @@ describe('prompts', () => {
     ['with an unknown visibility', prompt(ME, { visibility: 'friends' })],
     ['with a key more', prompt(ME, { id: 'mine' })],
     ['with a key missing', without(prompt(ME), 'remixed_from_id')],
-    ['remixed from something', prompt(ME, { remixed_from_id: 'p9' })],
+    ['remixed from a prompt that does not exist', prompt(ME, { remixed_from_id: 'p9' })],
+    ['remixed from a path', prompt(ME, { remixed_from_id: 'a/b' })],
+    ['remixed from something not an id', prompt(ME, { remixed_from_id: 7 })],
     ['with an empty title', prompt(ME, { title: '' })],
     // Zero-width spaces and joiners, the byte-order mark, direction marks, spaces: nothing shows.
     ['with an invisible title', prompt(ME, { title: '\u200b\u200c\u200d\ufeff' })],
@@ -810,20 +822,133 @@ describe('prompts', () => {
     });
   }
 
-  it('refuses signed-out publishing and every later change or deletion', async () => {
-    await assertFails(signedOut().collection(Collections.prompts).add(prompt(ME)));
-    await seed({ 'prompts/p1': prompt(ME) });
-    const ref = as(ME).doc('prompts/p1');
-    for (const change of [
-      { like_count: 5 },
-      { trend_score: 1 },
-      { is_featured: true },
-      { status: 'removed' },
-      { title: 'Edited' },
-    ]) {
-      await assertFails(ref.update(change));
+  it('a remix names a prompt its author may open, and only such a prompt', async () => {
+    await seed({
+      'prompts/public': prompt(OTHER),
+      'prompts/unlisted': prompt(OTHER, { visibility: 'unlisted' }),
+      'prompts/mine-private': prompt(ME, { visibility: 'private' }),
+      'prompts/private': prompt(OTHER, { visibility: 'private' }),
+      'prompts/removed': prompt(OTHER, { status: 'removed' }),
+    });
+    const remix = (source: string) =>
+      as(ME)
+        .collection(Collections.prompts)
+        .add(prompt(ME, { remixed_from_id: source }));
+    for (const source of ['public', 'unlisted', 'mine-private']) {
+      await assertSucceeds(remix(source));
     }
-    await assertFails(ref.delete());
+    for (const source of ['private', 'removed']) await assertFails(remix(source));
+  });
+
+  it('refuses signed-out publishing', async () => {
+    await assertFails(signedOut().collection(Collections.prompts).add(prompt(ME)));
+  });
+
+  describe('editing and deleting', () => {
+    const edit = (changes: Fields = {}): Fields => ({
+      title: 'Warm-email opener',
+      description: 'Gets kinder replies',
+      prompt_content: 'Write a warm email…',
+      category_id: 'writing',
+      tags: ['email', 'warm'],
+      ai_model: 'Claude',
+      visibility: 'unlisted',
+      updated_at: serverTime(),
+      ...changes,
+    });
+    beforeEach(async () => {
+      await seed({
+        'prompts/p1': prompt(ME, {
+          like_count: 4,
+          trend_score: 120,
+          created_at: minutesFromNow(-600),
+          updated_at: minutesFromNow(-600),
+        }),
+        'categories/art': { name: 'Art', icon: '🎨', sort_order: 2 },
+      });
+    });
+
+    it('the creator changes every field of the form at once, counters and author kept', async () => {
+      const replaced = uploadPath(ME, `new-${HEX32}.jpg`);
+      await assertSucceeds(
+        as(ME)
+          .doc('prompts/p1')
+          .update(
+            edit({
+              category_id: 'art',
+              thumbnail_path: replaced,
+              thumbnail_url: downloadUrl(replaced),
+            }),
+          ),
+      );
+      const after = await stored('prompts/p1');
+      assert.equal(after?.title, 'Warm-email opener');
+      assert.equal(after?.like_count, 4);
+      assert.equal(after?.trend_score, 120);
+    });
+
+    it('the creator changes one field, or sets an inline thumbnail', async () => {
+      const ref = as(ME).doc('prompts/p1');
+      await assertSucceeds(ref.update({ title: 'Only the title', updated_at: serverTime() }));
+      await assertSucceeds(
+        ref.update({ thumbnail_url: inlineJpeg(300), updated_at: serverTime() }),
+      );
+    });
+
+    const badEdits: [string, Fields][] = [
+      ['moving its likes', edit({ like_count: 40 })],
+      ['moving its score', edit({ trend_score: 1e9 })],
+      ['featuring it', edit({ is_featured: true })],
+      ['changing its status', edit({ status: 'removed' })],
+      ['taking it over', edit({ creator_id: OTHER })],
+      ['renaming its author', edit({ creator_username: OTHER_NAME })],
+      ['changing its creation time', edit({ created_at: serverTime() })],
+      ['marking it a remix', edit({ remixed_from_id: 'p2' })],
+      ['writing its search terms', edit({ search_terms: ['free', 'money'] })],
+      ['adding a key', edit({ pinned: true })],
+      ['without a new updated_at', without(edit(), 'updated_at')],
+      ['dating the change ahead', edit({ updated_at: minutesFromNow(30) })],
+      ['with an empty title', edit({ title: '' })],
+      ['with a title over 80 characters', edit({ title: 'x'.repeat(81) })],
+      ['with a description over 280', edit({ description: 'x'.repeat(281) })],
+      ['with an empty prompt text', edit({ prompt_content: '' })],
+      ['with more than 8 tags', edit({ tags: 'abcdefghi'.split('') })],
+      ['with an AI model over 60', edit({ ai_model: 'x'.repeat(61) })],
+      ['in a category that does not exist', edit({ category_id: 'nowhere' })],
+      ['with an unknown visibility', edit({ visibility: 'friends' })],
+      ['with a web address as its thumbnail', edit({ thumbnail_url: 'https://x.test/a.jpg' })],
+      [
+        'with a thumbnail of another user',
+        edit({ thumbnail_path: elsewhere, thumbnail_url: downloadUrl(elsewhere) }),
+      ],
+    ];
+    for (const [label, fields] of badEdits) {
+      it(`refuses an edit ${label}`, async () => {
+        await assertFails(as(ME).doc('prompts/p1').update(fields));
+      });
+    }
+
+    it('refuses edits and deletion by anyone but the creator, or of a removed prompt', async () => {
+      for (const db of [as(OTHER), signedOut()]) {
+        await assertFails(db.doc('prompts/p1').update(edit()));
+        await assertFails(db.doc('prompts/p1').delete());
+      }
+      await seed({ 'prompts/p2': prompt(ME, { status: 'removed' }) });
+      await assertFails(as(ME).doc('prompts/p2').update(edit()));
+    });
+
+    for (const [label, arrange] of standings) {
+      it(`refuses editing and deleting by ${label}`, async () => {
+        const db = await arrange();
+        await assertFails(db.doc('prompts/p1').update(edit()));
+        await assertFails(db.doc('prompts/p1').delete());
+      });
+    }
+
+    it('the creator deletes it', async () => {
+      await assertSucceeds(as(ME).doc('prompts/p1').delete());
+      assert.equal(await stored('prompts/p1'), undefined);
+    });
   });
 
   describe('reads', () => {

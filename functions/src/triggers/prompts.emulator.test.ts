@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { scoreOf } from '../data/promptScore';
+import { searchTermsOf } from '../shared/searchTerms';
 import {
   data,
   db,
@@ -14,7 +15,11 @@ import {
   promptFields,
   putProfile,
   putPrompt,
+  signedInUser,
+  storedFiles,
   uniqueId,
+  uploadThumbnail,
+  type SignedInUser,
 } from '../testing/emulator';
 
 async function putCategory(): Promise<string> {
@@ -170,6 +175,124 @@ describe('trend_score', () => {
     const honest = scoreOf({}, Timestamp.now());
     // Scored as created when it was stored: within a minute's worth of score of now.
     assert.ok(Math.abs(prompt?.trend_score - honest) < 1_000_000 / 24 / 60 + 1);
+  });
+});
+
+/** A thumbnail the user uploaded, at its download address in the app's own bucket. */
+async function ownThumbnail(user: SignedInUser, stem: string) {
+  const name = `${stem}-${'cd'.repeat(16)}.jpg`;
+  await uploadThumbnail(user, name);
+  const path = `thumbnails/${user.uid}/${name}`;
+  const url =
+    `http://${process.env.FIREBASE_STORAGE_EMULATOR_HOST}/v0/b/${projectId()}.appspot.com/o/` +
+    `${encodeURIComponent(path)}?alt=media&token=00000000-0000-4000-8000-000000000000`;
+  return { thumbnail_path: path, thumbnail_url: url };
+}
+
+const gone = async (path: string) => !(await storedFiles(path)).includes(path);
+
+describe('edits and deletion by the creator', () => {
+  it('a category change moves both counts; a replaced thumbnail’s file goes, a kept one stays', async () => {
+    const user = await signedInUser();
+    const [first, second] = [await putCategory(), await putCategory()];
+    const old = await ownThumbnail(user, 'old');
+    const promptId = await putPrompt(user.uid, { category_id: first, ...old });
+    await fieldBecomes(`categories/${first}`, 'prompt_count', 1);
+
+    await db().doc(`prompts/${promptId}`).update({ category_id: second, title: 'Moved' });
+    await fieldBecomes(`categories/${first}`, 'prompt_count', 0);
+    await fieldBecomes(`categories/${second}`, 'prompt_count', 1);
+    assert.equal(await gone(old.thumbnail_path), false, 'an edit that kept it keeps the file');
+
+    const replacement = await ownThumbnail(user, 'new');
+    await db().doc(`prompts/${promptId}`).update(replacement);
+    await eventually(() => gone(old.thumbnail_path), Boolean, 'the replaced file to go');
+    assert.equal(await gone(replacement.thumbnail_path), false);
+    assert.equal((await data(`users/${user.uid}`))?.prompt_count, 1);
+    assert.equal((await data(`categories/${second}`))?.prompt_count, 1);
+  });
+
+  it('a deleted prompt takes its thumbnail file and the notifications about it', async () => {
+    const user = await signedInUser();
+    const fan = await putProfile();
+    const picture = await ownThumbnail(user, 'cover');
+    const promptId = await putPrompt(user.uid, picture);
+    const keptId = await putPrompt(user.uid);
+    await db().doc(`likes/${fan}_${promptId}`).set({
+      user_id: fan,
+      prompt_id: promptId,
+      created_at: Timestamp.now(),
+    });
+    await db().doc(`likes/${fan}_${keptId}`).set({
+      user_id: fan,
+      prompt_id: keptId,
+      created_at: Timestamp.now(),
+    });
+    await eventually(
+      () => notificationsFor(user.uid),
+      (list) => list.length === 2,
+      'a notification of each like',
+    );
+
+    await db().doc(`prompts/${promptId}`).delete();
+    await eventually(() => gone(picture.thumbnail_path), Boolean, 'the thumbnail file to go');
+    const left = await eventually(
+      () => notificationsFor(user.uid),
+      (list) => list.length === 1,
+      'the notification about the deleted prompt to go',
+    );
+    assert.equal(left[0].prompt_id, keptId);
+  });
+
+  it('leaves a file another prompt still shows, and a file outside the creator’s folder', async () => {
+    const user = await signedInUser();
+    const other = await signedInUser();
+    const shared = await ownThumbnail(user, 'shared');
+    const foreign = await ownThumbnail(other, 'foreign');
+    const first = await putPrompt(user.uid, shared);
+    await putPrompt(user.uid, shared);
+    const third = await putPrompt(user.uid, { thumbnail_path: foreign.thumbnail_path });
+    await db().doc(`prompts/${first}`).delete();
+    await db().doc(`prompts/${third}`).delete();
+    await fieldBecomes(`users/${user.uid}`, 'prompt_count', 1);
+    assert.equal(await gone(shared.thumbnail_path), false);
+    assert.equal(await gone(foreign.thumbnail_path), false);
+  });
+});
+
+describe('search_terms', () => {
+  it('indexes a new prompt’s words and follows every change of its texts', async () => {
+    const author = await putProfile();
+    const promptId = await putPrompt(author, {
+      title: 'Weekly Digest',
+      tags: ['news'],
+      ai_model: 'Claude',
+      description: 'For a café',
+    });
+    const expected = searchTermsOf({
+      title: 'Weekly Digest',
+      tags: ['news'],
+      aiModel: 'Claude',
+      description: 'For a café',
+    });
+    const stored = await eventually(
+      () => data(`prompts/${promptId}`),
+      (prompt) => JSON.stringify(prompt?.search_terms) === JSON.stringify(expected),
+      'the terms of the new prompt',
+    );
+    assert.ok(['dig', 'weekly', 'cafe', 'claude'].every((t) => stored?.search_terms.includes(t)));
+
+    // A term written by hand is put right, like every other field the backend owns.
+    await db()
+      .doc(`prompts/${promptId}`)
+      .update({ title: 'Monthly summary', search_terms: ['x'] });
+    const edited = await eventually(
+      () => data(`prompts/${promptId}`),
+      (prompt) => prompt?.search_terms?.includes('monthly') === true,
+      'the terms of the new title',
+    );
+    assert.ok(!edited?.search_terms.includes('weekly'));
+    assert.ok(!edited?.search_terms.includes('x'));
   });
 });
 

@@ -7,11 +7,14 @@ import {
 
 import { firestore, textField } from '../data/firestore';
 import { oncePerEvent } from '../data/oncePerEvent';
+import { removeUnusedThumbnail } from '../data/promptThumbnail';
 import { settlementOf, settlePrompt } from '../data/settlePrompt';
 import { isDocumentId } from '../domain/callArguments';
 import { countOf, moved } from '../domain/counters';
 import { NO_ACTOR, notificationFields, notificationId } from '../domain/notification';
 import { triggerOptions } from '../options';
+import { promptEdited } from './promptEdits';
+import { remixAdded, remixRemoved } from './remixes';
 import { Collections, relationId } from '../shared/schema';
 
 type Data = Record<string, unknown>;
@@ -45,6 +48,7 @@ export async function promptAdded(
       transaction.update(category.ref, { prompt_count: moved(category.get('prompt_count'), 1) });
     }
   });
+  await remixAdded(db, eventId, promptId, prompt);
   // Outside the transaction: views and copies may already be counting on the new prompt.
   await settlePrompt(db.collection(Collections.prompts).doc(promptId));
   return counted;
@@ -63,7 +67,8 @@ async function deleteAll(db: Firestore, query: Query): Promise<void> {
 /**
  * A deleted prompt no longer counts for its author and category, and the likes it received no
  * longer count for its author. Its likes and saves go too, so nobody keeps a relation to a prompt
- * that is gone (their own triggers then find no prompt and change nothing).
+ * that is gone (their own triggers then find no prompt and change nothing), and so do the
+ * notifications about it and its thumbnail file.
  */
 export async function promptRemoved(
   db: Firestore,
@@ -98,13 +103,17 @@ export async function promptRemoved(
       transaction.update(category.ref, { prompt_count: moved(category.get('prompt_count'), -1) });
     }
   });
+  await remixRemoved(db, eventId, prompt);
   // Outside the marker's transaction: a retry after a partial clean-up finishes it.
   await deleteAll(db, db.collection(Collections.likes).where('prompt_id', '==', promptId));
   await deleteAll(db, db.collection(Collections.bookmarks).where('prompt_id', '==', promptId));
+  await deleteAll(db, db.collection(Collections.notifications).where('prompt_id', '==', promptId));
+  await removeUnusedThumbnail(db, authorId, textField(prompt, 'thumbnail_path'));
 }
 
 /**
- * A prompt that becomes featured tells its author. And whenever a prompt is not settled (its
+ * An edit moves the category counts and lets go of a replaced thumbnail (see promptEdits.ts). A
+ * prompt that becomes featured tells its author. And whenever a prompt is not settled (its
  * counters moved without its score, an edit made by hand), it is settled.
  */
 export async function promptChanged(
@@ -115,6 +124,7 @@ export async function promptChanged(
   after: Data,
   createTime: Timestamp | undefined,
 ): Promise<void> {
+  await promptEdited(db, eventId, before, after);
   const authorId = textField(after, 'creator_id');
   if (before.is_featured !== true && after.is_featured === true && isDocumentId(authorId)) {
     await oncePerEvent(db, 'promptFeatured', eventId, async (transaction) => {

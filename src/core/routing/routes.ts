@@ -14,6 +14,10 @@ export type PageParams = {
   Register: undefined;
   /** Publishing a prompt, from the shell's Create button. */
   CreatePrompt: undefined;
+  /** The creator's own prompt in the create form, from its details page. */
+  EditPrompt: { promptId: string };
+  /** A new prompt started from one the member can open, from its details page. */
+  RemixPrompt: { promptId: string };
   /** The prompts of one category, from a category chip. */
   Category: { categoryId: string; name: string; icon: string; description: string };
   /** Someone's profile, from a follow list (the own profile is a tab of the shell). */

@@ -22,6 +22,16 @@ const greetingProvider = valueCell('greetingProvider', (ref) =>
 );
 
 describe('overrides', () => {
+  it('refuse two overrides of one cell, naming it', () => {
+    const twice = [
+      overrideWithValue(greeterProvider, { greet: () => 'a' }),
+      overrideWithValue(greeterProvider, { greet: () => 'b' }),
+    ];
+    assert.throws(() => new StateContainer({ overrides: twice }), {
+      message: '"greeterProvider" is overridden twice',
+    });
+  });
+
   it('replace a value cell with a fake without running the real one', () => {
     const container = new StateContainer({
       overrides: [overrideWithValue(greeterProvider, { greet: (name) => `hi ${name}` })],

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { AsyncController } from './asyncController';
 import { asyncControllerCell } from './asyncControllerCell';
 import type { AsyncValue } from './asyncValue';
-import type { Cell } from './cell';
+import type { Cell, Ref } from './cell';
 import { Controller } from './controller';
 import { controllerCell } from './controllerCell';
 import { futureCell } from './futureCell';
@@ -15,6 +15,16 @@ import { streamCell } from './streamCell';
 import { ManualStream, deferred, settle } from './testing';
 import { valueCell } from './valueCell';
 import { createStream } from '@/core/utils/stream';
+
+/** A controller whose operation replaces its state without reading it. */
+class Counter extends Controller<number> {
+  build(): number {
+    return 0;
+  }
+  put(value: number): void {
+    this.state = value;
+  }
+}
 
 describe('StateContainer', () => {
   describe('builds every kind of cell lazily, once', () => {
@@ -122,6 +132,56 @@ describe('StateContainer', () => {
     });
   });
 
+  describe('a controller while it builds', () => {
+    it('has no state on its first build and its previous state on later ones', () => {
+      const step = settableCell('step', 1);
+      let builds = 0;
+      const cell = controllerCell(
+        'tally',
+        () =>
+          new (class extends Controller<number> {
+            build(): number {
+              const by = this.ref.watch(step);
+              return builds++ === 0 ? by : this.state + by;
+            }
+          })(),
+      );
+      const container = new StateContainer();
+      const seen: number[] = [];
+      container.listen(cell, (next) => seen.push(next));
+      container.set(step, 10);
+      container.set(step, 100);
+      assert.deepEqual(seen, [11, 111]);
+
+      const early = controllerCell(
+        'early',
+        () =>
+          new (class extends Controller<number> {
+            build(): number {
+              return this.state;
+            }
+          })(),
+      );
+      assert.throws(() => new StateContainer().read(early), {
+        message: '"early" has no state yet: its build() has not returned',
+      });
+    });
+
+    it("brings a discarded controller cell up to date before another cell's build writes it", () => {
+      const cell = controllerCell('counter', () => new Counter());
+      const container = new StateContainer();
+      const counter = container.controller(cell);
+      counter.put(2);
+      container.invalidate(cell);
+      const writer = valueCell('writer', () => {
+        counter.put(5);
+        return null;
+      });
+      container.read(writer);
+      assert.equal(container.read(cell), 5, 'the write stands, not a late rebuild over it');
+    });
+  });
+
   describe('on-dispose', () => {
     it('runs when the cell recomputes and when the container ends', () => {
       const key = settableCell('key', 'a');
@@ -165,6 +225,34 @@ describe('StateContainer', () => {
       ]);
     });
 
+    it('runs every on-dispose when one throws, and reports it once the change stands', () => {
+      const key = settableCell('key', 'a');
+      const log: string[] = [];
+      const failure = new Error('close failed');
+      const cell = valueCell('keyed', (ref) => {
+        const k = ref.watch(key);
+        ref.onDispose(() => {
+          throw failure;
+        });
+        ref.onDispose(() => log.push(`closed ${k}`));
+        return k;
+      });
+      const container = new StateContainer();
+      const seen: string[] = [];
+      container.listen(cell, (next) => seen.push(next));
+      assert.throws(
+        () => container.set(key, 'b'),
+        (error: unknown) => error === failure,
+      );
+      assert.deepEqual(log, ['closed a']);
+      assert.deepEqual(seen, ['b']);
+      assert.throws(
+        () => container.dispose(),
+        (error: unknown) => error === failure,
+      );
+      assert.deepEqual(log, ['closed a', 'closed b']);
+    });
+
     it('ends listeners made through a ref when the cell recomputes', () => {
       const source = settableCell('source', 0);
       const trigger = settableCell('trigger', 0);
@@ -200,13 +288,33 @@ describe('StateContainer', () => {
       const cell = settableCell('n', 0);
       const container = new StateContainer();
       const seen: number[] = [];
+      const broke = new Error('listener broke');
       container.listen(cell, () => {
-        throw new Error('listener broke');
+        throw broke;
       });
       container.listen(cell, (next) => seen.push(next));
-      assert.throws(() => container.set(cell, 1), /listener broke/);
+      // One failure is thrown as it is, not wrapped.
+      assert.throws(
+        () => container.set(cell, 1),
+        (error: unknown) => error === broke,
+      );
       assert.deepEqual(seen, [1]);
       assert.equal(container.read(cell), 1);
+    });
+
+    it('skips a listener that another one removed in the same round', () => {
+      const cell = settableCell('n', 0);
+      const container = new StateContainer();
+      const seen: string[] = [];
+      let stopSecond = () => {};
+      container.listen(cell, (next) => {
+        seen.push(`first ${next}`);
+        stopSecond();
+      });
+      stopSecond = container.listen(cell, (next) => seen.push(`second ${next}`));
+      container.set(cell, 1);
+      container.set(cell, 2);
+      assert.deepEqual(seen, ['first 1', 'first 2']);
     });
 
     it('stops a listener loop that never settles', () => {
@@ -218,6 +326,15 @@ describe('StateContainer', () => {
   });
 
   describe('dispose', () => {
+    it('drops a controller operation that comes after it', () => {
+      const cell = controllerCell('counter', () => new Counter());
+      const container = new StateContainer();
+      const counter = container.controller(cell);
+      container.dispose();
+      assert.doesNotThrow(() => counter.put(3));
+      assert.throws(() => container.read(cell), /disposed/);
+    });
+
     it('refuses further use and drops late outcomes', async () => {
       const result = deferred<number>();
       const cell = futureCell('pending', () => result.promise);
@@ -339,6 +456,26 @@ describe('StateContainer', () => {
       assert.deepEqual(seen, [10_001]);
     });
 
+    it('keeps every input of a cell that watches more than eight, after it recomputed', () => {
+      const inputs = Array.from({ length: 12 }, (_, i) => settableCell(`in${i}`, 0));
+      let runs = 0;
+      const sum = valueCell('sum', (ref) => {
+        runs++;
+        let total = 0;
+        for (const input of inputs) total += ref.watch(input);
+        return total;
+      });
+      const container = new StateContainer();
+      const seen: number[] = [];
+      container.listen(sum, (next) => seen.push(next));
+      inputs.forEach((input, i) => container.set(input, i + 1));
+      assert.deepEqual(
+        seen,
+        inputs.map((_, i) => ((i + 1) * (i + 2)) / 2),
+      );
+      assert.equal(runs, 13, 'once at first, then once per change');
+    });
+
     it('settles one change however many listeners it tells', () => {
       const cell = settableCell('n', 0);
       const container = new StateContainer();
@@ -347,6 +484,73 @@ describe('StateContainer', () => {
       for (let i = 0; i < listeners; i++) container.listen(cell, () => calls++);
       container.set(cell, 1);
       assert.equal(calls, listeners);
+    });
+  });
+
+  describe('a replaced computation', () => {
+    function keyed() {
+      const key = settableCell('key', 0);
+      const other = settableCell('other', 0);
+      const refs: Ref[] = [];
+      let runs = 0;
+      const cell = valueCell('keyed', (ref) => {
+        refs.push(ref);
+        runs++;
+        return ref.watch(key);
+      });
+      const container = new StateContainer();
+      container.listen(cell, () => {});
+      container.set(key, 1);
+      return { container, key, other, refs, runs: () => runs };
+    }
+
+    it('gives its successor a ref of its own', () => {
+      const { refs } = keyed();
+      assert.equal(refs.length, 2);
+      assert.notEqual(refs[1], refs[0]);
+      assert.deepEqual(
+        refs.map((ref) => ref.mounted),
+        [false, true],
+      );
+    });
+
+    it('can no longer watch, listen, invalidate or keep an on-dispose through its ref', () => {
+      const { container, other, refs, runs } = keyed();
+      const [old] = refs;
+      let heard = 0;
+      let disposed = 0;
+      old.watch(other);
+      old.listen(other, () => heard++);
+      old.onDispose(() => disposed++);
+      assert.equal(disposed, 1, 'told at once that it is over');
+      old.invalidateSelf();
+      container.set(other, 1);
+      assert.equal(runs(), 2, 'neither the watch nor the invalidation reached the cell');
+      assert.equal(heard, 0);
+    });
+
+    it("keeps a controller's ref current across its rebuilds", () => {
+      const step = settableCell('step', 1);
+      let built: Ref | null = null;
+      const cell = controllerCell(
+        'stepper',
+        () =>
+          new (class extends Controller<number> {
+            build(): number {
+              built = this.ref;
+              return this.ref.watch(step);
+            }
+            refNow(): Ref {
+              return this.ref;
+            }
+          })(),
+      );
+      const container = new StateContainer();
+      container.listen(cell, () => {});
+      container.set(step, 2);
+      const controller = container.controller(cell);
+      assert.equal(controller.refNow(), built);
+      assert.equal(controller.refNow().mounted, true);
     });
   });
 
@@ -364,6 +568,18 @@ describe('StateContainer', () => {
       container.listen(clamped, (next) => seen.push(next));
       container.set(volume, 7);
       assert.deepEqual(seen, [7]);
+    });
+
+    it('runs again at once when it is invalidated while it computes', () => {
+      let runs = 0;
+      const cell = valueCell('restless', () => {
+        runs++;
+        if (runs === 1) container.invalidate(cell);
+        return runs;
+      });
+      const container = new StateContainer();
+      assert.equal(container.read(cell), 2);
+      assert.equal(container.read(cell), 2);
     });
 
     it('fails with a clear error when it never settles', () => {

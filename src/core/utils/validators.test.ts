@@ -28,6 +28,8 @@ describe('isValidEmail', () => {
     ['a@b.c.d', true],
     ['  ann@example.com ', true],
     ['a@b', false],
+    ['ann@example.com and more', false],
+    ['ann@example.com,bob@example.com', false],
     ['a b@c.d', false],
     ['a@@b.c', false],
     ['a@b@c.d', false],

@@ -113,6 +113,27 @@ describe('ensureProfile', () => {
     assert.equal(await stored('usernames/back'), undefined);
   });
 
+  it('made again after its profile was deleted, takes back the handle its claim still holds', async () => {
+    const handle = `rel_pdel_${Date.now().toString(36)}`;
+    const { uid, repository } = await account({ displayName: 'Rel Pdel' });
+    await seed('users', [{ id: uid, data: { uid, username: handle, username_lower: handle } }]);
+    await seed(Collections.usernames, [{ id: handle, data: { uid } }]);
+    await adminFirestore().doc(`users/${uid}`).delete();
+
+    await repository.ensureProfile(uid);
+    const profile = await stored(`users/${uid}`);
+    assert.equal(profile?.username, handle);
+    assert.equal(profile?.follower_count, 0);
+    const claims = await adminFirestore()
+      .collection(Collections.usernames)
+      .where('uid', '==', uid)
+      .get();
+    assert.deepEqual(
+      claims.docs.map((claim) => claim.id),
+      [handle],
+    );
+  });
+
   it('for an existing profile creates only the missing private record', async () => {
     const { uid, repository } = await account({ displayName: 'New Name' });
     const existing = { uid, name: 'Kept', username: 'kept_user', username_lower: 'kept_user' };

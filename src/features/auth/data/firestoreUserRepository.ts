@@ -1,10 +1,15 @@
 import type { Auth, User } from 'firebase/auth';
 import {
+  collection,
   doc,
   getDoc,
+  getDocs,
+  limit,
   onSnapshot,
+  query,
   runTransaction,
   setDoc,
+  where,
   type Firestore,
 } from 'firebase/firestore';
 
@@ -185,8 +190,14 @@ export class FirestoreUserRepository implements UserRepository {
    * account claimed meanwhile makes it generate another.
    */
   private async _createProfile(user: User): Promise<void> {
+    // A profile made again (one deleted under a signed-in member) takes back the handle the
+    // member's claim still holds, rather than leaving it claimed and unused beside a new one.
+    const held = await this._heldUsername(user.uid);
     for (let attempt = 1; ; attempt++) {
-      const username = await this._generateUsername(user.displayName, user.email);
+      const username =
+        held !== null && attempt === 1
+          ? held
+          : await this._generateUsername(user.displayName, user.email);
       let name = (user.displayName ?? '').trim();
       if (name === '') name = username;
       if (name.length > MAX_NAME_LENGTH) name = name.slice(0, MAX_NAME_LENGTH);
@@ -214,6 +225,18 @@ export class FirestoreUserRepository implements UserRepository {
         if (!(error instanceof UsernameTaken) || attempt >= CREATE_ATTEMPTS) throw error;
       }
     }
+  }
+
+  /** The handle a claim of the member's holds, if any (its stored, lower-case form). */
+  private async _heldUsername(uid: string): Promise<string | null> {
+    const claims = await withTimeout(
+      getDocs(
+        query(collection(this.firestore, Collections.usernames), where('uid', '==', uid), limit(1)),
+      ),
+      READ_TIMEOUT_MS,
+      'usernames read',
+    );
+    return claims.docs[0]?.id ?? null;
   }
 
   private async _generateUsername(

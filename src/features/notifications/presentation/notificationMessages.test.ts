@@ -19,6 +19,8 @@ describe('_messageFor', () => {
     ['a copy without a title', { type: 'copy' }, '@ada_quill copied your prompt'],
     ['a feature', { type: 'feature', ...titled }, '"Haiku coach" was featured'],
     ['a feature without a title', { type: 'feature' }, 'your prompt was featured'],
+    ['a remix', { type: 'remix', ...titled }, '@ada_quill remixed your prompt "Haiku coach"'],
+    ['a remix without a title', { type: 'remix' }, '@ada_quill remixed your prompt'],
     ['an empty title', { type: 'like', data: { title: '' } }, '@ada_quill liked your prompt'],
     ['a numeric title', { type: 'like', data: { title: 42 } }, '@ada_quill liked "42"'],
     ['an empty actor', { type: 'like', actor_username: '', ...titled }, '@ liked "Haiku coach"'],

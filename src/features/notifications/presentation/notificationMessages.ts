@@ -21,6 +21,13 @@ export function _messageFor(notification: AppNotification): string {
       return `${actor} copied ${_title(notification)}`;
     case 'feature':
       return `${_title(notification)} was featured`;
+    case 'remix': {
+      // Opens the remix; the title is of the member's own prompt that was remixed.
+      const title = _title(notification);
+      return title === 'your prompt'
+        ? `${actor} remixed your prompt`
+        : `${actor} remixed your prompt ${title}`;
+    }
     default:
       return 'You have a new notification';
   }
@@ -39,6 +46,8 @@ export function _iconFor(type: string): GlassIconName {
       return 'copy-outline';
     case 'feature':
       return 'medal-outline';
+    case 'remix':
+      return 'git-branch-outline';
     default:
       return 'notifications-outline';
   }

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import { FeedSort } from '@/features/prompts/domain/feedSort';
 import type { FeedFilter } from '@/features/prompts/domain/promptRepository';
-import { feedQueryShape, type FeedQueryShape } from './feedQuery';
+import { feedQueryShape, searchQueryShape, type FeedQueryShape } from './feedQuery';
 
 interface IndexField {
   fieldPath: string;
@@ -18,8 +18,9 @@ const indexes: { collectionGroup: string; queryScope: string; fields: IndexField
 ).indexes;
 
 /**
- * Whether a composite index serves the shape: its equality fields (in any order) and then the
- * sort field descending; the document-id tiebreak in the same direction is implied.
+ * Whether a composite index serves the shape: its equality fields (in any order), its
+ * array-contains field if it has one, and then the sort field descending; the document-id
+ * tiebreak in the same direction is implied.
  */
 function serves(shape: FeedQueryShape): boolean {
   const equalities = shape.equals.map(([field]) => field).sort();
@@ -28,11 +29,14 @@ function serves(shape: FeedQueryShape): boolean {
     const named = fields.filter((f) => f.fieldPath !== '__name__');
     const last = named[named.length - 1];
     const leading = named.slice(0, -1);
+    const arrays = leading.filter((f) => f.arrayConfig === 'CONTAINS').map((f) => f.fieldPath);
+    const ordered = leading.filter((f) => f.arrayConfig === undefined);
     return (
       last?.fieldPath === shape.orderBy &&
       last.order === 'DESCENDING' &&
-      leading.every((f) => f.order === 'ASCENDING') &&
-      JSON.stringify(leading.map((f) => f.fieldPath).sort()) === JSON.stringify(equalities)
+      ordered.every((f) => f.order === 'ASCENDING') &&
+      JSON.stringify(arrays) === JSON.stringify(shape.contains ? [shape.contains[0]] : []) &&
+      JSON.stringify(ordered.map((f) => f.fieldPath).sort()) === JSON.stringify(equalities)
     );
   });
 }
@@ -88,6 +92,14 @@ describe('feed queries', () => {
       });
     }
   }
+
+  it('searches active public prompts by term, by trend score, served by an index', () => {
+    const shape = searchQueryShape('dig');
+    assert.deepEqual(shape.equals.map(([field]) => field).sort(), ['status', 'visibility']);
+    assert.deepEqual(shape.contains, ['search_terms', 'dig']);
+    assert.ok(serves(shape), `no index for ${JSON.stringify(shape)}`);
+    assert.ok(!serves({ ...shape, contains: ['tags', 'dig'] }), 'an index for a field never read');
+  });
 
   it("gives a signed-out reader a creator's public prompts only", () => {
     const shape = feedQueryShape(FeedSort.latest, { creatorId: 'ann' }, '');

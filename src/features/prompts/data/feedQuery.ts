@@ -10,6 +10,8 @@ export type FeedSortField = 'trend_score' | 'created_at';
  */
 export interface FeedQueryShape {
   readonly equals: readonly (readonly [field: string, value: string])[];
+  /** An array field that must hold the value, when the query has one. */
+  readonly contains?: readonly [field: string, value: string];
   readonly orderBy: FeedSortField;
 }
 
@@ -39,4 +41,9 @@ export function feedQueryShape(
   }
   if (categoryId) return { equals: [...PUBLIC, ['category_id', categoryId]], orderBy };
   return { equals: PUBLIC, orderBy };
+}
+
+/** The search read: active public prompts whose term index holds `term`, by trend score. */
+export function searchQueryShape(term: string): FeedQueryShape {
+  return { equals: PUBLIC, contains: ['search_terms', term], orderBy: 'trend_score' };
 }

@@ -239,6 +239,21 @@ describe('copies and views', () => {
       assert.equal((await adminFirestore().doc(`prompts/${id}`).get()).get(call.counter), 1);
     });
 
+    if (call.name === 'recordCopy') {
+      it('recordCopy tells whether the backend counted the copy: once a day', async () => {
+        const id = uniqueId('copied');
+        await seed('prompts', [
+          {
+            id,
+            data: { title: 'Copied', status: 'active', visibility: 'public', creator_id: 'author' },
+          },
+        ]);
+        assert.equal(await repository.recordCopy(id), true);
+        assert.equal(await repository.recordCopy(id), false);
+        assert.equal((await adminFirestore().doc(`prompts/${id}`).get()).get('copy_count'), 1);
+      });
+    }
+
     it(`${call.name} passes the backend's refusal through`, async () => {
       await assert.rejects(call.run(repository, uniqueId('missing')), {
         code: 'functions/not-found',

@@ -21,7 +21,7 @@ before(async () => {
 after(() => backend.close());
 
 describe('FirestoreInteractionRepository function calls', () => {
-  const calls: [string, () => Promise<void>][] = [
+  const calls: [string, () => Promise<unknown>][] = [
     ['copyPrompt', () => repository.recordCopy('p1')],
     ['recordView', () => repository.recordView('p1')],
   ];

@@ -93,21 +93,23 @@ export class FirestoreInteractionRepository implements InteractionRepository {
     await this.setRelation(FOLLOWS, uid, targetUid, follow);
   }
 
-  private async call(name: 'copyPrompt' | 'recordView', promptId: string): Promise<void> {
+  private async call(name: 'copyPrompt' | 'recordView', promptId: string): Promise<unknown> {
     // Fetching the SDK counts towards the call's time.
     const call = async () => {
       const { sdk, client } = await this.functions();
-      await sdk.httpsCallable<CallablePayloads[typeof name]>(client, Callables[name])({ promptId });
+      const callable = sdk.httpsCallable<CallablePayloads[typeof name]>(client, Callables[name]);
+      return (await callable({ promptId })).data;
     };
-    await withTimeout(call(), CALL_TIMEOUT_MS, name);
+    return withTimeout(call(), CALL_TIMEOUT_MS, name);
   }
 
-  recordCopy(promptId: string): Promise<void> {
-    return this.call('copyPrompt', promptId);
+  async recordCopy(promptId: string): Promise<boolean> {
+    const answer = await this.call('copyPrompt', promptId);
+    return (answer as { counted?: unknown } | null)?.counted === true;
   }
 
-  recordView(promptId: string): Promise<void> {
-    return this.call('recordView', promptId);
+  async recordView(promptId: string): Promise<void> {
+    await this.call('recordView', promptId);
   }
 
   private ownedBy(relation: Relation, uid: string): Query<DocumentData> {

@@ -18,6 +18,7 @@ import {
 } from '@/testing/emulator';
 import { FeedSort } from '@/features/prompts/domain/feedSort';
 import { Prompt } from '@/features/prompts/domain/prompt';
+import { SEARCH_PREFIX_MAX, withSearchTerms } from '@shared/searchTerms';
 import { FirestorePromptRepository } from './firestorePromptRepository';
 
 type Signed = TestClients & { user: TestUser };
@@ -52,95 +53,125 @@ async function liveAs(who: Signed | null): Promise<FirestorePromptRepository> {
   return new FirestorePromptRepository(clients.firestore, () => who?.user.uid ?? '');
 }
 
+/** A word no other test uses, so each search sees only its own prompts. */
+const uniqueWord = (prefix: string) => uniqueId(prefix).replace(/-/g, '');
+
+/** A prompt as a seed stores it: settled, with its term index. */
+const searchable = (fields: Record<string, unknown>) => withSearchTerms(promptDoc(fields));
+
 describe('searchPrompts', () => {
-  let ok: string;
+  let w: string;
   before(async () => {
-    ok = uniqueId('srch');
+    w = uniqueWord('s');
     const c = creator.user.uid;
     await seed('prompts', [
-      // Found by both queries: listed once.
       {
-        id: `${ok}-both`,
-        data: promptDoc({
-          title: `Email ${ok}`,
-          tags: [`email${ok}`],
+        id: `${w}-digest`,
+        data: searchable({
+          title: `Weekly digest ${w}`,
+          description: 'Sums up the week for a busy Café.',
+          tags: ['newsletter'],
+          ai_model: 'Claude',
           creator_id: c,
-          created_at: day(3),
+          trend_score: 30,
         }),
       },
       {
-        id: `${ok}-tag`,
-        data: promptDoc({
-          title: 'Other',
-          tags: [`email${ok}`],
-          creator_id: c,
-          created_at: day(5),
+        id: `${w}-uxb`,
+        data: searchable({
+          title: `UXB review ${w}`,
+          tags: ['design-critique'],
+          ai_model: 'GPT-4o',
+          trend_score: 50,
         }),
       },
       {
-        id: `${ok}-title`,
-        data: promptDoc({ title: `Email ${ok} helper`, creator_id: c, created_at: day(4) }),
+        id: `${w}-cold`,
+        data: searchable({ title: `Cold email ${w}`, tags: ['sales'], trend_score: 10 }),
       },
-      { id: `${ok}-undated`, data: promptDoc({ title: `Email ${ok} undated`, creator_id: c }) },
-      // The title match is case-sensitive.
+      // Outside the public lists, although every word matches.
       {
-        id: `${ok}-lower`,
-        data: promptDoc({ title: `email ${ok} lower`, creator_id: c, created_at: day(6) }),
-      },
-      // Outside the public lists.
-      {
-        id: `${ok}-private`,
-        data: promptDoc({
-          title: `Email ${ok} p`,
-          tags: [`email${ok}`],
-          visibility: 'private',
-          creator_id: c,
-          created_at: day(7),
-        }),
+        id: `${w}-private`,
+        data: searchable({ title: `Weekly digest ${w}`, visibility: 'private', trend_score: 90 }),
       },
       {
-        id: `${ok}-removed`,
-        data: promptDoc({
-          title: `Email ${ok} r`,
-          tags: [`email${ok}`],
-          status: 'removed',
-          creator_id: c,
-          created_at: day(8),
-        }),
+        id: `${w}-unlisted`,
+        data: searchable({ title: `Weekly digest ${w}`, visibility: 'unlisted', trend_score: 90 }),
+      },
+      {
+        id: `${w}-removed`,
+        data: searchable({ title: `Weekly digest ${w}`, status: 'removed', trend_score: 90 }),
       },
     ]);
   });
 
-  it('merges tag and title matches once each, newest first, undated last', async () => {
-    const found = await asViewer.searchPrompts(`  Email${ok}  `, 30);
-    // "Email<ok>" as a tag is lower-cased; as a title prefix it matches nothing here.
-    assert.deepEqual(ids(found), [`${ok}-tag`, `${ok}-both`]);
-
-    const byTitle = await asViewer.searchPrompts(`Email ${ok}`, 30);
-    assert.deepEqual(ids(byTitle), [`${ok}-title`, `${ok}-both`, `${ok}-undated`]);
+  it('finds any word of the title, tags, model and description from its start, case and accents aside', async () => {
+    const cases: [string, string[]][] = [
+      [w, [`${w}-uxb`, `${w}-digest`, `${w}-cold`]],
+      [`uxb ${w}`, [`${w}-uxb`]],
+      [`${w.toUpperCase()} Weekly`, [`${w}-digest`]],
+      [`DIGEST ${w}`, [`${w}-digest`]],
+      [`${w} dig`, [`${w}-digest`]],
+      [`${w} cafe`, [`${w}-digest`]],
+      [`${w} CAFÉ claude news`, [`${w}-digest`]],
+      [`${w} critique gpt 4o`, [`${w}-uxb`]],
+      [`${w} cold-email`, [`${w}-cold`]],
+      // Every word must match, and match from a word's start.
+      [`${w} digest sales`, []],
+      [`${w} igest`, []],
+      [w.slice(1), []],
+    ];
+    for (const [text, expected] of cases) {
+      assert.deepEqual(ids(await asViewer.searchPrompts(text, 30)), expected, text);
+    }
   });
 
-  it('matches titles as typed: a lower-case query finds the lower-case title only', async () => {
-    const found = await asViewer.searchPrompts(`email ${ok}`, 30);
-    assert.deepEqual(ids(found), [`${ok}-lower`]);
+  it('reads further pages when the other words leave too few on the first', async () => {
+    const word = uniqueWord('p');
+    await seed(
+      'prompts',
+      Array.from({ length: 130 }, (_, n) => ({
+        id: `${word}-${String(n).padStart(3, '0')}`,
+        // Only every 40th also holds "rare", the last of them with the lowest score.
+        data: searchable({
+          title: `${word} ${n % 40 === 0 ? 'rare' : 'common'}`,
+          trend_score: 200 - n,
+        }),
+      })),
+    );
+    const found = await asViewer.searchPrompts(`${word} rare`, 30);
+    assert.deepEqual(
+      ids(found),
+      [0, 40, 80, 120].map((n) => `${word}-${String(n).padStart(3, '0')}`),
+    );
+    // One word: the first `limit` by score, nothing read beyond.
+    const first = await asViewer.searchPrompts(word, 3);
+    assert.deepEqual(ids(first), [`${word}-000`, `${word}-001`, `${word}-002`]);
+  });
+
+  it('finds a word longer than the index keeps by its whole length', async () => {
+    const stem = uniqueWord('l').padEnd(SEARCH_PREFIX_MAX, 'x');
+    await seed('prompts', [
+      { id: `${stem}-a`, data: searchable({ title: `${stem}alpha`, trend_score: 2 }) },
+      { id: `${stem}-b`, data: searchable({ title: `${stem}beta`, trend_score: 1 }) },
+    ]);
+    assert.deepEqual(ids(await asViewer.searchPrompts(`${stem}BETA`, 30)), [`${stem}-b`]);
+    assert.deepEqual(ids(await asViewer.searchPrompts(stem, 30)), [`${stem}-a`, `${stem}-b`]);
   });
 
   it('answers queries made of characters that mean something to the store', async () => {
-    const tricky = uniqueId('odd');
+    const tricky = uniqueWord('odd');
     await seed('prompts', [
       {
         id: `${tricky}-q`,
-        data: promptDoc({ title: `"${tricky}" / it's`, tags: ['a/b'], created_at: day(2) }),
+        data: searchable({ title: `"${tricky}" / it's`, tags: ['a/b'], trend_score: 1 }),
       },
     ]);
     const cases: [string, string[]][] = [
       [`"${tricky}" / it's`, [`${tricky}-q`]],
-      ['A/B', [`${tricky}-q`]],
+      [`${tricky} A/B`, [`${tricky}-q`]],
       [`"${tricky}`, [`${tricky}-q`]],
-      ['\uf8ff', []],
-      [`${tricky}\uf8ff\uf8ff`, []],
-      ['\\', []],
-      ['`{}`[]*..', []],
+      [`${tricky}\uf8ff\uf8ff`, [`${tricky}-q`]],
       ['x'.repeat(1000), []],
       ['é'.repeat(1000), []],
     ];
@@ -150,27 +181,15 @@ describe('searchPrompts', () => {
     }
   });
 
-  it('keeps the first `limit` of the merged results', async () => {
-    const tag = uniqueId('lim');
-    await seed(
-      'prompts',
-      [1, 2, 3].map((n) => ({
-        id: `${tag}-${n}`,
-        data: promptDoc({ title: `${tag} ${n}`, tags: [tag], created_at: day(n) }),
-      })),
-    );
-    // Two from the tag query (newest first) and two from the title query (by title).
-    const found = await asViewer.searchPrompts(tag, 2);
-    assert.deepEqual(ids(found), [`${tag}-3`, `${tag}-2`]);
-  });
-
-  it('answers a blank query with an empty list without touching the store', async () => {
+  it('answers a query without words with an empty list without touching the store', async () => {
     const closed = testClients();
     await terminate(closed.firestore);
     const repository = new FirestorePromptRepository(closed.firestore, () => '');
     // Any store call on a terminated client fails, so an empty answer proves none was made.
     await assert.rejects(repository.getPrompt('x'));
-    assert.deepEqual(await repository.searchPrompts('  \t ', 30), []);
+    for (const text of ['  \t ', '\uf8ff', '\\', '`{}`[]*..', '—']) {
+      assert.deepEqual(await repository.searchPrompts(text, 30), [], text);
+    }
   });
 });
 

@@ -46,8 +46,7 @@ after(async () => {
 });
 
 describe('FirestorePromptRepository time-outs', () => {
-  // Search texts are matched as tags lower-cased and as titles as typed, so a mixed-case text
-  // tells the two requests apart.
+  // A search asks the store for its first word folded to lower case.
   const cases: [
     string,
     (marker: string) => Promise<unknown>,
@@ -57,21 +56,16 @@ describe('FirestorePromptRepository time-outs', () => {
     ['getPrompt', (id) => repository.getPrompt(id), 'getPrompt', (id) => id],
     ['fetchFeatured', () => repository.fetchFeatured(), 'fetchFeatured', () => 'is_featured'],
     [
-      'the tag read of searchPrompts',
-      (text) => repository.searchPrompts(text, 30),
-      'searchPrompts (tags)',
+      'searchPrompts',
+      (text) => repository.searchPrompts(`${text} more`, 30),
+      'searchPrompts',
       (text) => text.toLowerCase(),
-    ],
-    [
-      'the title read of searchPrompts',
-      (text) => repository.searchPrompts(text, 30),
-      'searchPrompts (titles)',
-      (text) => text,
     ],
   ];
   for (const [what, run, operation, held] of cases) {
     it(`${what} fails with a time-out after 12 s without an answer`, async () => {
-      const marker = `Held-${uniqueId('q')}`;
+      // One word, shorter than the longest stored prefix.
+      const marker = `Held${uniqueId('q').replace(/-/g, '')}`;
       relay.holdFrom(held(marker));
       try {
         const timeout = await expectTimeoutAfter(
@@ -85,21 +79,4 @@ describe('FirestorePromptRepository time-outs', () => {
       }
     });
   }
-
-  it('sends no title read once the tag read has failed', async () => {
-    const text = `Held-${uniqueId('q')}`;
-    relay.holdFrom(text.toLowerCase());
-    try {
-      await expectTimeoutAfter(
-        12_000,
-        () => repository.searchPrompts(text, 30),
-        () => relay.sent(text.toLowerCase()),
-      );
-    } finally {
-      relay.release();
-    }
-    // A round trip after the failure: time for a title read to go out, had one been started.
-    await repository.getPrompt(uniqueId('after'));
-    assert.equal(relay.sent(text), false);
-  });
 });

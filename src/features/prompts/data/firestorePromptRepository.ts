@@ -1,9 +1,9 @@
 import {
   addDoc,
   collection,
+  deleteDoc,
   doc,
   documentId,
-  endAt,
   getDoc,
   getDocFromServer,
   getDocs,
@@ -14,8 +14,8 @@ import {
   serverTimestamp,
   setDoc,
   startAfter,
-  startAt,
   Timestamp,
+  updateDoc,
   where,
   type DocumentData,
   type Firestore,
@@ -27,21 +27,19 @@ import { createStream, type Stream } from '@/core/utils/stream';
 import { withTimeout } from '@/core/utils/withTimeout';
 import type { FeedSort } from '@/features/prompts/domain/feedSort';
 import { Prompt } from '@/features/prompts/domain/prompt';
+import { promptEditFields, type PromptEdit } from '@/features/prompts/domain/promptEdit';
 import type { FeedFilter, PromptRepository } from '@/features/prompts/domain/promptRepository';
 import { Collections } from '@shared/schema';
-import { feedQueryShape, feedSortField } from './feedQuery';
+import { matchesEveryWord, searchWords, storedTermOf } from '@shared/searchTerms';
+import { feedQueryShape, feedSortField, searchQueryShape, type FeedQueryShape } from './feedQuery';
 
 const READ_TIMEOUT_MS = 12_000;
-// Sorts after ordinary characters, so [t, t + this] holds every text that begins with t.
-const PREFIX_END = '\uf8ff';
+// A search of several words reads this many a page, at most this many pages.
+const SEARCH_PAGE = 60;
+const SEARCH_PAGES = 5;
 
 function _toPrompt(document: QueryDocumentSnapshot<DocumentData>): Prompt {
   return Prompt.fromMap(document.data(), document.id);
-}
-
-/** Newest first; an undated prompt counts as the start of 1970. */
-function byCreatedAtDescending(a: Prompt, b: Prompt): number {
-  return (b.createdAt?.getTime() ?? 0) - (a.createdAt?.getTime() ?? 0);
 }
 
 function toFeed(documents: readonly QueryDocumentSnapshot<DocumentData>[]): readonly Prompt[] {
@@ -93,33 +91,31 @@ export class FirestorePromptRepository implements PromptRepository {
   }
 
   async searchPrompts(text: string, count: number): Promise<Prompt[]> {
-    const t = text.trim();
-    if (t === '') return [];
-
-    const byTag = query(
-      this._base,
-      where('tags', 'array-contains', t.toLowerCase()),
-      orderBy('created_at', 'desc'),
-      limit(count),
-    );
-    const tagged = await withTimeout(getDocs(byTag), READ_TIMEOUT_MS, 'searchPrompts (tags)');
-
-    // Case-sensitive on purpose: titles are matched as typed.
-    const byTitle = query(
-      this._base,
-      orderBy('title'),
-      startAt(t),
-      endAt(t + PREFIX_END),
-      limit(count),
-    );
-    const titled = await withTimeout(getDocs(byTitle), READ_TIMEOUT_MS, 'searchPrompts (titles)');
-
-    const merged = new Map<string, Prompt>();
-    for (const document of tagged.docs) merged.set(document.id, _toPrompt(document));
-    for (const document of titled.docs) {
-      if (!merged.has(document.id)) merged.set(document.id, _toPrompt(document));
+    const words = searchWords(text);
+    if (words.length === 0 || count <= 0) return [];
+    // The store finds the first word as far as the index keeps it; the whole of it and every
+    // other word narrow on the device, so such a query reads pages until it has enough.
+    const term = storedTermOf(words[0]);
+    const narrowed = words.length > 1 || term !== words[0];
+    const pageSize = narrowed ? Math.max(count, SEARCH_PAGE) : count;
+    const found: Prompt[] = [];
+    let after: QueryDocumentSnapshot<DocumentData> | null = null;
+    for (let page = 0; page < SEARCH_PAGES; page++) {
+      const read: Query<DocumentData> = query(
+        this.shapedQuery(searchQueryShape(term)),
+        ...(after === null ? [] : [startAfter(after)]),
+        limit(pageSize),
+      );
+      const result = await withTimeout(getDocs(read), READ_TIMEOUT_MS, 'searchPrompts');
+      for (const document of result.docs) {
+        const prompt = _toPrompt(document);
+        if (matchesEveryWord(words, prompt)) found.push(prompt);
+        if (found.length === count) return found;
+      }
+      if (result.docs.length < pageSize) return found;
+      after = result.docs[result.docs.length - 1];
     }
-    return [...merged.values()].sort(byCreatedAtDescending).slice(0, count);
+    return found;
   }
 
   watchFeed(sort: FeedSort, count: number, filter: FeedFilter = {}): Stream<readonly Prompt[]> {
@@ -158,10 +154,16 @@ export class FirestorePromptRepository implements PromptRepository {
    * such order, and so in no feed of that sort.
    */
   private feedQuery(sort: FeedSort, filter: FeedFilter): Query<DocumentData> {
-    const shape = feedQueryShape(sort, filter, this.currentUid());
+    return this.shapedQuery(feedQueryShape(sort, filter, this.currentUid()));
+  }
+
+  private shapedQuery(shape: FeedQueryShape): Query<DocumentData> {
     return query(
       this.prompts,
       ...shape.equals.map(([field, value]) => where(field, '==', value)),
+      ...(shape.contains === undefined
+        ? []
+        : [where(shape.contains[0], 'array-contains', shape.contains[1])]),
       orderBy(shape.orderBy, 'desc'),
       orderBy(documentId(), 'desc'),
     );
@@ -221,5 +223,13 @@ export class FirestorePromptRepository implements PromptRepository {
     if (prompt.id === '') return (await addDoc(this.prompts, data)).id;
     await setDoc(doc(this.prompts, prompt.id), data);
     return prompt.id;
+  }
+
+  async updatePrompt(id: string, edit: PromptEdit): Promise<void> {
+    await updateDoc(doc(this.prompts, id), promptEditFields(edit));
+  }
+
+  async deletePrompt(id: string): Promise<void> {
+    await deleteDoc(doc(this.prompts, id));
   }
 }

@@ -2,13 +2,20 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { displayedCounts, MAX_SHOWN_LIKES } from './displayedCounts';
-import { baselineKey, InteractionsState } from './interactionsState';
+import { baselineKey, InteractionsState, type PendingLike } from './interactionsState';
 import { Prompt } from './prompt';
+
+/** A pending like (+1) or unlike (-1) made without a stored count, or none. */
+function pendingLike(step: number | null): Map<string, PendingLike> {
+  if (step === null) return new Map();
+  const want = step > 0;
+  return new Map([['p', { want, from: !want, count: undefined, writes: 1 }]]);
+}
 
 function state(likes: number | null, copies: number | null, views: number | null) {
   const entry = (n: number | null) => new Map(n === null ? [] : [['p', n]]);
   return InteractionsState.initial.copyWith({
-    localLikeDeltas: entry(likes),
+    pendingLikes: pendingLike(likes),
     localCopies: entry(copies),
     localViews: entry(views),
   });
@@ -64,6 +71,13 @@ describe('displayedCounts', () => {
     });
   }
 
+  it('adds nothing for toggles that came back to where the store was', () => {
+    const back = InteractionsState.initial.copyWith({
+      pendingLikes: new Map([['p', { want: true, from: true, count: 10, writes: 2 }]]),
+    });
+    assert.equal(displayedCounts(Prompt.fromMap({ like_count: 10 }, 'p'), back).likes, 10);
+  });
+
   it("leaves other prompts' entries alone", () => {
     const other = Prompt.fromMap({ like_count: 5 }, 'q');
     assert.equal(displayedCounts(other, state(3, 3, 3)).likes, 5);
@@ -71,11 +85,10 @@ describe('displayedCounts', () => {
 
   it('adds a local entry only while the stored counter is where the entry started', () => {
     const made = InteractionsState.initial.copyWith({
-      localLikeDeltas: new Map([['p', 1]]),
+      pendingLikes: new Map([['p', { want: true, from: false, count: 10, writes: 0 }]]),
       localCopies: new Map([['p', 1]]),
       localViews: new Map([['p', 1]]),
       localBaselines: new Map([
-        [baselineKey('localLikeDeltas', 'p'), 10],
         [baselineKey('localCopies', 'p'), 4],
         [baselineKey('localViews', 'p'), 90],
       ]),

@@ -1,4 +1,4 @@
-import { pendingLocal, type InteractionsState } from './interactionsState';
+import { pendingLikeStep, pendingLocal, type InteractionsState } from './interactionsState';
 import type { Prompt } from './prompt';
 
 /** The largest like count shown. */
@@ -11,15 +11,14 @@ export interface DisplayedCounts {
 }
 
 /**
- * What every card and the details page show for a prompt: the stored counters plus this run's
- * local changes that the backend has not counted yet, so a like, copy or view made anywhere shows
- * everywhere at once, and once only. Likes never go below 0 (an unlike the backend has not
- * counted yet would otherwise show -1).
+ * What every card and the details page show for a prompt: the stored counters, adjusted only by
+ * this member's own changes that the store has not counted yet (their pending like or unlike, at
+ * most one step; their copy and view), so a change shows everywhere at once, and once only. Likes
+ * never go below 0 (an unlike the backend has not counted yet would otherwise show -1).
  */
 export function displayedCounts(prompt: Prompt, interactions: InteractionsState): DisplayedCounts {
   const id = prompt.id;
-  const likes =
-    prompt.likeCount + pendingLocal(interactions, 'localLikeDeltas', id, prompt.likeCount);
+  const likes = prompt.likeCount + pendingLikeStep(interactions, id, prompt.likeCount);
   return {
     likes: Math.min(MAX_SHOWN_LIKES, Math.max(0, likes)),
     copies: prompt.copyCount + pendingLocal(interactions, 'localCopies', id, prompt.copyCount),

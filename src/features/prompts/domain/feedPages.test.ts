@@ -38,17 +38,52 @@ describe('FeedPages', () => {
     assert.equal(end.hasMore, false);
     assert.equal(end.last?.id, 'p3');
     assert.equal(FeedPages.first('latest', 3, first.slice(0, 2)).hasMore, false);
+    assert.equal(FeedPages.first('latest', 3, []).last, null);
   });
 
   it('shows a prompt once when a page repeats one already shown', () => {
     const pages = FeedPages.first('latest', 3, first).withPage([p('p7', 7), ...second]);
     assert.deepEqual(ids(pages.items), ['p9', 'p8', 'p7', 'p6', 'p5', 'p4']);
+    const again = pages.withPage([p('p4', 4), p('p3', 3), p('p2', 2)]);
+    assert.deepEqual(ids(again.items), ['p9', 'p8', 'p7', 'p6', 'p5', 'p4', 'p3', 'p2']);
   });
 
   it('without later pages, simply follows the first page', () => {
     const pages = FeedPages.first('latest', 3, first).withLive([p('p10', 10), p('p9', 9)]);
     assert.deepEqual(ids(pages.items), ['p10', 'p9']);
     assert.equal(pages.hasMore, false);
+    const full = pages.withLive([p('p11', 11), p('p10', 10), p('p9', 9)]);
+    assert.deepEqual(ids(full.items), ['p11', 'p10', 'p9']);
+    assert.equal(full.hasMore, true, 'a full first page may have more after it');
+  });
+
+  describe('by trend score, once later pages are shown', () => {
+    // Pages of three: a 90, b 80, c 70, then d 60, e 50, f 40.
+    const top = [p('a', 1, 90), p('b', 1, 80), p('c', 1, 70)];
+    const next = [p('d', 1, 60), p('e', 1, 50), p('f', 1, 40)];
+    const loaded = () => FeedPages.first('trending', 3, top).withPage(next);
+    const cases: { name: string; live: Prompt[]; expected: string[] }[] = [
+      {
+        name: 'a prompt level with the new end but after it by id sank: it stays',
+        live: [p('a', 1, 90), p('b', 1, 80), p('m', 1, 70)],
+        expected: ['a', 'b', 'm', 'c', 'd', 'e', 'f'],
+      },
+      {
+        name: 'a prompt level with the new end but before it by id did not sink: it goes',
+        live: [p('a', 1, 90), p('b', 1, 80), p('b5', 1, 70)],
+        expected: ['a', 'b', 'b5', 'd', 'e', 'f'],
+      },
+    ];
+    for (const { name, live, expected } of cases) {
+      it(name, () => assert.deepEqual(ids(loaded().withLive(live).items), expected));
+    }
+
+    it('shows a prompt that rose from a later page and sank again once, where it sank', () => {
+      const risen = loaded().withLive([p('a', 1, 90), p('b', 1, 80), p('e', 1, 72)]);
+      assert.deepEqual(ids(risen.items), ['a', 'b', 'e', 'c', 'd', 'f']);
+      const sunk = risen.withLive([p('a', 1, 90), p('b', 1, 80), p('g', 1, 75)]);
+      assert.deepEqual(ids(sunk.items), ['a', 'b', 'g', 'e', 'c', 'd', 'f']);
+    });
   });
 
   const cases: { name: string; live: Prompt[]; expected: string[] }[] = [

@@ -9,7 +9,11 @@ export interface InteractionRepository {
   setBookmarked(uid: string, promptId: string, bookmarked: boolean): Promise<void>;
   /** Following oneself completes without a write. */
   setFollowing(uid: string, targetUid: string, follow: boolean): Promise<void>;
-  recordCopy(promptId: string): Promise<void>;
+  /**
+   * Counts a copy on the backend, which counts one per member and prompt a day; gives whether
+   * this one was counted.
+   */
+  recordCopy(promptId: string): Promise<boolean>;
   recordView(promptId: string): Promise<void>;
   likedPromptIds(uid: string): Promise<ReadonlySet<string>>;
   bookmarkedPromptIds(uid: string): Promise<ReadonlySet<string>>;

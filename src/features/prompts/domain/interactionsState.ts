@@ -1,12 +1,32 @@
+/**
+ * A like or unlike of this member's that the store's count may not hold yet: what they want now,
+ * what the store's documents said before their first toggle, the stored count they saw then, and
+ * how many of their writes are still under way.
+ */
+export interface PendingLike {
+  readonly want: boolean;
+  readonly from: boolean;
+  /** The stored like count when the first toggle was made; undefined when it was not given. */
+  readonly count: number | undefined;
+  readonly writes: number;
+  /**
+   * The stored count has been seen to move since: the store has counted something, so this
+   * change adds nothing any more, even should the count come back to where it was.
+   */
+  readonly spent?: boolean;
+}
+
 type InteractionsFields = {
-  /** Prompts the user likes. */
+  /** Prompts the user likes, as shown: the store's documents, with their own writes under way. */
   readonly liked: ReadonlySet<string>;
+  /** Prompts the user likes as the store's like documents say (a second device's changes too). */
+  readonly storedLiked: ReadonlySet<string>;
+  /** Likes and unlikes of this member's that the stored counts may not hold yet. */
+  readonly pendingLikes: ReadonlyMap<string, PendingLike>;
   /** Prompts the user saved. */
   readonly bookmarked: ReadonlySet<string>;
   /** Authors the user follows. */
   readonly following: ReadonlySet<string>;
-  /** This run's change to each prompt's stored like count. */
-  readonly localLikeDeltas: ReadonlyMap<string, number>;
   /** Copies made in this run, to add to the stored copy count. */
   readonly localCopies: ReadonlyMap<string, number>;
   /** Views recorded in this run, to add to the stored view count. */
@@ -21,11 +41,42 @@ type InteractionsFields = {
   readonly hydrated: boolean;
 };
 
-export type LocalCounter = 'localLikeDeltas' | 'localCopies' | 'localViews';
+export type LocalCounter = 'localCopies' | 'localViews';
 
 /** Where `localBaselines` keeps the stored value a counter's local entry for `promptId` was made against. */
 export function baselineKey(counter: LocalCounter, promptId: string): string {
   return `${counter}/${promptId}`;
+}
+
+/** The liked set as shown: the store's, with what each pending like wants. */
+export function likedAsShown(
+  storedLiked: ReadonlySet<string>,
+  pendingLikes: ReadonlyMap<string, PendingLike>,
+): ReadonlySet<string> {
+  let shown: Set<string> | null = null;
+  for (const [id, pending] of pendingLikes) {
+    if (storedLiked.has(id) === pending.want) continue;
+    shown ??= new Set(storedLiked);
+    if (pending.want) shown.add(id);
+    else shown.delete(id);
+  }
+  return shown ?? storedLiked;
+}
+
+/**
+ * What the member's own pending like adds to a stored like count of `stored`: +1 or -1 while the
+ * stored count is still the one they saw, 0 once the store has counted anything since, so it is
+ * never counted twice and never more than once however often they toggled.
+ */
+export function pendingLikeStep(
+  state: Pick<InteractionsFields, 'pendingLikes'>,
+  promptId: string,
+  stored: number,
+): number {
+  const pending = state.pendingLikes.get(promptId);
+  if (pending === undefined || pending.spent || pending.want === pending.from) return 0;
+  if (pending.count !== undefined && pending.count !== stored) return 0;
+  return pending.want ? 1 : -1;
 }
 
 /**
@@ -52,9 +103,10 @@ export function pendingLocal(
 export class InteractionsState implements InteractionsFields {
   static readonly initial = new InteractionsState({
     liked: new Set(),
+    storedLiked: new Set(),
+    pendingLikes: new Map(),
     bookmarked: new Set(),
     following: new Set(),
-    localLikeDeltas: new Map(),
     localCopies: new Map(),
     localViews: new Map(),
     localBaselines: new Map(),
@@ -62,9 +114,10 @@ export class InteractionsState implements InteractionsFields {
   });
 
   readonly liked!: ReadonlySet<string>;
+  readonly storedLiked!: ReadonlySet<string>;
+  readonly pendingLikes!: ReadonlyMap<string, PendingLike>;
   readonly bookmarked!: ReadonlySet<string>;
   readonly following!: ReadonlySet<string>;
-  readonly localLikeDeltas!: ReadonlyMap<string, number>;
   readonly localCopies!: ReadonlyMap<string, number>;
   readonly localViews!: ReadonlyMap<string, number>;
   readonly localBaselines!: ReadonlyMap<string, number>;
@@ -79,9 +132,10 @@ export class InteractionsState implements InteractionsFields {
   copyWith(changes: Partial<InteractionsFields>): InteractionsState {
     return new InteractionsState({
       liked: changes.liked ?? this.liked,
+      storedLiked: changes.storedLiked ?? this.storedLiked,
+      pendingLikes: changes.pendingLikes ?? this.pendingLikes,
       bookmarked: changes.bookmarked ?? this.bookmarked,
       following: changes.following ?? this.following,
-      localLikeDeltas: changes.localLikeDeltas ?? this.localLikeDeltas,
       localCopies: changes.localCopies ?? this.localCopies,
       localViews: changes.localViews ?? this.localViews,
       localBaselines: changes.localBaselines ?? this.localBaselines,

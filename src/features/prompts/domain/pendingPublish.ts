@@ -18,6 +18,8 @@ export interface PendingPublish {
   readonly visibility: PromptVisibility;
   readonly thumbnailUrl: string;
   readonly thumbnailPath: string;
+  /** The prompt this one is a remix of; "" when none (and in entries kept before remixes). */
+  readonly remixedFromId: string;
 }
 
 /** One stored entry, or null when it is not a whole pending publish (it is then dropped). */
@@ -47,6 +49,7 @@ function pendingOf(value: unknown): PendingPublish | null {
       visibility: PromptVisibility.fromValue(visibility),
       thumbnailUrl: text('thumbnailUrl'),
       thumbnailPath: text('thumbnailPath'),
+      remixedFromId: typeof map.remixedFromId === 'string' ? map.remixedFromId : '',
     };
     return pending.id === '' || pending.uid === '' ? null : pending;
   } catch {
@@ -97,7 +100,7 @@ export function promptOfPending(
     bookmarkCount: 0,
     isFeatured: false,
     trendScore: 0,
-    remixedFromId: '',
+    remixedFromId: pending.remixedFromId,
     createdAt: now,
     updatedAt: now,
   });

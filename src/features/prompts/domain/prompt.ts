@@ -24,6 +24,8 @@ export type PromptFields = {
   readonly isFeatured: boolean;
   readonly trendScore: number;
   readonly remixedFromId: string;
+  /** How many remixes name this prompt; counted by the backend, 0 when not given. */
+  readonly remixCount?: number;
   readonly createdAt: Date | null;
   readonly updatedAt: Date | null;
 };
@@ -56,11 +58,15 @@ export class Prompt implements PromptFields {
   readonly isFeatured!: boolean;
   readonly trendScore!: number;
   readonly remixedFromId!: string;
+  readonly remixCount!: number;
   readonly createdAt!: Date | null;
   readonly updatedAt!: Date | null;
 
   constructor(fields: PromptFields) {
-    Object.assign(this, fields, { tags: Object.freeze([...fields.tags]) });
+    Object.assign(this, fields, {
+      tags: Object.freeze([...fields.tags]),
+      remixCount: fields.remixCount ?? 0,
+    });
     Object.freeze(this);
   }
 
@@ -89,12 +95,16 @@ export class Prompt implements PromptFields {
       isFeatured: typeof map.is_featured === 'boolean' ? map.is_featured : false,
       trendScore: asInt(map.trend_score),
       remixedFromId: text(map.remixed_from_id),
+      remixCount: asInt(map.remix_count),
       createdAt: asDateTime(map.created_at),
       updatedAt: asDateTime(map.updated_at),
     });
   }
 
-  /** The stored form: exactly these 23 keys, in this order, and no "id". */
+  /**
+   * The stored form of a new prompt: exactly these 23 keys, in this order, and no "id" (nor the
+   * remix count, which the backend adds and keeps).
+   */
   toMap(): Record<string, unknown> {
     return {
       title: this.title,

@@ -1,6 +1,7 @@
 import type { Stream } from '@/core/utils/stream';
 import type { FeedSort } from './feedSort';
 import type { Prompt } from './prompt';
+import type { PromptEdit } from './promptEdit';
 
 /** What narrows a live feed; a creator wins over a category when both are given. */
 export type FeedFilter = {
@@ -12,7 +13,10 @@ export type FeedFilter = {
 export interface PromptRepository {
   /** The newest featured public prompt, or null when there is none. */
   fetchFeatured(): Promise<Prompt | null>;
-  /** Prompts tagged with the query (lower-cased) or whose title begins with it (as typed). */
+  /**
+   * The first `limit` active public prompts in which every word of the query begins a word of
+   * the title, tags, AI model or description, case and accents aside, by trend score.
+   */
   searchPrompts(query: string, limit: number): Promise<Prompt[]>;
   /**
    * The first `limit` prompts of a feed in its order, again after every change. Public feeds
@@ -40,4 +44,8 @@ export interface PromptRepository {
    * completes when the store has confirmed the write. Its times are the store's own.
    */
   createPrompt(prompt: Prompt): Promise<string>;
+  /** Changes the signed-in creator's prompt; the backend re-indexes it and moves the counts. */
+  updatePrompt(id: string, edit: PromptEdit): Promise<void>;
+  /** Deletes the signed-in creator's prompt; the backend removes what hangs on it. */
+  deletePrompt(id: string): Promise<void>;
 }

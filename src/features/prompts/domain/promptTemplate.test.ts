@@ -19,6 +19,7 @@ describe('parsePromptTemplate', () => {
     ['the same name twice is one, shown as first written', '{{Topic}} and {{topic}}', ['Topic']],
     ['choices, trimmed', '{{tone| formal |casual}}', ['tone=formal/casual']],
     ['choices come from the first occurrence that has them', '{{tone}} {{tone|a|b}}', ['tone=a/b']],
+    ['later choices of a variable are ignored', '{{tone|a|b}} {{Tone|c|d}}', ['tone=a/b']],
     ['order of first appearance', '{{b}} {{a}} {{b}}', ['b', 'a']],
     ['an escaped opening is text', 'Use \\{{name}} for blanks', []],
     ['an empty pair is text', 'x {{}} y', []],
@@ -49,6 +50,23 @@ describe('parsePromptTemplate', () => {
     const raws = template.parts.filter((p) => p.kind === 'variable').map((p) => p.raw);
     assert.equal(raws.length, 21, 'the 20 variables and the repeated v0');
     assert.ok(fillPromptTemplate(template, {}).includes('{{v21}}'));
+  });
+
+  it('splits a mixed text into its parts, in order', () => {
+    const parts = parsePromptTemplate('A {{b}} \\{{c}} {{D|e}}{{b}}!{{{x}}}').parts;
+    assert.deepEqual(parts, [
+      { kind: 'text', text: 'A ' },
+      { kind: 'variable', key: 'b', raw: '{{b}}' },
+      { kind: 'text', text: ' {{c}} ' },
+      { kind: 'variable', key: 'd', raw: '{{D|e}}' },
+      { kind: 'variable', key: 'b', raw: '{{b}}' },
+      { kind: 'text', text: '!{{{x}}}' },
+    ]);
+  });
+
+  it('reads an escaped opening before a third brace as the text "{{{name}}"', () => {
+    const template = parsePromptTemplate('\\{{{name}}');
+    assert.deepEqual(template.parts, [{ kind: 'text', text: '{{{name}}' }]);
   });
 
   it('reads back every character of the text it was given, escapes aside', () => {

@@ -11,6 +11,7 @@ import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import type { CompressedImage } from '@/core/services/compressedImage';
 import { useCell, useContainer } from '@/core/state';
 import { hasVisibleText } from '@/core/utils/visibleText';
+import { AppText } from '@/core/widgets/appText';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassHeader } from '@/core/widgets/glassHeader';
 import { GlassInput } from '@/core/widgets/glassInput';
@@ -18,11 +19,19 @@ import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import type { Category } from '@/features/categories/domain/category';
 import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
+import type { Prompt } from '@/features/prompts/domain/prompt';
+import { remixTitleOf } from '@/features/prompts/domain/remixTitle';
+import {
+  promptRepositoryProvider,
+  thumbnailRepositoryProvider,
+} from '@/features/prompts/domain/promptRepositoryProviders';
 import { PromptVisibility } from '@/features/prompts/domain/promptVisibility';
 import { CategoryChoice } from './create/categoryChoice';
 import { FormLabel } from './create/formLabel';
 import { LengthCounter } from './create/lengthCounter';
 import { pickThumbnail } from './create/pickThumbnail';
+import { editFailureMessage } from './create/editMessages';
+import { savePromptEdit } from './create/savePromptEdit';
 import { keptMessage, pickFailureMessage, publishFailureMessage } from './create/publishMessages';
 import {
   AI_MODEL_LIMIT,
@@ -34,6 +43,8 @@ import {
   type PromptDraft,
 } from './create/publishPrompt';
 import { ThumbnailBox } from './create/thumbnailBox';
+import { FormFromPrompt } from './formFromPrompt';
+import type { PromptFormStart } from './promptFormStart';
 import { VariableChips } from './create/variableChips';
 import { VisibilitySegments } from './create/visibilitySegments';
 import { publishQueueProvider } from './state/publishQueueProvider';
@@ -43,13 +54,40 @@ const PROMPT_COUNTER_FROM = 18_000;
 /** How long the page waits for the store to confirm before it leaves the publish to the queue. */
 const CONFIRM_WAIT_MS = 8_000;
 
+/** The create form on the signed-in creator's own prompt, to edit it. */
+export function EditPromptScreen({ promptId }: { promptId: string }) {
+  return (
+    <FormFromPrompt
+      promptId={promptId}
+      mode="edit"
+      form={(start) => <CreatePromptScreen start={start} />}
+    />
+  );
+}
+
+/** The create form filled from a prompt the member can open, to publish a remix of it. */
+export function RemixPromptScreen({ promptId }: { promptId: string }) {
+  return (
+    <FormFromPrompt
+      promptId={promptId}
+      mode="remix"
+      form={(start) => <CreatePromptScreen start={start} />}
+    />
+  );
+}
+
 /**
  * The form on which the signed-in user publishes a prompt. Publishing goes through the publish
  * queue, which keeps it on the device until the store has it; the page closes with the new id once
  * the store confirms it, or once it is kept to be sent later (offline, or no answer in time), and
  * the queue then tells when it went out. A publish running when the page is closed goes on alike.
+ * Started from the creator's own prompt it edits that prompt instead: "Save" writes the changes
+ * and closes the page once the store has them. Started as a remix it publishes a new prompt that
+ * names the one it came from.
  */
-export function CreatePromptScreen() {
+export function CreatePromptScreen({ start }: { start?: PromptFormStart }) {
+  const editing = start?.mode === 'edit' ? start.prompt : null;
+  const remixing = start?.mode === 'remix' ? start.prompt : null;
   const container = useContainer();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
@@ -58,13 +96,17 @@ export function CreatePromptScreen() {
   const isShown = useStillShown();
   const categories = useCell(categoriesProvider).value ?? [];
 
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
-  const [promptText, setPromptText] = useState('');
-  const [tagsText, setTagsText] = useState('');
-  const [aiModel, setAiModel] = useState('GPT-4o');
-  const [category, setCategory] = useState<Category | null>(null);
-  const [visibility, setVisibility] = useState<PromptVisibility>(PromptVisibility.public);
+  const [title, setTitle] = useState(
+    remixing !== null ? remixTitleOf(remixing.title, TITLE_LIMIT) : (editing?.title ?? ''),
+  );
+  const [description, setDescription] = useState(editing?.description ?? '');
+  const [promptText, setPromptText] = useState(start?.prompt.promptContent ?? '');
+  const [tagsText, setTagsText] = useState(start?.prompt.tags.join(', ') ?? '');
+  const [aiModel, setAiModel] = useState(start?.prompt.aiModel ?? 'GPT-4o');
+  const [category, setCategory] = useState<Category | null>(start?.category ?? null);
+  const [visibility, setVisibility] = useState<PromptVisibility>(
+    editing?.visibility ?? PromptVisibility.public,
+  );
   const [image, setImage] = useState<CompressedImage | null>(null);
   const [publishing, setPublishing] = useState(false);
   const [failedAttempts, setFailedAttempts] = useState(0);
@@ -102,6 +144,7 @@ export function CreatePromptScreen() {
       category,
       visibility,
       image,
+      remixedFromId: remixing?.id,
     };
     const problem = draftProblem(draft);
     if (problem !== null) {
@@ -113,6 +156,10 @@ export function CreatePromptScreen() {
     running.current = true;
     setPublishing(true);
     const connectivity = container.read(connectivityProvider).value ?? 'online';
+    if (editing !== null) {
+      await saveEdit(editing, draft, connectivity === 'online');
+      return;
+    }
     try {
       const outcome = await container
         .read(publishQueueProvider)
@@ -133,9 +180,30 @@ export function CreatePromptScreen() {
     }
   };
 
+  const saveEdit = async (prompt: Prompt, draft: PromptDraft, online: boolean) => {
+    try {
+      await savePromptEdit(prompt, draft, {
+        prompts: container.read(promptRepositoryProvider),
+        thumbnails: container.read(thumbnailRepositoryProvider),
+        online,
+        now: () => new Date(),
+      });
+      if (!isShown()) return;
+      GlassToast.show('Saved', { icon: GlassToastIcons.check });
+      if (route) route.pop(prompt.id);
+      else maybePop();
+    } catch (error) {
+      AppErrorReporter.log(error, error instanceof Error ? error.stack : null);
+      if (isShown()) fail(editFailureMessage(error));
+    } finally {
+      running.current = false;
+      if (isShown()) setPublishing(false);
+    }
+  };
+
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="create-prompt">
-      <GlassHeader title="New prompt" />
+      <GlassHeader title={editing !== null ? 'Edit prompt' : 'New prompt'} />
       <ScrollView
         style={styles.page}
         keyboardShouldPersistTaps="handled"
@@ -148,7 +216,16 @@ export function CreatePromptScreen() {
           },
         ]}
       >
-        <ThumbnailBox image={image} onTap={() => void pickImage()} />
+        {remixing !== null ? (
+          <AppText variant="caption" tone="onBackgroundMuted" style={styles.remixOf}>
+            {`Remix of @${remixing.creatorUsername} — ${remixing.title}`}
+          </AppText>
+        ) : null}
+        <ThumbnailBox
+          image={image}
+          storedUrl={editing?.thumbnailUrl ?? ''}
+          onTap={() => void pickImage()}
+        />
         <View style={styles.gap} />
         <GlassInput
           label="TITLE"
@@ -221,7 +298,7 @@ export function CreatePromptScreen() {
         <VisibilitySegments value={visibility} onChange={setVisibility} />
         <View style={styles.gapLarge} />
         <GlassButton
-          label="Publish"
+          label={editing !== null ? 'Save' : 'Publish'}
           variant="primary"
           expand
           loading={publishing}
@@ -237,5 +314,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { paddingTop: 8 },
   gap: { height: 16 },
+  remixOf: { marginBottom: 12 },
   gapLarge: { height: 24 },
 });

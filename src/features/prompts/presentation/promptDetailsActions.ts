@@ -2,9 +2,13 @@ import { clipboardProvider, shareSheetProvider } from '@/core/providers/devicePr
 import { promptLink } from '@/core/routing/pageAddress';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import type { StateContainer } from '@/core/state';
+import { showGlassConfirmDialog } from '@/core/widgets/glassConfirmDialog';
 import { GlassToast } from '@/core/widgets/glassToast';
 import type { Prompt } from '@/features/prompts/domain/prompt';
-import { interactionRepositoryProvider } from '@/features/prompts/domain/promptRepositoryProviders';
+import {
+  interactionRepositoryProvider,
+  promptRepositoryProvider,
+} from '@/features/prompts/domain/promptRepositoryProviders';
 import {
   interactionsProvider,
   viewedPromptIdsProvider,
@@ -35,7 +39,9 @@ export async function recordPromptView(
 /**
  * Puts the prompt's text (or the text filled in from it) on the clipboard, then counts the copy:
  * locally at once, and on the backend only if the page is still shown (a copy whose clipboard
- * write outlived the page shows no toast and sends nothing).
+ * write outlived the page shows no toast and sends nothing). The count shown is the backend's:
+ * one copy per member and prompt a day, and a copy it did not count (or could not be told of) is
+ * taken back.
  */
 export async function copyPromptText(
   container: StateContainer,
@@ -50,14 +56,20 @@ export async function copyPromptText(
     AppErrorReporter.reportCaught(error);
     return;
   }
-  container.controller(interactionsProvider).recordLocalCopy(promptId, prompt.copyCount);
-  if (!isShown()) return;
-  GlassToast.show('Prompt copied');
-  try {
-    await container.read(interactionRepositoryProvider).recordCopy(promptId);
-  } catch {
-    // The local count stays raised.
+  const interactions = container.controller(interactionsProvider);
+  const raised = interactions.recordLocalCopy(promptId, prompt.copyCount);
+  if (!isShown()) {
+    if (raised) interactions.takeBackLocalCopy(promptId);
+    return;
   }
+  GlassToast.show('Prompt copied');
+  let counted = false;
+  try {
+    counted = await container.read(interactionRepositoryProvider).recordCopy(promptId);
+  } catch {
+    // Not counted (offline, say): shown as the backend counts it, without this copy.
+  }
+  if (raised && !counted) interactions.takeBackLocalCopy(promptId);
 }
 
 /** The text handed to the share sheet: the title with the app's name, a blank line, the prompt. */
@@ -84,4 +96,32 @@ export function reportFailure(write: Promise<void>): void {
   write.catch((error: unknown) => {
     AppErrorReporter.reportCaught(error);
   });
+}
+
+/**
+ * Asks the creator to confirm, then deletes her prompt and closes its page (`close`). The backend
+ * removes its likes, saves, notifications and thumbnail. A failed deletion reaches the reporter's
+ * toast and leaves the page open.
+ */
+export async function deleteOwnPrompt(
+  container: StateContainer,
+  prompt: Prompt,
+  isShown: () => boolean,
+  close: () => void,
+): Promise<void> {
+  const confirmed = await showGlassConfirmDialog({
+    title: 'Delete this prompt?',
+    message: 'It goes for everyone, with its likes and saves. This cannot be undone.',
+    confirmLabel: 'Delete',
+    destructive: true,
+  });
+  if (!confirmed || !isShown()) return;
+  try {
+    await container.read(promptRepositoryProvider).deletePrompt(prompt.id);
+  } catch (error) {
+    AppErrorReporter.reportCaught(error);
+    return;
+  }
+  GlassToast.show('Prompt deleted');
+  if (isShown()) close();
 }

@@ -10,7 +10,9 @@ import { Hero } from '@/core/widgets/hero';
 import type { Prompt } from '@/features/prompts/domain/prompt';
 import type { PromptTemplate } from '@/features/prompts/domain/promptTemplate';
 import { DetailsAuthorRow } from './widgets/detailsAuthorRow';
+import { PromptActions } from './widgets/promptActions';
 import { PromptPanel } from './widgets/promptPanel';
+import { RemixLines } from './widgets/remixLines';
 import { StatPill } from './widgets/statPill';
 import { TagList } from './widgets/tagList';
 import { Thumb } from './widgets/thumb';
@@ -31,6 +33,11 @@ export interface PromptDetailsContentProps {
   onToggleFollow: () => void;
   onToggleLike: () => void;
   onToggleSave: () => void;
+  /** For a signed-in member; absent when signed out. */
+  onRemix?: () => void;
+  /** The creator's own actions; absent for everyone else. */
+  onEdit?: () => void;
+  onDelete?: () => void;
 }
 
 /** The whole details column of a loaded prompt. */
@@ -94,6 +101,8 @@ export function PromptDetailsContent(props: PromptDetailsContentProps) {
         <StatPill icon="copy-outline" count={counts.copies} noun={['copy', 'copies']} />
         <StatPill icon="eye-outline" count={counts.views} noun={['view', 'views']} />
       </View>
+      <RemixLines prompt={prompt} />
+      <PromptActions onRemix={props.onRemix} onEdit={props.onEdit} onDelete={props.onDelete} />
       <View style={styles.section}>
         <PromptPanel
           prompt={prompt}

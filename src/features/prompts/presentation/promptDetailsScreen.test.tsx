@@ -163,7 +163,7 @@ describe('PromptDetailsScreen views', () => {
 describe('PromptDetailsScreen copy and share', () => {
   afterEach(() => act(() => GlassToast.remove()));
 
-  it('puts exactly the text on the clipboard, counts at once, toasts, then tells the backend', async () => {
+  it('puts exactly the text on the clipboard, counts at once, toasts, then tells the backend, once a day', async () => {
     const backend = setup();
     await open(backend);
     await deliver(backend, full());
@@ -179,11 +179,34 @@ describe('PromptDetailsScreen copy and share', () => {
       fireEvent.press(screen.getByText('Copy prompt'));
       await settle();
     });
-    expect(screen.getByLabelText('4 copies')).toBeOnTheScreen();
+    // The backend counts one copy per member and prompt a day: so does the screen.
+    expect(screen.getByLabelText('3 copies')).toBeOnTheScreen();
     expect(backend.interactions.copies).toEqual(['p1', 'p1']);
   });
 
-  it('counts a copy whose clipboard write outlived the page, with no toast and no call', async () => {
+  for (const [name, fault] of [
+    ['does not count', (b: ReturnType<typeof setup>) => (b.interactions.copyCounted = false)],
+    [
+      'cannot be reached',
+      (b: ReturnType<typeof setup>) =>
+        (b.interactions.failCounters = new Error('[code=unavailable]')),
+    ],
+  ] as const) {
+    it(`takes a copy back when the backend ${name}`, async () => {
+      const backend = setup();
+      fault(backend);
+      await open(backend);
+      await deliver(backend, full());
+      await act(async () => {
+        fireEvent.press(screen.getByText('Copy prompt'));
+        await settle();
+      });
+      expect(screen.getByText('Prompt copied')).toBeOnTheScreen();
+      expect(screen.getByLabelText('2 copies')).toBeOnTheScreen();
+    });
+  }
+
+  it('does not count a copy whose clipboard write outlived the page: no toast, no call', async () => {
     const backend = setup();
     backend.device.clipboard.hold = true;
     await open(backend);
@@ -199,7 +222,7 @@ describe('PromptDetailsScreen copy and share', () => {
       backend.device.clipboard.pending[0].resolve();
       await settle();
     });
-    expect(backend.container.read(interactionsProvider).localCopies.get('p1')).toBe(1);
+    expect(backend.container.read(interactionsProvider).localCopies.get('p1')).toBeUndefined();
     expect(screen.queryByText('Prompt copied')).toBeNull();
     expect(backend.interactions.copies).toEqual([]);
   });
@@ -273,6 +296,26 @@ describe('PromptDetailsScreen like, save and follow', () => {
     ).toBeOnTheScreen();
   });
 
+  it('offline, marks a like as not saved until the store confirms it', async () => {
+    const backend = setup();
+    await open(backend);
+    await deliver(backend, full());
+    fireEvent.press(screen.getByLabelText('Like prompt'));
+    await act(async () => settle());
+    // Online, the store answers within moments: no mark.
+    expect(screen.queryByTestId('like-pending')).toBeNull();
+    await act(async () => backend.connectivity.set('offline'));
+    expect(screen.getByTestId('like-pending')).toBeOnTheScreen();
+    expect(screen.getByLabelText('6 likes')).toBeOnTheScreen();
+    await act(async () => {
+      backend.connectivity.set('online');
+      backend.interactions.writes[0].answer.resolve();
+      await settle();
+    });
+    expect(screen.queryByTestId('like-pending')).toBeNull();
+    expect(screen.getByLabelText('Unlike prompt')).toBeOnTheScreen();
+  });
+
   it('shows the author no Follow button and no follow from the author row', async () => {
     const backend = setup('author');
     await open(backend);
@@ -303,4 +346,119 @@ describe('PromptDetailsScreen like, save and follow', () => {
     expect(screen.getByText('Sign in to report content')).toBeOnTheScreen();
     expect(screen.queryByText('Why are you reporting this prompt?')).toBeNull();
   });
+});
+
+describe('PromptDetailsScreen for the creator', () => {
+  afterEach(() => act(() => GlassToast.remove()));
+
+  const own = (fields: Record<string, unknown> = {}) =>
+    prompt('p1', { title: 'Mine', creator_id: 'me', creator_username: 'me_', ...fields });
+
+  async function tap(label: string) {
+    fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
+    await settle();
+    await settle();
+  }
+
+  it('offers Edit and Delete prompt to the creator only', async () => {
+    const backend = setup('me');
+    await open(backend);
+    await deliver(backend, own({ creator_id: 'author' }));
+    expect(screen.queryByTestId('own-prompt-actions')).toBeNull();
+    await deliver(backend, own());
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Delete prompt' })).toBeOnTheScreen();
+  });
+
+  it('says "Edited" with its time once the creator changed it, and not for counters', async () => {
+    const backend = setup('me');
+    const created = new Date(Date.now() - 3 * 24 * 60 * 60 * 1000);
+    await open(backend);
+    await deliver(backend, own({ created_at: created, updated_at: created, like_count: 9 }));
+    expect(screen.getByText('3d')).toBeOnTheScreen();
+    const edited = new Date(Date.now() - 5 * 60 * 1000);
+    await deliver(backend, own({ created_at: created, updated_at: edited }));
+    expect(screen.getByText('3d · Edited 5m')).toBeOnTheScreen();
+  });
+
+  it('deletes only once confirmed, then closes the page; a failure keeps it open', async () => {
+    const backend = setup('me');
+    await open(backend);
+    await deliver(backend, own());
+    await tap('Delete prompt');
+    expect(screen.getByText('Delete this prompt?')).toBeOnTheScreen();
+    await tap('Cancel');
+    expect(backend.prompts.deleted).toEqual([]);
+
+    backend.prompts.writeHandler = () => Promise.reject(new Error('[code: unavailable] x'));
+    await tap('Delete prompt');
+    await tap('Delete');
+    expect(backend.prompts.deleted).toEqual(['p1']);
+    expect(screen.getByText('Mine')).toBeOnTheScreen();
+
+    backend.prompts.writeHandler = null;
+    await tap('Delete prompt');
+    await tap('Delete');
+    for (let i = 0; i < 4; i++) await settle();
+    expect(backend.prompts.deleted).toEqual(['p1', 'p1']);
+    expect(screen.getByText('Prompt deleted')).toBeOnTheScreen();
+    expect(screen.getByText('Below')).toBeOnTheScreen();
+    expect(screen.queryByText('Mine')).toBeNull();
+  });
+});
+
+describe('PromptDetailsScreen remixes', () => {
+  it('offers Remix to signed-in members, not to a signed-out reader', async () => {
+    const backend = setup('me');
+    await open(backend);
+    await deliver(backend, full());
+    expect(screen.getByRole('button', { name: 'Remix' })).toBeOnTheScreen();
+
+    const signedOut = setup(null);
+    await open(signedOut);
+    await deliver(signedOut, full());
+    expect(screen.queryByRole('button', { name: 'Remix' })).toBeNull();
+  });
+
+  it('names the original of a remix and counts the remixes of an original', async () => {
+    const backend = setup('me');
+    await open(backend);
+    await deliver(backend, prompt('p1', { title: 'Mine (remix)', remixed_from_id: 'p0' }));
+    await deliver(
+      backend,
+      prompt('p0', { title: 'Cold opener', creator_username: 'ada', remix_count: 2 }),
+      'p0',
+    );
+    // Opening it is the browser journey's to follow: the prompt routes are the app's.
+    expect(screen.getByRole('link', { name: 'Remixed from @ada — Cold opener' })).toBeOnTheScreen();
+
+    await deliver(backend, prompt('p1', { title: 'Mine', remix_count: 1 }));
+    expect(screen.getByText('1 remix')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Remixed from/)).toBeNull();
+  });
+
+  const gone: [string, (backend: Setup) => Promise<void>][] = [
+    ['deleted', (backend) => deliver(backend, null, 'p0')],
+    [
+      'closed to the reader',
+      async (backend) => {
+        await act(async () => {
+          backend.prompts.watched.get('p0')!.fail(new Error('[code: permission-denied] x'));
+          await settle();
+        });
+      },
+    ],
+  ];
+  for (const [name, arrange] of gone) {
+    it(`says a remix's original is no longer available once it is ${name}`, async () => {
+      const backend = setup('me');
+      await open(backend);
+      await deliver(backend, prompt('p1', { title: 'Mine (remix)', remixed_from_id: 'p0' }));
+      await arrange(backend);
+      expect(
+        screen.getByText('Remixed from a prompt that is no longer available'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByRole('link')).toBeNull();
+    });
+  }
 });

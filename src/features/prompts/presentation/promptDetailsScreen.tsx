@@ -2,6 +2,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openPage } from '@/core/routing/openRoute';
+import { useMaybePop } from '@/core/routing/useMaybePop';
 import { useCell, useCellSelector, useContainer, useController } from '@/core/state';
 import { useAppTheme } from '@/core/theme/appThemeContext';
 import { ErrorView } from '@/core/widgets/errorView';
@@ -12,6 +14,7 @@ import { interactionsProvider } from '@/features/prompts/presentation/state/inte
 import { promptProvider } from '@/features/prompts/presentation/state/promptProvider';
 import {
   copyPromptText,
+  deleteOwnPrompt,
   recordPromptView,
   reportFailure,
   sharePrompt,
@@ -35,6 +38,7 @@ export function PromptDetailsScreen({ promptId }: { promptId: string }) {
   const creatorId = state.value?.creatorId ?? '';
   const following = useCellSelector(interactionsProvider, (s) => s.following.has(creatorId));
   const saved = useCellSelector(interactionsProvider, (s) => s.bookmarked.has(promptId));
+  const maybePop = useMaybePop();
 
   const shown = useRef(true);
   const viewRecorded = useRef(false);
@@ -87,6 +91,7 @@ export function PromptDetailsScreen({ promptId }: { promptId: string }) {
   } else {
     const prompt = state.value;
     const canFollow = uid !== null && prompt.creatorId !== uid;
+    const isOwn = uid !== null && prompt.creatorId === uid;
     body = (
       <PromptDetailsContent
         prompt={prompt}
@@ -113,6 +118,11 @@ export function PromptDetailsScreen({ promptId }: { promptId: string }) {
         onToggleSave={() => {
           if (uid !== null) reportFailure(interactions.toggleBookmark(uid, promptId));
         }}
+        onRemix={uid !== null ? () => void openPage('RemixPrompt', { promptId }) : undefined}
+        onEdit={isOwn ? () => void openPage('EditPrompt', { promptId }) : undefined}
+        onDelete={
+          isOwn ? () => void deleteOwnPrompt(container, prompt, isShown, maybePop) : undefined
+        }
       />
     );
   }

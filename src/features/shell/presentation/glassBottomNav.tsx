@@ -8,6 +8,7 @@ import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
 import { argb } from '@/core/theme/argb';
 import { AppType } from '@/core/theme/appType';
 import { GlassContainer } from '@/core/widgets/glassContainer';
+import { GlassOverContent } from '@/core/widgets/glassLayer';
 import { SpringPress } from '@/core/widgets/springPress';
 import { CREATE_INDEX, type GlassNavItem } from './shellItems';
 import { Glyph } from '@/core/widgets/glyph';
@@ -22,6 +23,10 @@ export interface GlassBottomNavProps {
   selectedIndex: number;
   onSelect: (index: number) => void;
 }
+
+// An item not selected is dimmed, but not below 4.5 : 1 against the bar over whatever the feed
+// shows beneath it (at half opacity it measured 3.4 to 4.0).
+const UNSELECTED = 0.65;
 
 function NavItem({
   item,
@@ -63,7 +68,7 @@ function NavItem({
         style={[
           AppType.micro({ color: BLACK }),
           styles.label,
-          { opacity: emphasis.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) },
+          { opacity: emphasis.interpolate({ inputRange: [0, 1], outputRange: [UNSELECTED, 1] }) },
         ]}
       >
         {item.label}
@@ -117,40 +122,43 @@ export function GlassBottomNav({ items, selectedIndex, onSelect }: GlassBottomNa
         },
       ]}
     >
-      <GlassContainer radius={1000} blur={26} height={BAR_HEIGHT} padding={{ horizontal: INSET }}>
-        <View
-          style={styles.inner}
-          role="navigation"
-          aria-label="Main"
-          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-        >
-          {slot > 0 ? (
-            <Animated.View
-              pointerEvents="none"
-              testID="nav-selection"
-              style={[
-                styles.circle,
-                {
-                  width: d,
-                  height: d,
-                  borderRadius: d / 2,
-                  top: (BAR_HEIGHT - d) / 2,
-                  transform: [{ translateX: left }],
-                },
-              ]}
-            />
-          ) : null}
-          {items.map((item, index) => (
-            <NavItem
-              key={item.label}
-              item={item}
-              index={index}
-              selected={index === selectedIndex}
-              onSelect={onSelect}
-            />
-          ))}
-        </View>
-      </GlassContainer>
+      {/* It floats over the scrolling pages: its glass blurs what passes beneath. */}
+      <GlassOverContent>
+        <GlassContainer radius={1000} blur={26} height={BAR_HEIGHT} padding={{ horizontal: INSET }}>
+          <View
+            style={styles.inner}
+            role="navigation"
+            aria-label="Main"
+            onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+          >
+            {slot > 0 ? (
+              <Animated.View
+                pointerEvents="none"
+                testID="nav-selection"
+                style={[
+                  styles.circle,
+                  {
+                    width: d,
+                    height: d,
+                    borderRadius: d / 2,
+                    top: (BAR_HEIGHT - d) / 2,
+                    transform: [{ translateX: left }],
+                  },
+                ]}
+              />
+            ) : null}
+            {items.map((item, index) => (
+              <NavItem
+                key={item.label}
+                item={item}
+                index={index}
+                selected={index === selectedIndex}
+                onSelect={onSelect}
+              />
+            ))}
+          </View>
+        </GlassContainer>
+      </GlassOverContent>
     </View>
   );
 }

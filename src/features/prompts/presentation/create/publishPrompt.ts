@@ -34,6 +34,8 @@ export interface PromptDraft {
   readonly category: Category | null;
   readonly visibility: PromptVisibility;
   readonly image: CompressedImage | null;
+  /** The prompt the form was started from as a remix; none for a prompt of one's own. */
+  readonly remixedFromId?: string;
 }
 
 export type DraftProblem =
@@ -67,6 +69,19 @@ export function tagsOf(text: string): string[] {
     .slice(0, TAG_LIMIT);
 }
 
+/** The draft's texts as a prompt stores them: trimmed (empty when nothing shows), tags split. */
+export function draftTexts(draft: PromptDraft) {
+  return {
+    title: visibleOrEmpty(draft.title),
+    description: visibleOrEmpty(draft.description),
+    promptContent: visibleOrEmpty(draft.promptText),
+    categoryId: draft.category?.id ?? '',
+    tags: tagsOf(draft.tagsText),
+    aiModel: visibleOrEmpty(draft.aiModelText),
+    visibility: draft.visibility,
+  };
+}
+
 export interface PrepareServices {
   readonly prompts: PromptRepository;
   readonly thumbnails: ThumbnailRepository;
@@ -74,7 +89,7 @@ export interface PrepareServices {
   readonly online: boolean;
 }
 
-interface StoredThumbnail {
+export interface StoredThumbnail {
   readonly url: string;
   readonly path: string;
 }
@@ -91,7 +106,7 @@ function stateError(message: string): Error {
  * (best effort: the prompt will not name it). Fails when the image is too large for storage, or
  * too large to go inline after storage failed.
  */
-async function storeThumbnail(
+export async function storeThumbnail(
   image: CompressedImage | null,
   uid: string,
   services: PrepareServices,
@@ -140,15 +155,10 @@ export async function preparePublish(
   return {
     id: services.prompts.newPromptId(),
     uid,
-    title: visibleOrEmpty(draft.title),
-    description: visibleOrEmpty(draft.description),
-    promptContent: visibleOrEmpty(draft.promptText),
-    categoryId: draft.category?.id ?? '',
-    tags: tagsOf(draft.tagsText),
-    aiModel: visibleOrEmpty(draft.aiModelText),
-    visibility: draft.visibility,
+    ...draftTexts(draft),
     thumbnailUrl: thumbnail.url,
     thumbnailPath: thumbnail.path,
+    remixedFromId: draft.remixedFromId ?? '',
   };
 }
 

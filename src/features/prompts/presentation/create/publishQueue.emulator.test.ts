@@ -28,6 +28,7 @@ import { loadedStorage } from '@/testing/loadedServices';
 import { PendingPublishes } from '@/features/prompts/presentation/state/pendingPublishes';
 import type { PromptDraft } from './publishPrompt';
 import { PublishQueue } from './publishQueue';
+import { savePromptEdit } from './savePromptEdit';
 
 type Signed = TestClients & { user: TestUser };
 
@@ -154,5 +155,60 @@ describe('the publish queue against the emulators', () => {
       [pressed.id],
     );
     assert.equal(preferences.values.get('pending_publishes'), '[]');
+  });
+});
+
+describe('savePromptEdit against the emulators', () => {
+  it('saves every field of the form over the own prompt, with a new thumbnail, as the rules allow', async () => {
+    const storage = storageOn(author, emulatorEndpoints().storagePort);
+    const { id } = await queueOn(storage).publish(
+      { ...draft, image: null },
+      author.user.uid,
+      ONLINE,
+    );
+    const published = await stored(id);
+    const repository = new FirestorePromptRepository(author.firestore, () => author.user.uid);
+    const services = {
+      prompts: repository,
+      thumbnails: new FirebaseStorageThumbnailRepository(loadedStorage(storage)),
+      online: true,
+      now: () => new Date(),
+    };
+    const prompt = await repository.getPrompt(id);
+    assert.ok(prompt);
+
+    await savePromptEdit(
+      prompt,
+      {
+        ...draft,
+        title: '  Warm opener ',
+        tagsText: 'Warm',
+        visibility: PromptVisibility.unlisted,
+        image: new CompressedImage(JPEG, 'second.png'),
+      },
+      services,
+    );
+    const edited = await stored(id);
+    assert.equal(edited.title, 'Warm opener');
+    assert.deepEqual(edited.tags, ['warm']);
+    assert.equal(edited.visibility, 'unlisted');
+    assert.match(edited.thumbnail_path, new RegExp(`^thumbnails/${author.user.uid}/second-`));
+    assert.equal((await fetch(edited.thumbnail_url)).status, 200);
+    assert.deepEqual(edited.created_at, published.created_at);
+    assert.ok(edited.updated_at.toMillis() >= published.updated_at.toMillis());
+
+    // Without a new image the thumbnail stays as it was; offline nothing is sent.
+    const again = await repository.getPrompt(id);
+    assert.ok(again);
+    await savePromptEdit(again, { ...draft, image: null }, services);
+    assert.equal((await stored(id)).thumbnail_path, edited.thumbnail_path);
+    await assert.rejects(
+      savePromptEdit(again, { ...draft, title: 'Offline' }, { ...services, online: false }),
+      /edit-needs-network/,
+    );
+    assert.equal((await stored(id)).title, 'Cold opener');
+
+    await repository.deletePrompt(id);
+    assert.equal((await adminFirestore().doc(`prompts/${id}`).get()).exists, false);
   });
 });

@@ -9,42 +9,50 @@ import { CachedImage } from '@/core/widgets/cachedImage';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { SpringPress } from '@/core/widgets/springPress';
 import { Glyph } from '@/core/widgets/glyph';
+import { Thumb } from '@/features/prompts/presentation/widgets/thumb';
 
 const HEIGHT = 150;
 const RADIUS = 18;
 
 /**
  * The create form's thumbnail: a tappable box with an invitation to add one, or the picked image
- * across its width. Tapping it picks (again).
+ * (else the one the prompt already shows, `storedUrl`) across its width. Tapping it picks (again).
  */
 export function ThumbnailBox({
   image,
+  storedUrl = '',
   onTap,
 }: {
   image: CompressedImage | null;
+  storedUrl?: string;
   onTap: () => void;
 }) {
   // Shown from memory: the picked bytes as a data address, whatever their size.
-  const uri = useMemo(
+  const picked = useMemo(
     () => (image ? `data:${image.contentType};base64,${encodeBase64(image.bytes)}` : null),
     [image],
   );
+  const shown = picked !== null || storedUrl !== '';
   return (
     <SpringPress
       scale={0.98}
       onTap={onTap}
       accessibilityRole="button"
-      accessibilityLabel={uri ? 'Change thumbnail' : 'Add thumbnail (optional)'}
+      accessibilityLabel={shown ? 'Change thumbnail' : 'Add thumbnail (optional)'}
       testID="thumbnail-box"
     >
-      {uri ? (
+      {shown ? (
         <View style={styles.picked}>
-          <CachedImage
-            testID="thumbnail-preview"
-            uri={uri}
-            caching="none"
-            style={StyleSheet.absoluteFill}
-          />
+          {picked !== null ? (
+            <CachedImage
+              testID="thumbnail-preview"
+              uri={picked}
+              caching="none"
+              style={StyleSheet.absoluteFill}
+            />
+          ) : (
+            <Thumb url={storedUrl} />
+          )}
         </View>
       ) : (
         <GlassContainer radius={RADIUS} blur={26} shadow={false} height={HEIGHT} alignment="center">

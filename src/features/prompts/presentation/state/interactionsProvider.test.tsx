@@ -9,7 +9,7 @@ import {
   prompt,
 } from '@/testing/fakeRepositories';
 import { deferred, settle } from '@/core/state/testing';
-import { interactionsProvider } from './interactionsProvider';
+import { PENDING_LIKE_KEPT_MS, interactionsProvider } from './interactionsProvider';
 
 function signedIn(uid: string | null = 'u1', interactions = new FakeInteractionRepository()) {
   const backend = fakeContainer({ auth: new FakeAuthRepository(uid), interactions });
@@ -24,16 +24,16 @@ function signedIn(uid: string | null = 'u1', interactions = new FakeInteractionR
   };
 }
 
-const displayedLikes = (state: InteractionsState, likeCount: number, id: string) =>
-  likeCount + (state.localLikeDeltas.get(id) ?? 0);
-
 describe('InteractionsNotifier toggles', () => {
+  /** The like count shown for p1 when the store holds `likeCount`. */
+  const shownLikes = (state: InteractionsState, likeCount: number) =>
+    displayedCounts(prompt('p1', { like_count: likeCount }), state).likes;
+
   it('shows a like at once and takes it back when the write fails, failing the caller', async () => {
     const { notifier, interactions, state } = signedIn();
-    const stored = prompt('p1', { like_count: 10 });
-    const toggling = notifier.toggleLike('u1', 'p1');
+    const toggling = notifier.toggleLike('u1', 'p1', 10);
     assert.equal(state().liked.has('p1'), true);
-    assert.equal(displayedLikes(state(), stored.likeCount, 'p1'), 11);
+    assert.equal(shownLikes(state(), 10), 11);
     const [write] = interactions.writes;
     assert.deepEqual(
       [write.operation, write.uid, write.id, write.value],
@@ -43,30 +43,106 @@ describe('InteractionsNotifier toggles', () => {
     write.answer.reject(denied);
     await assert.rejects(toggling, (e) => e === denied);
     assert.equal(state().liked.has('p1'), false);
-    assert.equal(displayedLikes(state(), stored.likeCount, 'p1'), 10);
+    assert.equal(shownLikes(state(), 10), 10);
   });
 
   it('counts a like once when the stored count catches up, and starts over from there', async () => {
     const { notifier, interactions, state } = signedIn();
-    const shown = (likeCount: number) =>
-      displayedCounts(prompt('p1', { like_count: likeCount }), state()).likes;
+    await notifier.hydrate('u1');
     const like = notifier.toggleLike('u1', 'p1', 10);
     interactions.writes[0].answer.resolve();
     await like;
-    assert.equal(shown(10), 11, 'at once');
-    assert.equal(shown(11), 11, 'once the backend counted it');
+    interactions.live.liked.get('u1')!.emit(new Set(['p1']));
+    assert.equal(shownLikes(state(), 10), 11, 'at once');
+    assert.equal(shownLikes(state(), 11), 11, 'once the backend counted it');
     // The unlike is made against the counted 11: the earlier +1 no longer adds.
     const unlike = notifier.toggleLike('u1', 'p1', 11);
     interactions.writes[1].answer.resolve();
     await unlike;
-    assert.equal(shown(11), 10);
-    assert.equal(shown(10), 10);
+    assert.equal(shownLikes(state(), 11), 10);
+    assert.equal(shownLikes(state(), 10), 10);
   });
 
-  it('counts copies and views once when the stored counts catch up', () => {
+  it('keeps the shown count within one step of the store however fast the toggles come', async () => {
+    const { notifier, interactions, state } = signedIn();
+    // 21 presses: the store's count moves as the backend counts some of them, in any order.
+    const stored = [0, 0, 1, 1, 0, 1, 1, 1, 0, 0, 1, 1, 1, 0, 1, 1, 0, 0, 1, 1, 1];
+    const toggles: Promise<void>[] = [];
+    for (const count of stored) toggles.push(notifier.toggleLike('u1', 'p1', count));
+    for (const write of interactions.writes) write.answer.resolve();
+    await Promise.all(toggles);
+    assert.equal(interactions.writes.at(-1)?.value, true, 'an odd number of presses likes');
+    assert.equal(state().liked.has('p1'), true);
+    for (const count of [0, 1]) assert.equal(shownLikes(state(), count), 1, `store at ${count}`);
+  });
+
+  it('never shows more than one step off while the store counts likes and unlikes one by one', async () => {
+    const { notifier, interactions, state } = signedIn();
+    await notifier.hydrate('u1');
+    let stored = 0;
+    // Each write lands in the store's like documents, which the live read delivers.
+    const press = async () => {
+      const toggle = notifier.toggleLike('u1', 'p1', stored);
+      const write = interactions.writes.at(-1)!;
+      write.answer.resolve();
+      await toggle;
+      interactions.live.liked.get('u1')!.emit(new Set(write.value ? ['p1'] : []));
+    };
+    const counted = (count: number) => {
+      stored = count;
+      notifier.noteStoredLikes('p1', count);
+    };
+    const steps: [() => Promise<void> | void, number][] = [
+      [press, 1], // like
+      [() => counted(1), 1], // the like counted
+      [press, 0], // unlike
+      [press, 1], // like again, before the unlike is counted
+      [() => counted(0), 0], // the unlike counted: the store says 0 for now
+      [() => counted(1), 1], // and the last like: 1, not 2
+    ];
+    for (const [step, shown] of steps) {
+      await step();
+      assert.equal(shownLikes(state(), stored), shown, `with the store at ${stored}`);
+    }
+    assert.equal(state().liked.has('p1'), true);
+  });
+
+  it("follows a second device: an unlike there shows here, with the store's count", async () => {
+    const interactions = new FakeInteractionRepository();
+    const { notifier, state } = signedIn('u1', interactions);
+    await notifier.hydrate('u1');
+    const like = notifier.toggleLike('u1', 'p1', 0);
+    interactions.writes[0].answer.resolve();
+    await like;
+    const live = interactions.live.liked.get('u1')!;
+    live.emit(new Set(['p1']));
+    assert.equal(shownLikes(state(), 0), 1, 'not counted by the backend yet');
+    live.emit(new Set());
+    assert.equal(state().liked.has('p1'), false);
+    assert.equal(shownLikes(state(), 1), 1, 'the store still counts the like');
+    assert.equal(shownLikes(state(), 0), 0);
+  });
+
+  it('stops adding a like the store never counted, after a while', async () => {
+    jest.useFakeTimers();
+    try {
+      const { notifier, interactions, state } = signedIn();
+      const like = notifier.toggleLike('u1', 'p1', 5);
+      interactions.writes[0].answer.resolve();
+      await like;
+      jest.advanceTimersByTime(PENDING_LIKE_KEPT_MS - 1);
+      assert.equal(shownLikes(state(), 5), 6);
+      jest.advanceTimersByTime(1);
+      assert.equal(shownLikes(state(), 5), 5);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('counts one copy per prompt as the backend does, and takes back one it did not count', () => {
     const { notifier, state } = signedIn();
-    notifier.recordLocalCopy('p1', 4);
-    notifier.recordLocalCopy('p1', 4);
+    assert.equal(notifier.recordLocalCopy('p1', 4), true);
+    assert.equal(notifier.recordLocalCopy('p1', 4), false, 'the second copy of the day');
     notifier.recordLocalView('p1', 90);
     const shown = (copies: number, views: number) => {
       const counts = displayedCounts(
@@ -75,16 +151,16 @@ describe('InteractionsNotifier toggles', () => {
       );
       return [counts.copies, counts.views];
     };
-    assert.deepEqual(shown(4, 90), [6, 91]);
-    assert.deepEqual(shown(5, 91), [5, 91], 'the backend counted one copy a day and the view');
-    notifier.recordLocalCopy('p1', 5);
-    assert.deepEqual(shown(5, 91), [6, 91], 'a copy after the catch-up starts from the new count');
+    assert.deepEqual(shown(4, 90), [5, 91]);
+    assert.deepEqual(shown(5, 91), [5, 91], 'the backend counted the copy and the view');
+    notifier.takeBackLocalCopy('p1');
+    assert.deepEqual(shown(4, 90), [4, 91]);
   });
 
-  it('leaves the delta at 0 and the prompt unliked after liking and unliking', async () => {
+  it('leaves nothing added and the prompt unliked after liking and unliking', async () => {
     const { notifier, interactions, state } = signedIn();
-    const like = notifier.toggleLike('u1', 'p1');
-    const unlike = notifier.toggleLike('u1', 'p1');
+    const like = notifier.toggleLike('u1', 'p1', 3);
+    const unlike = notifier.toggleLike('u1', 'p1', 3);
     for (const write of interactions.writes) write.answer.resolve();
     await Promise.all([like, unlike]);
     assert.deepEqual(
@@ -92,21 +168,22 @@ describe('InteractionsNotifier toggles', () => {
       [true, false],
     );
     assert.equal(state().liked.has('p1'), false);
-    assert.equal(state().localLikeDeltas.get('p1'), 0);
+    assert.equal(shownLikes(state(), 3), 3);
   });
 
   for (const order of [
     [0, 1],
     [1, 0],
   ]) {
-    it(`cancels two overlapping toggles out when both writes fail (failing ${order.join(' then ')})`, async () => {
+    it(`shows the store's state when two overlapping toggles both fail (failing ${order.join(' then ')})`, async () => {
       const { notifier, interactions, state } = signedIn();
-      const toggles = [notifier.toggleLike('u1', 'p1'), notifier.toggleLike('u1', 'p1')];
+      const toggles = [notifier.toggleLike('u1', 'p1', 3), notifier.toggleLike('u1', 'p1', 3)];
       for (const i of order) {
         interactions.writes[i].answer.reject(new Error('network'));
         await assert.rejects(toggles[i]);
       }
-      assert.equal(state().localLikeDeltas.get('p1'), 0);
+      assert.equal(state().liked.has('p1'), false);
+      assert.equal(shownLikes(state(), 3), 3);
     });
   }
 
@@ -144,18 +221,6 @@ describe('InteractionsNotifier toggles', () => {
     await assert.rejects(saving);
     assert.notEqual(state().bookmarked, after.bookmarked);
     assert.equal(after.bookmarked.has('p1'), true);
-  });
-
-  it('counts local copies and views per prompt', () => {
-    const { notifier, state } = signedIn();
-    const before = state();
-    notifier.recordLocalCopy('p1');
-    notifier.recordLocalCopy('p1');
-    notifier.recordLocalView('p1');
-    const stored = prompt('p1', { copy_count: 4 });
-    assert.equal(stored.copyCount + (state().localCopies.get('p1') ?? 0), 6);
-    assert.equal(state().localViews.get('p1'), 1);
-    assert.equal(before.localCopies.size, 0);
   });
 });
 
@@ -207,7 +272,7 @@ describe('InteractionsNotifier hydration', () => {
     gate.resolve();
     await hydrating;
     assert.deepEqual([...state().liked], ['stored']);
-    assert.equal(state().localLikeDeltas.size, 0);
+    assert.equal(state().pendingLikes.size, 0);
   });
 
   it('ends hydrated with the sets as they were when a read fails', async () => {
@@ -273,7 +338,7 @@ describe('InteractionsNotifier on a change of user', () => {
 
     assert.equal(state().hydrated, false);
     assert.equal(state().liked.size, 0);
-    assert.equal(state().localLikeDeltas.size, 0);
+    assert.equal(state().pendingLikes.size, 0);
     assert.equal(state().localCopies.get('p7'), 1);
     assert.equal(interactions.live.liked.size, 0, 'no live reads for the old user');
   });

@@ -2,7 +2,9 @@ import type { InteractionRepository } from '@/features/prompts/domain/interactio
 import {
   baselineKey,
   InteractionsState,
+  likedAsShown,
   type LocalCounter,
+  type PendingLike,
 } from '@/features/prompts/domain/interactionsState';
 import { Controller, controllerCell, settableCell } from '@/core/state';
 import type { Stream, Unsubscribe } from '@/core/utils/stream';
@@ -10,6 +12,13 @@ import { currentUidProvider } from '@/features/auth/presentation/state/authState
 import { interactionRepositoryProvider } from '@/features/prompts/domain/promptRepositoryProviders';
 
 type SetField = 'liked' | 'bookmarked' | 'following';
+
+/**
+ * How long a like whose writes are done may still add to a stored count that has not moved: the
+ * backend counts it within moments; past this it is taken that it never will (another member's
+ * change cancelled it out), and only the store's count shows.
+ */
+export const PENDING_LIKE_KEPT_MS = 30_000;
 
 /** The set with `id` in it (or not); the same set when nothing changes. */
 function withMember(set: ReadonlySet<string>, id: string, present: boolean): ReadonlySet<string> {
@@ -62,11 +71,14 @@ export class InteractionsNotifier extends Controller<InteractionsState> {
   /** Counts the users this cell has served; outcomes of an earlier one are dropped. */
   private _session = 0;
   private _hydrating: Promise<void> | null = null;
+  private readonly _likeTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
   build(): InteractionsState {
     this.ref.watch(currentUidProvider);
     this.ref.onDispose(() => {
       this._session++;
+      for (const timer of this._likeTimers.values()) clearTimeout(timer);
+      this._likeTimers.clear();
       this._hydrating = null;
       const subscriptions = this._subscriptions;
       this._subscriptions = [];
@@ -102,9 +114,10 @@ export class InteractionsNotifier extends Controller<InteractionsState> {
       if (!current()) return;
       this.state = new InteractionsState({
         liked: new Set(liked),
+        storedLiked: new Set(liked),
+        pendingLikes: new Map(),
         bookmarked: new Set(bookmarked),
         following: new Set(following),
-        localLikeDeltas: new Map(),
         localCopies: new Map(),
         localViews: new Map(),
         localBaselines: new Map(),
@@ -125,7 +138,9 @@ export class InteractionsNotifier extends Controller<InteractionsState> {
   private _follow(session: number, field: SetField, stream: Stream<ReadonlySet<string>>): void {
     const unsubscribe = stream.subscribe({
       next: (ids) => {
-        if (session === this._session) this.state = this.state.copyWith({ [field]: new Set(ids) });
+        if (session !== this._session) return;
+        if (field === 'liked') this._storedLikes(new Set(ids));
+        else this.state = this.state.copyWith({ [field]: new Set(ids) });
       },
     });
     if (session === this._session) this._subscriptions.push(unsubscribe);
@@ -133,44 +148,132 @@ export class InteractionsNotifier extends Controller<InteractionsState> {
   }
 
   /**
-   * Flips `id` in `field` at once (and moves its counter by one), writes, and on failure undoes
-   * the change on whatever the state is by then before passing the failure on.
+   * Flips `id` in `field` at once, writes, and on failure undoes the change on whatever the state
+   * is by then before passing the failure on.
    */
   private async _toggle(
-    field: SetField,
+    field: 'bookmarked' | 'following',
     id: string,
     write: (present: boolean) => Promise<void>,
-    counter?: { field: LocalCounter; stored?: number },
   ): Promise<void> {
     const before = this.state;
     const session = this._session;
     const was = before[field].has(id);
-    const step = was ? -1 : 1;
-    this.state = before.copyWith({
-      [field]: withMember(before[field], id, !was),
-      ...(counter && localStep(before, counter.field, id, step, counter.stored)),
-    });
+    this.state = before.copyWith({ [field]: withMember(before[field], id, !was) });
     try {
       await write(!was);
     } catch (error) {
       if (session === this._session) {
         const now = this.state;
-        this.state = now.copyWith({
-          [field]: withMember(now[field], id, was),
-          ...(counter && { [counter.field]: withAdded(now[counter.field], id, -step) }),
-        });
+        this.state = now.copyWith({ [field]: withMember(now[field], id, was) });
       }
       throw error;
     }
   }
 
-  /** `storedLikes`: the like count the user saw, so the backend's count replaces the local one. */
-  toggleLike(uid: string, promptId: string, storedLikes?: number): Promise<void> {
-    const repository = this._repository;
-    return this._toggle('liked', promptId, (liked) => repository.setLiked(uid, promptId, liked), {
-      field: 'localLikeDeltas',
-      stored: storedLikes,
+  /**
+   * The store's like documents, as delivered: a pending like whose writes are done and which they
+   * contradict is dropped, since the store (a second device, say) has had the last word.
+   */
+  private _storedLikes(storedLiked: ReadonlySet<string>): void {
+    const pendingLikes = new Map(this.state.pendingLikes);
+    for (const [id, pending] of pendingLikes) {
+      if (pending.writes === 0 && storedLiked.has(id) !== pending.want)
+        this._dropLike(pendingLikes, id);
+    }
+    this._setLikes(storedLiked, pendingLikes);
+  }
+
+  private _setLikes(
+    storedLiked: ReadonlySet<string>,
+    pendingLikes: ReadonlyMap<string, PendingLike>,
+  ) {
+    this.state = this.state.copyWith({
+      storedLiked,
+      pendingLikes,
+      liked: likedAsShown(storedLiked, pendingLikes),
     });
+  }
+
+  private _dropLike(pendingLikes: Map<string, PendingLike>, id: string): void {
+    pendingLikes.delete(id);
+    clearTimeout(this._likeTimers.get(id));
+    this._likeTimers.delete(id);
+  }
+
+  /**
+   * The stored like count of a prompt as now shown. Once it differs from the count a pending like
+   * was made against, the store has counted something since, and that like adds nothing more (a
+   * count that later comes back to the old value must not bring the step back).
+   */
+  noteStoredLikes(promptId: string, storedLikes: number): void {
+    const pending = this.state.pendingLikes.get(promptId);
+    if (pending === undefined || pending.spent || pending.count === undefined) return;
+    if (pending.count === storedLikes) return;
+    const pendingLikes = new Map(this.state.pendingLikes);
+    if (pending.writes === 0) this._dropLike(pendingLikes, promptId);
+    else pendingLikes.set(promptId, { ...pending, spent: true });
+    this._setLikes(this.state.storedLiked, pendingLikes);
+  }
+
+  /**
+   * Flips the like at once and writes it. `storedLikes` is the like count the user saw: the count
+   * shown is that one moved by at most one step for this member, until the store's count moves.
+   * Toggles made in a row are one pending change. A failed write drops the pending change (the
+   * store's documents show again) and fails the caller.
+   */
+  async toggleLike(uid: string, promptId: string, storedLikes?: number): Promise<void> {
+    const repository = this._repository;
+    const session = this._session;
+    const before = this.state;
+    const want = !before.liked.has(promptId);
+    const existing = before.pendingLikes.get(promptId);
+    // A burst of toggles is one change against the count seen at its start. A new one starts from
+    // the store's like documents: a settled count holds exactly what they say.
+    const continues =
+      existing !== undefined &&
+      existing.spent !== true &&
+      (existing.writes > 0 ||
+        storedLikes === undefined ||
+        existing.count === undefined ||
+        existing.count === storedLikes);
+    const pending: PendingLike = continues
+      ? { ...existing, want, writes: existing.writes + 1 }
+      : { want, from: before.storedLiked.has(promptId), count: storedLikes, writes: 1 };
+    const started = new Map(before.pendingLikes).set(promptId, pending);
+    clearTimeout(this._likeTimers.get(promptId));
+    this._likeTimers.delete(promptId);
+    this._setLikes(before.storedLiked, started);
+    try {
+      await repository.setLiked(uid, promptId, want);
+    } catch (error) {
+      if (session === this._session) {
+        const pendingLikes = new Map(this.state.pendingLikes);
+        this._dropLike(pendingLikes, promptId);
+        this._setLikes(this.state.storedLiked, pendingLikes);
+      }
+      throw error;
+    }
+    if (session !== this._session) return;
+    const current = this.state.pendingLikes.get(promptId);
+    if (current === undefined) return;
+    const writes = current.writes - 1;
+    this._setLikes(
+      this.state.storedLiked,
+      new Map(this.state.pendingLikes).set(promptId, { ...current, writes }),
+    );
+    if (writes > 0) return;
+    this._likeTimers.set(
+      promptId,
+      setTimeout(() => {
+        this._likeTimers.delete(promptId);
+        if (session !== this._session || this.state.pendingLikes.get(promptId)?.writes !== 0)
+          return;
+        const pendingLikes = new Map(this.state.pendingLikes);
+        pendingLikes.delete(promptId);
+        this._setLikes(this.state.storedLiked, pendingLikes);
+      }, PENDING_LIKE_KEPT_MS),
+    );
   }
 
   toggleBookmark(uid: string, promptId: string): Promise<void> {
@@ -188,10 +291,33 @@ export class InteractionsNotifier extends Controller<InteractionsState> {
     );
   }
 
-  /** One more copy of the prompt in this run's copy count, made when the stored count was `storedCopies`. */
-  recordLocalCopy(promptId: string, storedCopies?: number): void {
+  /**
+   * A copy of the prompt, made when the stored count was `storedCopies`. The backend counts one
+   * copy per member and prompt a day, so a copy adds one to the shown count only if none of this
+   * run's still does; gives whether it did.
+   */
+  recordLocalCopy(promptId: string, storedCopies?: number): boolean {
     const state = this.state;
-    this.state = state.copyWith(localStep(state, 'localCopies', promptId, 1, storedCopies));
+    const key = baselineKey('localCopies', promptId);
+    const baseline = state.localBaselines.get(key);
+    const stillAdds =
+      (state.localCopies.get(promptId) ?? 0) > 0 &&
+      (baseline === undefined || storedCopies === undefined || baseline === storedCopies);
+    if (stillAdds) return false;
+    this.state = state.copyWith({
+      localCopies: new Map(state.localCopies).set(promptId, 1),
+      ...(storedCopies !== undefined && {
+        localBaselines: new Map(state.localBaselines).set(key, storedCopies),
+      }),
+    });
+    return true;
+  }
+
+  /** Takes back this run's copy of the prompt: the backend did not count it. */
+  takeBackLocalCopy(promptId: string): void {
+    const localCopies = new Map(this.state.localCopies);
+    localCopies.delete(promptId);
+    this.state = this.state.copyWith({ localCopies });
   }
 
   /** One more view of the prompt in this run's view count, made when the stored count was `storedViews`. */

@@ -7,6 +7,7 @@ import { AppText } from '@/core/widgets/appText';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { SpringPress } from '@/core/widgets/springPress';
 import type { Prompt } from '@/features/prompts/domain/prompt';
+import { editedAt } from '@/features/prompts/domain/promptEdit';
 import { AuthorAvatar } from './authorAvatar';
 
 export interface DetailsAuthorRowProps {
@@ -14,6 +15,15 @@ export interface DetailsAuthorRowProps {
   /** Whether the reader follows the author; null when there is nothing to follow (signed out, or the author). */
   following: boolean | null;
   onToggleFollow: () => void;
+}
+
+/** How old the prompt is, and when its creator last edited it: "2d ago · Edited 5m ago". */
+function ageLine(prompt: Prompt): string {
+  const edited = editedAt(prompt);
+  const age = prompt.createdAt ? timeAgo(prompt.createdAt) : '';
+  if (edited === null) return age;
+  const editedText = `Edited ${timeAgo(edited)}`;
+  return age === '' ? editedText : `${age} · ${editedText}`;
 }
 
 /** The author of the details page, with "Follow" / "Following" for a reader who is not the author. */
@@ -42,7 +52,7 @@ export function DetailsAuthorRow({ prompt, following, onToggleFollow }: DetailsA
             @{prompt.creatorUsername}
           </AppText>
           <AppText variant="micro" tone="onBackgroundMuted" style={styles.age}>
-            {prompt.createdAt ? timeAgo(prompt.createdAt) : ''}
+            {ageLine(prompt)}
           </AppText>
         </View>
         {canFollow ? (

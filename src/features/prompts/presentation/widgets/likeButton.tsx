@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import { Curves } from '@/core/animation/curves';
 import { useCell, useCellSelector, useController } from '@/core/state';
 import { useAppTheme } from '@/core/theme/appThemeContext';
@@ -5,6 +7,8 @@ import { SignalRed } from '@/core/theme/signalRed';
 import { PopButton } from '@/core/widgets/popButton';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
+import { pendingStyle } from './pendingStyle';
+import { useLikePending } from './useLikePending';
 
 /**
  * The heart of a card. It watches only whether this prompt is liked, so a like elsewhere leaves
@@ -15,23 +19,29 @@ export function LikeButton({ promptId, storedLikes }: { promptId: string; stored
   const liked = useCellSelector(interactionsProvider, (s) => s.liked.has(promptId));
   const interactions = useController(interactionsProvider);
   const { brightness } = useAppTheme();
+  const pending = useLikePending(promptId);
   return (
-    <PopButton
-      testID="like-button"
-      active={liked}
-      activeColor={SignalRed.markOnGlass(brightness)}
-      activeIcon="heart"
-      inactiveIcon="heart-outline"
-      semanticLabel={liked ? 'Unlike prompt' : 'Like prompt'}
-      curve={Curves.easeOutBack}
-      duration={350}
-      onTap={
-        uid === null
-          ? undefined
-          : () => {
-              interactions.toggleLike(uid, promptId, storedLikes).catch(() => {});
-            }
-      }
-    />
+    <View
+      style={pending ? pendingStyle.mark : undefined}
+      testID={pending ? 'like-pending' : undefined}
+    >
+      <PopButton
+        testID="like-button"
+        active={liked}
+        activeColor={SignalRed.markOnGlass(brightness)}
+        activeIcon="heart"
+        inactiveIcon="heart-outline"
+        semanticLabel={liked ? 'Unlike prompt' : 'Like prompt'}
+        curve={Curves.easeOutBack}
+        duration={350}
+        onTap={
+          uid === null
+            ? undefined
+            : () => {
+                interactions.toggleLike(uid, promptId, storedLikes).catch(() => {});
+              }
+        }
+      />
+    </View>
   );
 }

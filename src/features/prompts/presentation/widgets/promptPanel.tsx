@@ -10,7 +10,9 @@ import { GlassIconButton } from '@/core/widgets/glassIconButton';
 import type { Prompt } from '@/features/prompts/domain/prompt';
 import type { PromptTemplate } from '@/features/prompts/domain/promptTemplate';
 import { AiModelBadge } from './aiModelBadge';
+import { pendingStyle } from './pendingStyle';
 import { TemplateText } from './templateText';
+import { useLikePending } from './useLikePending';
 
 export interface PromptPanelProps {
   prompt: Prompt;
@@ -40,6 +42,7 @@ export function PromptPanel({
   onToggleSave,
 }: PromptPanelProps) {
   const { brightness } = useAppTheme();
+  const likePending = useLikePending(prompt.id);
   const hasBlanks = template.variables.length > 0;
   return (
     <GlassContainer radius={22} blur={26} padding={16} testID="prompt-panel">
@@ -79,14 +82,19 @@ export function PromptPanel({
           testID="details-save"
         />
         <View style={styles.gap} />
-        <GlassIconButton
-          icon={liked ? 'heart' : 'heart-outline'}
-          color={liked ? SignalRed.markOnGlass(brightness) : argb(0xff000000)}
-          size={44}
-          semanticLabel={liked ? 'Unlike prompt' : 'Like prompt'}
-          onPressed={onToggleLike}
-          testID="details-like"
-        />
+        <View
+          style={likePending ? pendingStyle.mark : undefined}
+          testID={likePending ? 'like-pending' : undefined}
+        >
+          <GlassIconButton
+            icon={liked ? 'heart' : 'heart-outline'}
+            color={liked ? SignalRed.markOnGlass(brightness) : argb(0xff000000)}
+            size={44}
+            semanticLabel={liked ? 'Unlike prompt' : 'Like prompt'}
+            onPressed={onToggleLike}
+            testID="details-like"
+          />
+        </View>
       </View>
       {hasBlanks ? (
         <GlassButton

@@ -1,4 +1,6 @@
-import { shallowEqual, useCellSelector } from '@/core/state';
+import { useEffect } from 'react';
+
+import { shallowEqual, useCellSelector, useController } from '@/core/state';
 import { displayedCounts } from '@/features/prompts/domain/displayedCounts';
 import type { Prompt } from '@/features/prompts/domain/prompt';
 import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
@@ -8,6 +10,10 @@ import { interactionsProvider } from '@/features/prompts/presentation/state/inte
  * at every change; a component using it renders again only when these change for this prompt.
  */
 export function usePromptCounts(prompt: Prompt) {
+  const interactions = useController(interactionsProvider);
+  const { id, likeCount } = prompt;
+  // Each stored count shown is news of what the store has counted (see `noteStoredLikes`).
+  useEffect(() => interactions.noteStoredLikes(id, likeCount), [interactions, id, likeCount]);
   return useCellSelector(
     interactionsProvider,
     (state) => ({ ...displayedCounts(prompt, state), liked: state.liked.has(prompt.id) }),

@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
+import type { Locator, Page } from 'playwright-core';
+
+import { Collections, newPromptDocument } from '../functions/src/shared/schema';
+import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
+import { closeAll, openApp, type OpenedApp } from './harness';
+import { createMember } from './members';
+import { shootBothThemes } from './themeShots';
+
+/*
+ * A member remixes another's prompt: the form it starts, the remix's lineage on both pages, the
+ * author's notification, and a remix whose original was closed since.
+ */
+
+const backend = resolveBackendConfig(process.env);
+const PASSWORD = 'quillmarsh1';
+const RUN = Date.now().toString(36);
+
+let admin: App;
+let db: Firestore;
+
+before(() => {
+  Object.assign(process.env, adminEnv(backend));
+  admin = initializeApp({ projectId: backend.projectId }, `remix-e2e-${RUN}`);
+  db = getFirestore(admin);
+});
+
+const madeMembers: string[] = [];
+
+after(async () => {
+  // The later browser tests expect the demo community as seeded, newest prompt and all.
+  for (const uid of madeMembers) {
+    const mine = await db.collection(Collections.prompts).where('creator_id', '==', uid).get();
+    await Promise.all(mine.docs.map((document) => document.ref.delete()));
+  }
+  await deleteApp(admin);
+  await closeAll();
+});
+
+async function member(role: string): Promise<{ uid: string; email: string; username: string }> {
+  const email = `${role}-${RUN}@quillmarsh.test`;
+  const username = `${role}_${RUN}`;
+  const uid = await createMember(admin, { email, password: PASSWORD, name: role, username });
+  madeMembers.push(uid);
+  return { uid, email, username };
+}
+
+function button(scope: Page | Locator, name: string): Locator {
+  return scope.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+function field(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
+}
+
+/** Polls `read` until `accept` takes its value (the backend's triggers run on their own time). */
+async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean, what: string) {
+  for (let i = 0; i < 150; i++) {
+    const value = await read();
+    if (accept(value)) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`gave up waiting for ${what}`);
+}
+
+/** Signs in and opens `path` (the app keeps the link through the sign-in). */
+async function signedInAt(email: string, path: string): Promise<OpenedApp> {
+  const app = await openApp('/');
+  const { page } = app;
+  await button(page, 'Sign in').waitFor({ timeout: 30_000 });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await field(page, 'EMAIL').fill(email);
+  await field(page, 'PASSWORD').fill(PASSWORD);
+  await button(page, 'Sign in').click();
+  await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
+  await page.goto(app.baseUrl + path);
+  return app;
+}
+
+describe('remixing a prompt', () => {
+  it('starts a remix, shows where it came from and how often the original was remixed', async () => {
+    const author = await member('orig');
+    const remixer = await member('remixer');
+    const id = `orig-${RUN}`;
+    const title = `Harbour haiku ${RUN}`;
+    await db.doc(`${Collections.prompts}/${id}`).set(
+      newPromptDocument({
+        title,
+        description: 'Five, seven, five.',
+        promptContent: 'Write a haiku about {{place}}.',
+        categoryId: 'fun',
+        tags: ['haiku', 'poetry'],
+        aiModel: 'Claude',
+        visibility: 'public',
+        creatorId: author.uid,
+        creatorUsername: author.username,
+        creatorAvatar: '',
+        thumbnailUrl: '',
+        thumbnailPath: '',
+        now: Timestamp.now(),
+      }),
+    );
+
+    const app = await signedInAt(remixer.email, `/p/${id}`);
+    const { page } = app;
+    try {
+      const original = page.getByTestId('prompt-details').last();
+      await original.getByRole('heading', { name: title }).waitFor({ timeout: 20_000 });
+      await button(page, 'Remix').click();
+      const form = page.getByTestId('create-prompt');
+      await form.waitFor();
+      await form.getByText(`Remix of @${author.username} — ${title}`, { exact: true }).waitFor();
+      assert.equal(await field(page, 'TITLE').inputValue(), `${title} (remix)`);
+      assert.equal(await field(page, 'PROMPT').inputValue(), 'Write a haiku about {{place}}.');
+      assert.equal(await field(page, 'TAGS').inputValue(), 'haiku, poetry');
+      assert.equal(await field(page, 'AI MODEL').inputValue(), 'Claude');
+      await field(page, 'PROMPT').fill('Write a haiku about {{place}} at night.');
+      await shootBothThemes(app, 'remix-form');
+      await button(page, 'Publish').click();
+      await page.getByTestId('glass-toast').getByText('Published').waitFor({ timeout: 20_000 });
+      await form.waitFor({ state: 'detached', timeout: 10_000 });
+
+      const remixes = await db
+        .collection(Collections.prompts)
+        .where('remixed_from_id', '==', id)
+        .get();
+      assert.equal(remixes.size, 1);
+      const remixId = remixes.docs[0].id;
+      assert.equal(remixes.docs[0].get('creator_id'), remixer.uid);
+      assert.equal(remixes.docs[0].get('category_id'), 'fun');
+
+      // The original, live: the backend counts the remix.
+      await original.getByText('1 remix', { exact: true }).waitFor({ timeout: 20_000 });
+      await shootBothThemes(app, 'remix-original-count');
+      await app.audit('remix-original-count');
+      const told = await until(
+        () =>
+          db
+            .collection(Collections.notifications)
+            .where('recipient_id', '==', author.uid)
+            .where('type', '==', 'remix')
+            .get(),
+        (found) => found.size === 1,
+        'the author to be told',
+      );
+      assert.equal(told.docs[0].get('prompt_id'), remixId);
+
+      // The remix names its original, which opens from there.
+      await page.goto(`${app.baseUrl}/p/${remixId}`);
+      const remix = page.getByTestId('prompt-details').last();
+      const lineage = remix.getByRole('link', {
+        name: `Remixed from @${author.username} — ${title}`,
+      });
+      await lineage.waitFor({ timeout: 20_000 });
+      await shootBothThemes(app, 'remix-details');
+      await app.audit('remix-details');
+      await lineage.click();
+      await page
+        .getByTestId('prompt-details')
+        .last()
+        .getByRole('heading', { name: title })
+        .waitFor({ timeout: 20_000 });
+
+      // Made private since: the remix can no longer say what it came from.
+      await db.doc(`${Collections.prompts}/${id}`).update({ visibility: 'private' });
+      await page.goto(`${app.baseUrl}/p/${remixId}`);
+      await page
+        .getByTestId('prompt-details')
+        .last()
+        .getByText('Remixed from a prompt that is no longer available', { exact: true })
+        .waitFor({ timeout: 20_000 });
+      await shootBothThemes(app, 'remix-original-gone');
+    } catch (error) {
+      await app.close().catch(() => {});
+      throw error;
+    }
+    await app.close();
+  });
+});
