@@ -69,7 +69,7 @@ export default {
     '/functions/lib',
   ],
   concurrency: Number(process.env.QM_MUTATION_CONCURRENCY ?? 4),
-  timeoutMS: 20000,
+  timeoutMS: 5000,
   tempDirName: '.local/stryker-tmp',
   cleanTempDir: 'always',
   reporters: ['clear-text', 'progress', 'html', 'json'],
