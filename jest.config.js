@@ -7,6 +7,7 @@ const [, expoBabel] = expoPreset.transform[SOURCE];
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  resolver: require.resolve('./scripts/test/jestResolver.cjs'),
   testMatch: ['**/*.test.tsx'],
   testPathIgnorePatterns: [
     '/node_modules/',

@@ -33,12 +33,9 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-// Warnings on import that say nothing about the code under test: the stack navigator still
-// imports React Native's InteractionManager, and expo-notifications addresses Expo Go users.
-const importWarnings = [
-  'InteractionManager has been deprecated',
-  'expo-notifications: Android Push',
-];
+// Warnings on import that say nothing about the code under test: expo-notifications addresses
+// Expo Go users.
+const importWarnings = ['expo-notifications: Android Push'];
 const warn = console.warn;
 console.warn = (...args: unknown[]) => {
   const text = args[0];

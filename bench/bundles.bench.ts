@@ -17,6 +17,12 @@ import { sum, webLoadOf } from './webFirstLoad';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, '.local', 'bench-bundles');
+// The SDK both builds are made with: its major version is Expo's.
+const EXPO_SDK = (
+  JSON.parse(readFileSync(join(ROOT, 'node_modules', 'expo', 'package.json'), 'utf8')) as {
+    version: string;
+  }
+).version.split('.')[0];
 
 const LABEL: Record<BundlePlatform, string> = {
   web: 'web (JavaScript)',
@@ -97,7 +103,7 @@ export async function bundlesBench(): Promise<BenchTable[]> {
   const firstLoad: BenchTable = {
     title:
       'Web first load: the scripts the page names, fetched before anything shows, against a ' +
-      'bare Expo SDK 56 app with Firebase Auth, Firestore, Storage and Functions (gzip -9)',
+      `bare Expo SDK ${EXPO_SDK} app with Firebase Auth, Firestore, Storage and Functions (gzip -9)`,
     columns: ['web build', 'scripts', 'bytes', 'gzip bytes', '× bare app'],
     rows: [
       loadRow('bare Expo + Firebase app', bare.firstLoad),

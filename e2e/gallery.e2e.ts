@@ -172,7 +172,7 @@ describe('design gallery', () => {
       await page.evaluate(`(() => {
         const out = [];
         window.__theme = out;
-        const title = [...document.querySelectorAll('[role="heading"]')]
+        const title = [...document.querySelectorAll('h1, h2, [role="heading"]')]
           .find((el) => el.textContent === 'Gallery');
         const fill = document.querySelector('[data-testid="skeleton-card-fill"]');
         const layer = document.querySelector('[data-testid="app-background"]').firstElementChild;

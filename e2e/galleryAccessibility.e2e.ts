@@ -91,9 +91,12 @@ describe('design gallery for keyboard and screen-reader users', () => {
     try {
       await button(page, 'Push a page').click();
       await page.waitForFunction(() => document.activeElement?.textContent === 'Pushed page');
-      assert.equal(
-        await page.evaluate(() => document.activeElement?.getAttribute('role')),
-        'heading',
+      // A heading element, or an element with the heading role.
+      assert.ok(
+        await page.evaluate(
+          () =>
+            document.activeElement?.matches('h1, h2, h3, h4, h5, h6, [role="heading"]') === true,
+        ),
       );
       await button(page, 'Back').click();
       await lastResult(page, 'page: closed');

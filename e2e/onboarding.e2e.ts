@@ -178,18 +178,36 @@ describe('onboarding', () => {
   });
 
   it('signs a suspended account out again', async () => {
-    // Signing out ends with the session's removal from IndexedDB; holding that answer back
-    // keeps the suspension splash on screen long enough to photograph it.
+    // Signing out ends with the session's removal from IndexedDB, which Firebase takes as done
+    // when that transaction completes; holding the completion of every transaction that removes
+    // something back keeps the suspension splash on screen long enough to photograph it.
     const app = await openApp('/', {
       initScript: () => {
+        const removing = new WeakSet<IDBTransaction>();
         const remove = IDBObjectStore.prototype.delete;
         IDBObjectStore.prototype.delete = function (this: IDBObjectStore, key: IDBValidKey) {
-          const request = remove.call(this, key);
-          const add = request.addEventListener.bind(request);
-          request.addEventListener = ((type: string, listener: EventListener) =>
-            add(type, (event: Event) => setTimeout(() => listener(event), 1_500))) as never;
-          return request;
+          removing.add(this.transaction);
+          return remove.call(this, key);
         } as typeof IDBObjectStore.prototype.delete;
+        const listen = IDBTransaction.prototype.addEventListener;
+        IDBTransaction.prototype.addEventListener = function (
+          this: IDBTransaction,
+          type: string,
+          listener: EventListener,
+          options?: AddEventListenerOptions,
+        ) {
+          if (type !== 'complete') return listen.call(this, type, listener, options);
+          // Inline: a named function would be wrapped in a helper the page does not have.
+          return listen.call(
+            this,
+            type,
+            (event: Event) => {
+              if (removing.has(this)) setTimeout(() => listener.call(this, event), 1_500);
+              else listener.call(this, event);
+            },
+            options,
+          );
+        } as typeof IDBTransaction.prototype.addEventListener;
       },
     });
     const { page } = app;

@@ -43,8 +43,8 @@ describe('refreshing a feed in the browser', () => {
       await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
       const home = page.getByTestId('home-scroll');
       await home.getByTestId('featured-card').waitFor({ timeout: 10_000 });
-      // The scroll view's parent is the control that takes the pull.
-      const feed = home.locator('xpath=..');
+      // The control that takes the pull lies inside the scroll view.
+      const feed = home;
 
       await drag(page, 200, 400, 160);
       await refreshed(feed);
@@ -68,7 +68,7 @@ describe('refreshing a feed in the browser', () => {
 
       // The same control on the saved feed.
       await tab(page, 'Saved').click();
-      const saved = page.getByTestId('saved-scroll').locator('xpath=..');
+      const saved = page.getByTestId('saved-scroll');
       await page.waitForTimeout(400);
       await drag(page, 200, 400, 160);
       await refreshed(saved);

@@ -119,7 +119,15 @@ describe('the typical road', () => {
         );
       });
       const latest = await cardOrder(page);
-      assert.equal(latest[0], 'demo-language-partner', 'the newest prompt leads "Latest"');
+      // The newest public prompt in the store: a journey before this one may have published it.
+      const newest = await db
+        .collection('prompts')
+        .where('status', '==', 'active')
+        .where('visibility', '==', 'public')
+        .orderBy('created_at', 'desc')
+        .limit(1)
+        .get();
+      assert.equal(latest[0], newest.docs[0]?.id, 'the newest prompt leads "Latest"');
       assert.notDeepEqual(latest, trending);
       await shoot(app, 'home-latest');
       await tab(page, 'For you').click();

@@ -11,8 +11,9 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 export const ROOT = resolve(__dirname, '..', '..');
 
-// The template the SDK pins; prebuild copies it and applies the app config's plugins to it.
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+// The template prebuild copies and applies the app config's plugins to. SDK 59's own is not
+// published in the registry here; 58's is the newest there is.
+const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 
 type Env = Record<string, string>;
 

@@ -4,72 +4,55 @@
 // entered it. That event's relatedTarget is often an element of a page that has since closed (a
 // card the pointer is over once the prompt above it goes back), so every such card kept a whole
 // closed page alive, with the React components still hanging from its elements. Here those two
-// listeners go when the pointer leaves, as the move and leave listeners already do; otherwise the
-// hook is the library's (Copyright (c) Meta Platforms, Inc. and affiliates; MIT licence).
-import { getModality } from 'react-native-web/dist/modules/modality';
+// listeners go once the pointer has left the element, whether it left from the element itself
+// or from a pressable inside it; otherwise the hook is the library's (Copyright (c) Meta
+// Platforms, Inc. and affiliates; MIT licence).
+import { useLayoutEffect } from 'react';
 import useEvent from 'react-native-web/dist/modules/useEvent';
-import useLayoutEffect from 'react-native-web/dist/modules/useLayoutEffect';
 
 const emptyObject = {};
 const opts = { passive: true };
 const lockEventType = 'react-gui:hover:lock';
 const unlockEventType = 'react-gui:hover:unlock';
-const supportsPointerEvent = () => !!(typeof window !== 'undefined' && window.PointerEvent != null);
 
 function dispatchCustomEvent(target, type, payload) {
-  const event = document.createEvent('CustomEvent');
   const { bubbles = true, cancelable = true, detail } = payload || emptyObject;
-  event.initCustomEvent(type, bubbles, cancelable, detail);
-  target.dispatchEvent(event);
-}
-
-// This accounts for the non-PointerEvent fallback events.
-function getPointerType(event) {
-  const pointerType = event.pointerType;
-  return pointerType != null ? pointerType : getModality();
+  target.dispatchEvent(new CustomEvent(type, { bubbles, cancelable, detail }));
 }
 
 export default function useHover(targetRef, config) {
-  const { contain, disabled, onHoverStart, onHoverChange, onHoverUpdate, onHoverEnd } = config;
-  const canUsePE = supportsPointerEvent();
-  const addMoveListener = useEvent(canUsePE ? 'pointermove' : 'mousemove', opts);
-  const addEnterListener = useEvent(canUsePE ? 'pointerenter' : 'mouseenter', opts);
-  const addLeaveListener = useEvent(canUsePE ? 'pointerleave' : 'mouseleave', opts);
-  // These custom events are used to implement the "contain" prop.
+  const { disabled, onHoverStart, onHoverChange, onHoverEnd } = config;
+  const addEnterListener = useEvent('pointerenter', opts);
+  const addLeaveListener = useEvent('pointerleave', opts);
   const addLockListener = useEvent(lockEventType, opts);
   const addUnlockListener = useEvent(unlockEventType, opts);
   useLayoutEffect(() => {
     const target = targetRef.current;
     if (target === null) return;
 
+    // The pointer is outside the element: nothing inside can lock or unlock it any more, and
+    // the event it entered with is let go.
+    const release = (element) => {
+      addLockListener(element, null);
+      addUnlockListener(element, null);
+    };
+
     // End the hover gesture.
     const hoverEnd = (e) => {
       if (onHoverEnd != null) onHoverEnd(e);
       if (onHoverChange != null) onHoverChange(false);
-      // Remove the listeners once finished.
-      addMoveListener(target, null);
       addLeaveListener(target, null);
     };
 
-    // Leave the element: the pointer is outside it, so nothing inside can lock or unlock it
-    // any more, and the event it entered with is let go.
+    // Leave the element.
     const leaveListener = (e) => {
       const current = targetRef.current;
-      if (current != null && getPointerType(e) !== 'touch') {
-        if (contain) dispatchCustomEvent(current, unlockEventType);
+      if (current != null && e.pointerType !== 'touch') {
+        dispatchCustomEvent(current, unlockEventType, {
+          detail: { relatedTarget: e.relatedTarget },
+        });
         hoverEnd(e);
-        addLockListener(current, null);
-        addUnlockListener(current, null);
-      }
-    };
-
-    // Move within the element.
-    const moveListener = (e) => {
-      if (getPointerType(e) !== 'touch' && onHoverUpdate != null) {
-        // Not all browsers have these properties.
-        if (e.x == null) e.x = e.clientX;
-        if (e.y == null) e.y = e.clientY;
-        onHoverUpdate(e);
+        release(current);
       }
     };
 
@@ -77,22 +60,30 @@ export default function useHover(targetRef, config) {
     const hoverStart = (e) => {
       if (onHoverStart != null) onHoverStart(e);
       if (onHoverChange != null) onHoverChange(true);
-      // Set the listeners needed for the rest of the hover gesture.
-      if (onHoverUpdate != null) addMoveListener(target, !disabled ? moveListener : null);
       addLeaveListener(target, !disabled ? leaveListener : null);
     };
 
     // Enter the element.
     const enterListener = (e) => {
       const current = targetRef.current;
-      if (current != null && getPointerType(e) !== 'touch') {
-        if (contain) dispatchCustomEvent(current, lockEventType);
+      if (current != null && e.pointerType !== 'touch') {
+        dispatchCustomEvent(current, lockEventType);
         hoverStart(e);
         const lockListener = (lockEvent) => {
-          if (lockEvent.target !== current) hoverEnd(e);
+          if (lockEvent.target !== current) {
+            hoverEnd(e);
+            lockEvent.stopPropagation();
+          }
         };
         const unlockListener = (lockEvent) => {
-          if (lockEvent.target !== current) hoverStart(e);
+          if (lockEvent.target === current) return;
+          // A pressable inside was left: back to this one if the pointer is still in it.
+          if (current.contains(lockEvent.detail.relatedTarget)) {
+            hoverStart(e);
+            lockEvent.stopPropagation();
+          } else {
+            release(current);
+          }
         };
         addLockListener(current, !disabled ? lockListener : null);
         addUnlockListener(current, !disabled ? unlockListener : null);
@@ -101,15 +92,12 @@ export default function useHover(targetRef, config) {
     addEnterListener(target, !disabled ? enterListener : null);
   }, [
     addEnterListener,
-    addMoveListener,
     addLeaveListener,
     addLockListener,
     addUnlockListener,
-    contain,
     disabled,
     onHoverStart,
     onHoverChange,
-    onHoverUpdate,
     onHoverEnd,
     targetRef,
   ]);

@@ -1,6 +1,6 @@
 // A node:test reporter that keeps the number of passed, failed and skipped tests (suites excluded)
-// in the JSON file named by QM_COUNT_FILE. It rewrites the file after every result, because
-// --test-force-exit ends the run before a reporter's final output would be written.
+// in the JSON file named by QM_COUNT_FILE. It rewrites the file after every result, so a run that
+// dies midway still leaves what it had counted.
 import { writeFileSync } from 'node:fs';
 
 export default async function* countReporter(source) {

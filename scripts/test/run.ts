@@ -1,5 +1,5 @@
 /**
- * The one test command: static checks, unit tests, component tests, the Android bundle,
+ * The one test command: static checks (with Expo's expo-doctor), unit tests, component tests, the Android bundle,
  * emulator-backed tests and end-to-end browser tests, ending with one line "N passed, N failed"
  * over every runner.
  *
@@ -11,6 +11,7 @@ import { basename, join, resolve } from 'node:path';
 
 import { DESKTOP_JOURNEYS } from '../../e2e/devices';
 import { androidBundleProblems, exportBundle, readBundle } from '../android/appBundle';
+import { needlessExclusions, readDoctorOutput } from './expoDoctor';
 import { findTests, type TestKind } from './findTests';
 import { writePlatformTsconfig } from './platformTsconfig';
 
@@ -146,7 +147,36 @@ async function staticChecks(): Promise<Counts> {
     console.log(`\n▶ ${name}`);
     count(name, await run(command, args, env));
   }
+  await expoDoctorChecks(counts, count);
   return counts;
+}
+
+/**
+ * Expo's project check, one count per check it runs; a check that could not reach its server
+ * counts as skipped. The packages it is told to leave out of its SDK version check (those whose
+ * SDK version the registry does not have) must still be behind that version, or leave the list.
+ */
+async function expoDoctorChecks(counts: Counts, count: (name: string, code: number) => void) {
+  console.log('\n▶ Expo project check (expo-doctor)');
+  const doctor = await runCaptured(bin('expo-doctor'), ['--verbose'], {
+    ...process.env,
+    FORCE_COLOR: '0',
+  });
+  process.stdout.write(doctor.output);
+  for (const { name, outcome } of readDoctorOutput(doctor.output)) {
+    if (outcome === 'skipped') {
+      counts.skipped++;
+      console.log(`- expo-doctor: "${name}" skipped: its server cannot be reached from here`);
+    } else count(`expo-doctor: ${name}`, outcome === 'passed' ? 0 : 1);
+  }
+  const needless = needlessExclusions(ROOT);
+  if (needless.length > 0) {
+    console.log(
+      `these now match the SDK's version, or are not in it: remove them from ` +
+        `"expo.install.exclude" in package.json: ${needless.join(', ')}`,
+    );
+  }
+  count('packages left out of the SDK version check are still behind it', needless.length);
 }
 
 const ANDROID_EXPORT = join(ROOT, '.local', 'android-export');
@@ -203,14 +233,16 @@ async function nodeTests(
       // App code runs in Node as in the browser: ".web" files win.
       '--require',
       join(ROOT, 'scripts', 'platform', 'webFiles.cjs'),
+      '--require',
+      join(__dirname, 'exitWhenDone.cjs'),
       '--test',
       `--test-concurrency=${concurrency}`,
       '--test-timeout=180000',
-      '--test-force-exit',
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       `--test-reporter=${join(__dirname, 'countReporter.mjs')}`,
-      '--test-reporter-destination=/dev/null',
+      // Its output is empty; a file, since Node 24 fails its run when /dev/null refuses fsync.
+      `--test-reporter-destination=${join(RESULTS, `${kind}-counts.txt`)}`,
       ...files,
     ],
     { ...env, QM_COUNT_FILE: out },
@@ -302,7 +334,8 @@ async function main(): Promise<number> {
     totals.passed += c.passed;
     totals.failed += c.failed;
     totals.skipped += c.skipped;
-    console.log(`\n■ ${stage}: ${c.passed} passed, ${c.failed} failed`);
+    const skipped = c.skipped > 0 ? `, ${c.skipped} skipped` : '';
+    console.log(`\n■ ${stage}: ${c.passed} passed, ${c.failed} failed${skipped}`);
   };
   const pick = (kind: TestKind) => (files.length > 0 ? files : findTests(ROOT, kind));
 

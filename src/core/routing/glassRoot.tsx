@@ -1,7 +1,7 @@
 import { BlurTargetView } from 'expo-blur';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildAppTheme } from '@/core/theme/appTheme';
@@ -13,6 +13,10 @@ import { GlassToastHost } from '@/core/widgets/glassToast';
 import { HeroOverlayHost } from '@/core/widgets/heroOverlay';
 import { clippedRoot } from './clippedRoot';
 import { RootNavigator, type RootNavigatorProps } from './rootNavigator';
+
+// The web build's StatusBar takes no props (a page has no status bar to style); Android's takes
+// the style. One type for both, so the root reads the same on either platform.
+const AppStatusBar: ComponentType<{ style: 'light' | 'dark' }> = StatusBar;
 
 /**
  * Everything the design system needs at the root: the theme, the one common background behind all
@@ -29,11 +33,11 @@ export function GlassRoot({
     [],
   );
   const theme = themes[brightness];
-  const background = useRef<View>(null);
+  const background = useRef<ViewInstance>(null);
   return (
     <SafeAreaProvider>
       <AppThemeProvider theme={theme}>
-        <StatusBar style={theme.appBar.statusBarStyle} />
+        <AppStatusBar style={theme.appBar.statusBarStyle} />
         <View style={[styles.fill, clippedRoot]}>
           <BlurTargetView ref={background} style={StyleSheet.absoluteFill}>
             <AppBackground />

@@ -3,7 +3,7 @@ import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { useCardAnimation, type StackNavigationProp } from '@react-navigation/stack';
 import { BlurTargetView } from 'expo-blur';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBackground } from '@/core/widgets/appBackground';
@@ -125,7 +125,7 @@ const dialogRole = { role: 'dialog', 'aria-modal': true } as const;
 /** The panel of an open popup, a modal dialog for the keyboard while it is on top. */
 function usePopupPanel({ route, navigation }: ScreenProps, handle: GlassRouteHandle<unknown>) {
   const top = useIsTop(route.key);
-  const panel = useRef<View>(null);
+  const panel = useRef<ViewInstance>(null);
   const whenShown = useWhenShown(navigation);
   useDialogFocus(panel, { active: top, onEscape: handle.maybePop, whenShown });
   return { panel, top };
@@ -275,7 +275,7 @@ export function GlassPageLayout({
   if (above !== 'none' && above !== lastAbove) setLastAbove(above);
   const recedes = next !== undefined && lastAbove === 'page';
 
-  const target = useRef<View>(null);
+  const target = useRef<ViewInstance>(null);
   useEffect(() => registerPageBlurTarget(route.key, target), [route.key]);
   // A page that arrives above another takes the focus; the first page leaves it where it is.
   const index = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key));

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { WhenShown } from './whenShown';
 
@@ -15,13 +15,13 @@ export function returnFocus(_routeId: string): void {}
 
 /** Keyboard handling of an open sheet or dialog. */
 export function useDialogFocus(
-  _container: RefObject<View | null>,
+  _container: RefObject<ViewInstance | null>,
   _options: { active: boolean; onEscape: () => void; whenShown: WhenShown },
 ): void {}
 
 /** Moves the focus onto a page that was pushed. */
 export function usePageFocus(
-  _page: RefObject<View | null>,
+  _page: RefObject<ViewInstance | null>,
   _pushed: boolean,
   _whenShown: WhenShown,
 ): void {}

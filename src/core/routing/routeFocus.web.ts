@@ -1,10 +1,14 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { WhenShown } from './whenShown';
 
 const FOCUSABLE =
   'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+// A header renders as a heading element (h1 to h6, no role attribute) or, where it cannot, with
+// the heading role.
+const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
 
 /** The elements inside `root` that Tab reaches, in document order. */
 function focusableIn(root: HTMLElement): HTMLElement[] {
@@ -17,7 +21,7 @@ function focusableIn(root: HTMLElement): HTMLElement[] {
 }
 
 /** The element of a view (react-native-web's views are elements). */
-function elementOf(ref: RefObject<View | null>): HTMLElement | null {
+function elementOf(ref: RefObject<ViewInstance | null>): HTMLElement | null {
   return ref.current as unknown as HTMLElement | null;
 }
 
@@ -53,7 +57,7 @@ let titles = 0;
  * it is still coming in already lands inside it.
  */
 export function useDialogFocus(
-  container: RefObject<View | null>,
+  container: RefObject<ViewInstance | null>,
   { active, onEscape, whenShown }: { active: boolean; onEscape: () => void; whenShown: WhenShown },
 ): void {
   const escape = useRef(onEscape);
@@ -66,7 +70,7 @@ export function useDialogFocus(
     if (!element) return;
     // Named by its title, or by its picture where it has none (the about sheet's logo).
     const heading =
-      element.querySelector<HTMLElement>('[role="heading"]') ??
+      element.querySelector<HTMLElement>(HEADING) ??
       element.querySelector<HTMLElement>('[role="img"][aria-label]');
     if (heading) {
       if (!heading.id) heading.id = `glass-dialog-title-${++titles}`;
@@ -123,7 +127,7 @@ export function useDialogFocus(
  * title, else to its first control, so keyboard and screen-reader users continue on the new page.
  */
 export function usePageFocus(
-  page: RefObject<View | null>,
+  page: RefObject<ViewInstance | null>,
   pushed: boolean,
   whenShown: WhenShown,
 ): void {
@@ -132,7 +136,7 @@ export function usePageFocus(
     return whenShown(() => {
       const element = elementOf(page);
       if (!element) return;
-      const heading = element.querySelector<HTMLElement>('[role="heading"]');
+      const heading = element.querySelector<HTMLElement>(HEADING);
       if (heading) {
         focusableFromCode(heading);
         heading.focus({ preventScroll: true });

@@ -7,6 +7,8 @@ export interface AppTextStyle extends TextStyle {
   fontSize: number;
   fontWeight: Weight;
   letterSpacing: number;
+  // In pixels, never a CSS length (react-native-web's types also allow a string).
+  lineHeight?: number;
 }
 
 interface BaseOptions {
@@ -27,10 +29,14 @@ function _base(
   size: number,
   { fontFamily = 'Inter', height = null, letterSpacing = 0 }: BaseOptions = {},
 ): AppTextStyle {
-  const style: AppTextStyle = { fontFamily, fontWeight: weight, fontSize: size, letterSpacing };
-  if (height !== null) style.lineHeight = size * height;
-  if (color != null) style.color = color;
-  return style;
+  return {
+    fontFamily,
+    fontWeight: weight,
+    fontSize: size,
+    letterSpacing,
+    ...(height !== null ? { lineHeight: size * height } : {}),
+    ...(color != null ? { color } : {}),
+  };
 }
 
 interface ColorOption {

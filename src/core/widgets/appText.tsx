@@ -45,7 +45,7 @@ export function AppText({ variant = 'body', tone, color, style, ...props }: AppT
   const base = AppType[variant]({ color: color ?? (tone ? toneColor(tokens, tone) : null) });
   const given = StyleSheet.flatten(style) ?? {};
   const lineHeight =
-    given.fontSize !== undefined && given.fontSize !== base.fontSize
+    typeof given.fontSize === 'number' && given.fontSize !== base.fontSize
       ? lineHeightOf(variant, given.fontSize)
       : undefined;
   const sized = lineHeight === undefined ? null : { lineHeight };

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
   View,
   type RefreshControlProps,
-  type StyleProp,
-  type ViewStyle,
+  type ViewInstance,
 } from 'react-native';
 
 import { AppText } from './appText';
@@ -21,28 +20,15 @@ const PULL_TO_REFRESH = 70;
 // A pause in wheel travel that starts a new pull.
 const WHEEL_PAUSE_MS = 250;
 
-/** The scrolled element inside the control: the scroll view the list renders into it. */
-function scrollerOf(host: HTMLElement): HTMLElement | null {
-  for (const child of Array.from(host.children)) {
-    const overflow = getComputedStyle(child).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return child as HTMLElement;
-  }
-  return null;
-}
-
 /**
  * Pull to refresh in the browser, which has no control of its own for it (react-native-web's draws
  * nothing): a touch drag down at the top of the feed, or the mouse wheel turned further up at the
  * top, shows the indicator and refreshes past 70 px. For the keyboard, the feed's first stop is a
- * "Refresh" button, drawn only while it has the focus.
+ * "Refresh" button, drawn only while it has the focus. react-native-web renders the control as the
+ * scroll view's first child, so it lies over the top of the feed and listens on the scroll view.
  */
-export function FeedRefreshControl({
-  refreshing,
-  onRefresh,
-  style,
-  children,
-}: FeedRefreshControlProps & { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
-  const host = useRef<View>(null);
+export function FeedRefreshControl({ refreshing, onRefresh }: FeedRefreshControlProps) {
+  const host = useRef<ViewInstance>(null);
   const [pull, setPull] = useState(0);
   const [focused, setFocused] = useState(false);
   const refresh = useRef(onRefresh);
@@ -51,9 +37,9 @@ export function FeedRefreshControl({
   }, [onRefresh]);
 
   useEffect(() => {
-    const element = host.current as unknown as HTMLElement | null;
+    const element = (host.current as unknown as HTMLElement | null)?.parentElement;
     if (!element) return;
-    const atTop = () => (scrollerOf(element)?.scrollTop ?? 0) <= 0;
+    const atTop = () => element.scrollTop <= 0;
     let startY: number | null = null;
     let travel = 0;
     let wheel = 0;
@@ -102,39 +88,36 @@ export function FeedRefreshControl({
 
   const shown = refreshing === true || pull > 0;
   return (
-    <View ref={host} style={style}>
-      {/* Before the feed in the document, so the keyboard meets "Refresh" first. */}
-      <View pointerEvents="box-none" style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onRefresh?.()}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[styles.button, focused ? null : styles.unseen]}
+    // Before the feed in the document, so the keyboard meets "Refresh" first.
+    <View ref={host} pointerEvents="box-none" style={styles.top}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onRefresh?.()}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.button, focused ? null : styles.unseen]}
+      >
+        <AppText variant="button" tone="onGlass">
+          Refresh
+        </AppText>
+      </Pressable>
+      {shown ? (
+        <View
+          testID="feed-refresh-indicator"
+          style={[
+            styles.indicator,
+            { transform: [{ translateY: refreshing ? PULL_TO_REFRESH / 2 : pull / 2 }] },
+            { opacity: refreshing ? 1 : Math.min(1, pull / PULL_TO_REFRESH) },
+          ]}
         >
-          <AppText variant="button" tone="onGlass">
-            Refresh
-          </AppText>
-        </Pressable>
-        {shown ? (
-          <View
-            testID="feed-refresh-indicator"
-            style={[
-              styles.indicator,
-              { transform: [{ translateY: refreshing ? PULL_TO_REFRESH / 2 : pull / 2 }] },
-              { opacity: refreshing ? 1 : Math.min(1, pull / PULL_TO_REFRESH) },
-            ]}
-          >
-            <ActivityIndicator
-              accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
-              size={20}
-              // Black on the white disc in either theme, as on the glass.
-              color="#000000"
-            />
-          </View>
-        ) : null}
-      </View>
-      {children}
+          <ActivityIndicator
+            accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
+            size={20}
+            // Black on the white disc in either theme, as on the glass.
+            color="#000000"
+          />
+        </View>
+      ) : null}
     </View>
   );
 }

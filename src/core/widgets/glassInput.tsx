@@ -7,6 +7,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  type TextInputInstance,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
@@ -29,7 +30,7 @@ export interface GlassInputProps {
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
   /** The field itself, to focus or blur it from outside. */
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
   hint?: string;
   label?: string;
   errorText?: string;

@@ -8,7 +8,14 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type ViewStyle,
+  type ViewInstance,
+} from 'react-native';
 
 import { Curves } from '@/core/animation/curves';
 import { useNativeDriver } from '@/core/animation/nativeDriver';
@@ -27,7 +34,7 @@ interface Sweep {
   /** Size of the shimmer's area, whose width the band crosses. */
   width: number;
   height: number;
-  area: RefObject<View | null>;
+  area: RefObject<ViewInstance | null>;
 }
 
 const SweepContext = createContext<Sweep | null>(null);
@@ -40,7 +47,7 @@ const SweepContext = createContext<Sweep | null>(null);
 export function GlassShimmer({ children }: { children: ReactNode }) {
   const progress = useAnimatedValue(0);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const area = useRef<View>(null);
+  const area = useRef<ViewInstance>(null);
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -77,7 +84,7 @@ export function GlassShimmer({ children }: { children: ReactNode }) {
  */
 export function ShimmerBand() {
   const sweep = useContext(SweepContext);
-  const self = useRef<View>(null);
+  const self = useRef<ViewInstance>(null);
   const [left, setLeft] = useState<number | null>(null);
   const width = sweep?.width ?? 0;
 

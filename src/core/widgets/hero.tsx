@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle, type ViewInstance } from 'react-native';
 
 import { glassPageEnterMs } from '@/core/routing/glassTransitions';
 import {
@@ -24,7 +24,7 @@ import {
 // A measurement that has not answered by then is given up: the page opens without a flight.
 const MEASURE_WITHIN_MS = 250;
 
-function measure(view: View | null): Promise<HeroRect | null> {
+function measure(view: ViewInstance | null): Promise<HeroRect | null> {
   return new Promise((resolve) => {
     if (!view || typeof view.measureInWindow !== 'function') return resolve(null);
     setTimeout(() => resolve(null), MEASURE_WITHIN_MS);
@@ -37,7 +37,7 @@ function measure(view: View | null): Promise<HeroRect | null> {
 
 interface ScopeEntry {
   tag: string;
-  view: RefObject<View | null>;
+  view: RefObject<ViewInstance | null>;
   render: () => ReactNode;
   setHidden: (hidden: boolean) => void;
   mounted: { current: boolean };
@@ -48,7 +48,7 @@ interface HeroScopeValue {
 }
 
 const ScopeContext = createContext<HeroScopeValue | null>(null);
-const PageContext = createContext<RefObject<View | null> | null>(null);
+const PageContext = createContext<RefObject<ViewInstance | null> | null>(null);
 
 /**
  * The heroes of one tappable item (a prompt card). `useHeroScope().depart()` in its tap handler
@@ -100,7 +100,7 @@ export function HeroPage({
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   return (
     <PageContext.Provider value={ref}>
       <View ref={ref} collapsable={false} style={style}>
@@ -124,7 +124,7 @@ export interface HeroProps {
  * the box measured at one end to the box measured at the other.
  */
 export function Hero({ tag, children, style }: HeroProps) {
-  const view = useRef<View>(null);
+  const view = useRef<ViewInstance>(null);
   const [hidden, setHidden] = useState(false);
   const mounted = useRef(true);
   const scope = useContext(ScopeContext);

@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   type AccessibilityRole,
   type AccessibilityState,
@@ -131,6 +132,9 @@ export function SpringPress({
         busy,
         selected: current || undefined,
         ...accessibilityState,
+        // The browser build writes a selected state as `aria-selected`, which ARIA lets only a
+        // tab carry; there a chosen button is a pressed one and the current page says so (above).
+        ...(Platform.OS === 'web' && !selectable ? { selected: undefined } : null),
       }}
       aria-busy={busy}
       // The browser build reads the selection of tabs and the state of radios only from the

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Image, Keyboard, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { openPage } from '@/core/routing/openRoute';
 import { useStillShown } from '@/core/routing/useStillShown';
@@ -31,7 +31,7 @@ export function LoginScreen() {
   const container = useContainer();
   const tokens = useGlassTokens();
   const stillShown = useStillShown();
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInputInstance>(null);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);

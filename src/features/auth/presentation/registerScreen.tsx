@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
 import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
@@ -26,8 +26,8 @@ export function RegisterScreen() {
   const { brightness } = useAppTheme();
   const container = useContainer();
   const stillShown = useStillShown();
-  const emailField = useRef<TextInput>(null);
-  const passwordField = useRef<TextInput>(null);
+  const emailField = useRef<TextInputInstance>(null);
+  const passwordField = useRef<TextInputInstance>(null);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

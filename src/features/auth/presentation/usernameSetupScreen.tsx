@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  StyleSheet,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
 import { useStillShown } from '@/core/routing/useStillShown';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
@@ -47,7 +53,7 @@ export function UsernameSetupScreen() {
   const container = useContainer();
   const tokens = useGlassTokens();
   const stillShown = useStillShown();
-  const usernameField = useRef<TextInput>(null);
+  const usernameField = useRef<TextInputInstance>(null);
   const [name, setName] = useState('');
   const [username, setUsername] = useState('');
   const [checking, setChecking] = useState(false);

@@ -137,7 +137,7 @@ export function NotificationsScreen() {
           />
         </View>
       }
-      ListEmptyComponent={placeholder}
+      ListEmptyComponent={placeholder ?? undefined}
       ItemSeparatorComponent={Between}
       renderItem={({ item }) => (
         <NotificationTile

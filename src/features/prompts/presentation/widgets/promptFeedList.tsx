@@ -143,8 +143,8 @@ export function PromptFeedList({
       data={prompts}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={header}
-      ListEmptyComponent={placeholder}
+      ListHeaderComponent={header ?? undefined}
+      ListEmptyComponent={placeholder ?? undefined}
       ListFooterComponent={
         <>
           {loadingMore ? <LoadMoreSpinner /> : null}
