@@ -10,6 +10,9 @@ export const MUTATION_MODULES = {
       '!src/core/state/*.test.ts',
       '!src/core/state/index.ts',
       '!src/core/state/testing.ts',
+      // React bindings: their tests are component tests (Jest), not this runner's.
+      '!src/core/state/react.ts',
+      '!src/core/state/useCellSelector.ts',
     ],
     tests: ['src/core/state/*.test.ts'],
   },

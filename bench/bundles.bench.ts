@@ -9,7 +9,12 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportBundle, readBundle, type BundlePlatform } from '../scripts/android/appBundle';
+import {
+  exportBundle,
+  readBundle,
+  sourceMapSources,
+  type BundlePlatform,
+} from '../scripts/android/appBundle';
 import { bareWebExport } from './bareApp';
 import { columnChart } from './chart';
 import type { BenchTable } from './table';
@@ -42,11 +47,8 @@ function chunkName(dir: string, path: string): string {
     .replace(/-[0-9a-f]{32}\.js$/, '');
   if (name !== 'index') return name;
   try {
-    const map = JSON.parse(readFileSync(join(dir, `${path}.map`), 'utf8')) as {
-      sources?: string[];
-    };
     // A package's re-export comes first ("firebase/app-check"); the scoped package names it best.
-    const sources = map.sources ?? [];
+    const sources = sourceMapSources(join(dir, `${path}.map`));
     const scoped = sources.map((source) => /node_modules\/(@[^/]+\/[^/]+)/.exec(source)?.[1]);
     const library = scoped.find((found) => found !== undefined);
     return library ? `${library} (library)` : name;

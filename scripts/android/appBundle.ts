@@ -76,6 +76,22 @@ const BUNDLE_FILE: Record<BundlePlatform, RegExp> = {
 };
 
 /** The entry bundle an export wrote, with the modules its source map names. */
+type SourceMap = { sources?: unknown; sections?: { map?: SourceMap }[] };
+
+function sourcesOf(map: SourceMap): unknown[] {
+  if (Array.isArray(map.sources)) return map.sources;
+  return (map.sections ?? []).flatMap((section) => (section.map ? sourcesOf(section.map) : []));
+}
+
+/**
+ * The source files of a bundle, in order, from its source map: a flat one, or (the web build since
+ * SDK 59) an indexed one, with a section per module.
+ */
+export function sourceMapSources(mapFile: string): string[] {
+  const sources = sourcesOf(JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap);
+  return sources.filter((source): source is string => typeof source === 'string');
+}
+
 export function readBundle(outDir: string, platform: BundlePlatform): ExportedBundle {
   const dir = join(outDir, BUNDLE_DIR[platform]);
   const names = existsSync(dir)
@@ -87,15 +103,12 @@ export function readBundle(outDir: string, platform: BundlePlatform): ExportedBu
     names.filter((n) => n.startsWith('index-')).sort((a, b) => size(b) - size(a))[0] ?? names[0];
   if (entry === undefined) throw new Error(`no ${platform} bundle in ${dir}`);
   const path = join(dir, entry);
-  const map = JSON.parse(readFileSync(`${path}.map`, 'utf8')) as { sources?: unknown };
-  const sources = Array.isArray(map.sources) ? map.sources : [];
+  const sources = sourceMapSources(`${path}.map`);
   return {
     platform,
     file: `${BUNDLE_DIR[platform]}/${entry}`,
     bytes: statSync(path).size,
-    modules: sources
-      .filter((s): s is string => typeof s === 'string')
-      .map((s) => s.replace(/\\/g, '/').replace(/^\//, '')),
+    modules: sources.map((s) => s.replace(/\\/g, '/').replace(/^\//, '')),
   };
 }
 

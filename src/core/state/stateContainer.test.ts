@@ -302,6 +302,20 @@ describe('StateContainer', () => {
       assert.equal(container.read(cell), 1);
     });
 
+    it('tells nothing of a cell changed and changed back before the round ends', () => {
+      const trigger = settableCell('trigger', 0);
+      const cell = settableCell('n', 0);
+      const container = new StateContainer();
+      const heard: number[] = [];
+      container.listen(cell, (next) => heard.push(next));
+      container.listen(trigger, () => {
+        container.set(cell, 1);
+        container.set(cell, 0);
+      });
+      container.set(trigger, 1);
+      assert.deepEqual(heard, []);
+    });
+
     it('skips a listener that another one removed in the same round', () => {
       const cell = settableCell('n', 0);
       const container = new StateContainer();
