@@ -6,17 +6,12 @@ import type { Locator, Page } from 'playwright-core';
 import { closeAll, openApp, type OpenedApp } from './harness';
 import { tab } from './tabs';
 import { shootBothThemes } from './themeShots';
+import { button } from './locators';
 
 // Ben follows Ada in the demo community; this journey only reads.
 const BEN = 'ben@quillmarsh.test';
 const PASSWORD = 'quillmarsh1';
 const PROMPT = { id: 'demo-sql-explainer', title: 'Explain this SQL query' };
-
-function button(page: Page, name: string | RegExp): Locator {
-  return page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true });
-}
 
 function heading(page: Page, name: string): Locator {
   return page.getByRole('heading', { name, exact: true }).filter({ visible: true });

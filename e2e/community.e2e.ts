@@ -12,6 +12,7 @@ import { scrollToCard } from './feedCards';
 import { closeAll, openApp, type OpenedApp } from './harness';
 import { tab } from './tabs';
 import { backgroundIsDark, shootBothThemes } from './themeShots';
+import { button, field } from './locators';
 
 const backend = resolveBackendConfig(process.env);
 const PASSWORD = 'quillmarsh1';
@@ -34,19 +35,8 @@ after(async () => {
   await closeAll();
 });
 
-function button(page: Page, name: string | RegExp): Locator {
-  return page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true });
-}
-
 function heading(page: Page, name: string): Locator {
   return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-}
-
-/** The input labelled `label` on the topmost page (pages below keep theirs in the document). */
-function field(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
 }
 
 /** Screenshots of the screen as it is now, in the light and then the dark theme. */

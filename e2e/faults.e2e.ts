@@ -10,6 +10,7 @@ import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
 import { Collections, newPromptDocument } from '../functions/src/shared/schema';
 import { closeAll, openApp, type OpenedApp } from './harness';
 import { createMember } from './members';
+import { button, field } from './locators';
 
 /*
  * One case per fault the member can meet: what they are shown, and what the store holds once
@@ -54,14 +55,6 @@ async function newMember(): Promise<{ uid: string; email: string; username: stri
   });
   madeMembers.push(uid);
   return { uid, email, username };
-}
-
-function button(scope: Page | Locator, name: string): Locator {
-  return scope.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-function field(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
 }
 
 async function signIn(email: string): Promise<OpenedApp> {

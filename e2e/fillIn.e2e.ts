@@ -3,13 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
-import type { Locator, Page } from 'playwright-core';
 
 import { Callables } from '../functions/src/shared/schema';
 import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
 import { closeAll, openApp, type OpenedApp } from './harness';
 import { createMember } from './members';
 import { shootBothThemes } from './themeShots';
+import { button, field } from './locators';
 
 const backend = resolveBackendConfig(process.env);
 const PASSWORD = 'quillmarsh1';
@@ -42,14 +42,6 @@ async function newMember(): Promise<{ uid: string; email: string }> {
     username: `filler_${RUN}`,
   });
   return { uid, email };
-}
-
-function button(scope: Page | Locator, name: string): Locator {
-  return scope.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-function field(scope: Page | Locator, label: string): Locator {
-  return scope.getByLabel(label, { exact: true }).filter({ visible: true }).last();
 }
 
 /** Screenshots of the screen as it is now, in the light and then the dark theme. */

@@ -5,12 +5,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { closeAll, openApp } from './harness';
 import { pixelsIn, type Box, type Pixels } from './pixels';
+import { button } from './locators';
 
 const LEAST_CONTRAST = 4.5;
-
-function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
 
 function luminance([r, g, b]: number[]): number {
   const linear = (c: number) => {

@@ -8,18 +8,10 @@ import { resolveBackendConfig } from '../scripts/backend/ports';
 import { closeAll, openApp, type OpenedApp } from './harness';
 import { tab } from './tabs';
 import { shootBothThemes } from './themeShots';
+import { button, field } from './locators';
 
 const backend = resolveBackendConfig(process.env);
 const PASSWORD = 'quillmarsh1';
-
-function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-/** The input labelled `label` on the topmost page (pages below keep theirs in the document). */
-function field(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
-}
 
 function text(page: Page, value: string | RegExp): Locator {
   return page.getByText(value, typeof value === 'string' ? { exact: true } : {}).first();

@@ -3,13 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
-import type { Locator, Page } from 'playwright-core';
 
 import { Collections, newPromptDocument, relationId } from '../functions/src/shared/schema';
 import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
 import { closeAll, openApp, type OpenedApp } from './harness';
 import { createMember } from './members';
 import { shootBothThemes } from './themeShots';
+import { button, field, until } from './locators';
 
 /*
  * The creator edits and then deletes her prompt, while another member has it open and saved:
@@ -39,24 +39,6 @@ async function member(role: string): Promise<{ uid: string; email: string; usern
   const username = `${role}_${RUN}`;
   const uid = await createMember(admin, { email, password: PASSWORD, name: role, username });
   return { uid, email, username };
-}
-
-function button(scope: Page | Locator, name: string): Locator {
-  return scope.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-function field(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
-}
-
-/** Polls `read` until `accept` takes its value (the backend's triggers run on their own time). */
-async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean, what: string) {
-  for (let i = 0; i < 150; i++) {
-    const value = await read();
-    if (accept(value)) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`gave up waiting for ${what}`);
 }
 
 const countOf = async (path: string) => (await db.doc(path).get()).get('prompt_count') as number;

@@ -11,6 +11,7 @@ import { createMember } from './members';
 import { closeAll, openApp, type OpenedApp } from './harness';
 import { tab } from './tabs';
 import { shootBothThemes } from './themeShots';
+import { button, field } from './locators';
 
 const backend = resolveBackendConfig(process.env);
 const PASSWORD = 'quillmarsh1';
@@ -45,15 +46,6 @@ async function newMember(): Promise<{ uid: string; email: string; username: stri
     username,
   });
   return { uid, email, username };
-}
-
-function button(scope: Page | Locator, name: string): Locator {
-  return scope.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-/** The field labelled `label` on the topmost page (pages below keep theirs in the document). */
-function field(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
 }
 
 /** The shell's tab pages, alive side by side: 0 home, 1 explore, 2 saved. */

@@ -5,10 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { closeAll, openApp } from './harness';
 import { tab } from './tabs';
-
-function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
+import { button } from './locators';
 
 /** A finger dragged straight down by `distance` px from (x, y), in small steps, then lifted. */
 async function drag(page: Page, x: number, y: number, distance: number): Promise<void> {

@@ -3,13 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
-import type { Locator, Page } from 'playwright-core';
 
 import { Collections, newPromptDocument } from '../functions/src/shared/schema';
 import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
 import { closeAll, openApp, type OpenedApp } from './harness';
 import { createMember } from './members';
 import { shootBothThemes } from './themeShots';
+import { button, field, until } from './locators';
 
 /*
  * A member remixes another's prompt: the form it starts, the remix's lineage on both pages, the
@@ -47,24 +47,6 @@ async function member(role: string): Promise<{ uid: string; email: string; usern
   const uid = await createMember(admin, { email, password: PASSWORD, name: role, username });
   madeMembers.push(uid);
   return { uid, email, username };
-}
-
-function button(scope: Page | Locator, name: string): Locator {
-  return scope.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-function field(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
-}
-
-/** Polls `read` until `accept` takes its value (the backend's triggers run on their own time). */
-async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean, what: string) {
-  for (let i = 0; i < 150; i++) {
-    const value = await read();
-    if (accept(value)) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`gave up waiting for ${what}`);
 }
 
 /** Signs in and opens `path` (the app keeps the link through the sign-in). */

@@ -10,6 +10,7 @@ import { feedCardOrder, scrollToCard } from './feedCards';
 import { closeAll, openApp, type OpenedApp } from './harness';
 import { tab } from './tabs';
 import { shootBothThemes } from './themeShots';
+import { button } from './locators';
 
 const backend = resolveBackendConfig(process.env);
 const PASSWORD = 'quillmarsh1';
@@ -30,10 +31,6 @@ after(async () => {
   await deleteApp(admin);
   await closeAll();
 });
-
-function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
 
 /** A card of the home feed (the other tabs, kept alive beside it, may show the same prompt). */
 function card(page: Page, id: string): Locator {
