@@ -1,4 +1,5 @@
 import { Prompt } from './prompt';
+import type { PromptContentFields } from './promptEdit';
 import { PromptVisibility } from './promptVisibility';
 
 /**
@@ -6,21 +7,12 @@ import { PromptVisibility } from './promptVisibility';
  * the id chosen for it before the first write. Kept on the device until the store has the prompt,
  * and sent again under the same id, so that sending twice can never make two prompts.
  */
-export interface PendingPublish {
+export type PendingPublish = PromptContentFields & {
   readonly id: string;
   readonly uid: string;
-  readonly title: string;
-  readonly description: string;
-  readonly promptContent: string;
-  readonly categoryId: string;
-  readonly tags: readonly string[];
-  readonly aiModel: string;
-  readonly visibility: PromptVisibility;
-  readonly thumbnailUrl: string;
-  readonly thumbnailPath: string;
   /** The prompt this one is a remix of; "" when none (and in entries kept before remixes). */
   readonly remixedFromId: string;
-}
+};
 
 /** One stored entry, or null when it is not a whole pending publish (it is then dropped). */
 function pendingOf(value: unknown): PendingPublish | null {

@@ -1,19 +1,21 @@
-import type { Prompt } from './prompt';
-import type { PromptVisibility } from './promptVisibility';
+import type { Prompt, PromptFields } from './prompt';
+
+/** The fields of a prompt its creator writes: on publishing, and again on an edit. */
+export type PromptContentFields = Pick<
+  PromptFields,
+  | 'title'
+  | 'description'
+  | 'promptContent'
+  | 'categoryId'
+  | 'tags'
+  | 'aiModel'
+  | 'visibility'
+  | 'thumbnailUrl'
+  | 'thumbnailPath'
+>;
 
 /** What the creator may change of a published prompt; the rest stays as published. */
-export interface PromptEdit {
-  readonly title: string;
-  readonly description: string;
-  readonly promptContent: string;
-  readonly categoryId: string;
-  readonly tags: readonly string[];
-  readonly aiModel: string;
-  readonly visibility: PromptVisibility;
-  readonly thumbnailUrl: string;
-  readonly thumbnailPath: string;
-  readonly updatedAt: Date;
-}
+export type PromptEdit = PromptContentFields & { readonly updatedAt: Date };
 
 /** The stored fields an edit writes: exactly those the rules let the creator change. */
 export function promptEditFields(edit: PromptEdit): Record<string, unknown> {
