@@ -1,6 +1,7 @@
 import { deferred, type Deferred } from '@/core/state/testing';
 import { GlassToast } from '@/core/widgets/glassToast';
 import { AppUser } from '@/features/auth/domain/appUser';
+import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { usernameSetupProvider } from './usernameSetupController';
 
@@ -36,16 +37,11 @@ async function setup() {
   };
 }
 
+fakeClockPerTest();
 let toasts: string[];
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   toasts = [];
   jest.spyOn(GlassToast, 'show').mockImplementation((message) => void toasts.push(message));
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('UsernameSetupController', () => {

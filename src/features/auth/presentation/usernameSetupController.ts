@@ -131,7 +131,8 @@ export class UsernameSetupController extends Controller<UsernameSetupState> {
         'isUsernameAvailable',
       );
       if (!free) {
-        if (ref.mounted) this.patch({ availability: false, saving: false, shakes: this.shakes + 1 });
+        if (ref.mounted)
+          this.patch({ availability: false, saving: false, shakes: this.shakes + 1 });
         return;
       }
       await users.updateProfile({ name: displayName, uid, username: handle });

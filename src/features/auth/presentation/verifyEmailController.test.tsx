@@ -1,5 +1,6 @@
 import { deferred } from '@/core/state/testing';
 import { GlassToast } from '@/core/widgets/glassToast';
+import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { verifyEmailProvider } from './verifyEmailController';
 
@@ -32,16 +33,11 @@ function verification() {
   };
 }
 
+fakeClockPerTest();
 let toasts: string[];
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   toasts = [];
   jest.spyOn(GlassToast, 'show').mockImplementation((message) => void toasts.push(message));
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('VerifyEmailController', () => {
