@@ -4,7 +4,7 @@ import { GlassToast } from '@/core/widgets/glassToast';
 import { ShakeEffect } from '@/core/widgets/shakeEffect';
 import { fakeContainer } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
-import { AuthGate } from './authGate';
+import { AuthGate } from '@/features/shell/presentation/authGate';
 
 async function flush(ms = 0) {
   await act(async () => {

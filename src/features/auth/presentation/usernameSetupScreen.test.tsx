@@ -6,7 +6,7 @@ import { ShakeEffect } from '@/core/widgets/shakeEffect';
 import { AppUser } from '@/features/auth/domain/appUser';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
-import { AuthGate } from './authGate';
+import { AuthGate } from '@/features/shell/presentation/authGate';
 
 async function advance(ms = 0) {
   for (let done = 0; done <= ms; done += 100) {

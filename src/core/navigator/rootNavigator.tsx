@@ -19,19 +19,23 @@ import { AppErrorBoundary } from '@/core/services/appErrorBoundary';
 import type { AppTheme } from '@/core/theme/appTheme';
 import { ErrorView } from '@/core/widgets/errorView';
 import { PageLoading } from '@/core/widgets/pageLoading';
-import { appNavigatorKey } from './appNavigatorKey';
-import { glassScreenNames, settleAllGlassRoutes, settleRemovedGlassRoutes } from './glassRoute';
+import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
+import {
+  glassScreenNames,
+  settleAllGlassRoutes,
+  settleRemovedGlassRoutes,
+} from '@/core/routing/glassRoute';
 import {
   GlassDialogScreen,
   GlassPageLayout,
   GlassPageScreen,
   GlassSheetScreen,
 } from './glassRouteScreens';
-import { glassPageOptions, glassPopupOptions } from './glassTransitions';
-import { buildLinking, type LinkedPage } from './linking';
-import { setRouteGenerator, type RouteGenerator } from './namedRoutes';
-import { setRouteComponents, type RouteComponents } from './openRoute';
-import type { RootPageName, RootStackParams } from './routes';
+import { glassPageOptions, glassPopupOptions } from '@/core/routing/glassTransitions';
+import { buildLinking, type LinkedPage } from '@/core/routing/linking';
+import { setRouteGenerator, type RouteGenerator } from '@/core/routing/namedRoutes';
+import { setRouteComponents, type RouteComponents } from '@/core/routing/openRoute';
+import type { RootPageName, RootStackParams } from '@/core/routing/routes';
 
 /** A page of the route table that is a screen of the navigator itself, with its component. */
 export interface RootPage extends LinkedPage {
