@@ -16,8 +16,10 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { AppErrorBoundary } from '@/core/services/appErrorBoundary';
+import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import type { AppTheme } from '@/core/theme/appTheme';
 import { ErrorView } from '@/core/widgets/errorView';
+import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
 import { PageLoading } from '@/core/widgets/pageLoading';
 import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
 import {
@@ -57,6 +59,12 @@ function RenderFailure({ retry }: { retry: () => void }) {
 const renderFailure = (retry: () => void) => <RenderFailure retry={retry} />;
 
 const NO_ROUTES: RouteComponents = { pages: {} };
+
+// Only over a mounted screen: a report while the navigator starts up shows nothing.
+function showErrorToast(message: string): void {
+  if (!appNavigatorKey.isReady() || appNavigatorKey.getCurrentRoute() === undefined) return;
+  GlassToast.show(message, { icon: GlassToastIcons.errorOutline });
+}
 
 // The screens that show what is pushed by code, under the names `pushRoute` pushes them with.
 const glassScreen = glassScreenNames as {
@@ -131,6 +139,7 @@ export function RootNavigator({
 }: RootNavigatorProps) {
   const linking = useMemo(() => buildLinking(pages, generateRoute), [pages, generateRoute]);
   useEffect(() => () => settleAllGlassRoutes(), []);
+  useEffect(() => AppErrorReporter.showMessagesWith(showErrorToast), []);
   useLayoutEffect(() => {
     setRouteComponents(routes);
     return () => setRouteComponents(null);
