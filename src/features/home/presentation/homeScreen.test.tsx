@@ -10,13 +10,8 @@ import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeReposit
 import { scrollListToEnd } from '@/testing/layOutList';
 import { renderScreen } from '@/testing/render';
 import { scrollEvent } from '@/testing/scrollEvent';
+import { settleScreen } from '@/testing/settleScreen';
 import { HomeScreen } from './homeScreen';
-
-async function settle() {
-  act(() => jest.advanceTimersByTime(400));
-  await act(async () => {});
-  await act(async () => {});
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -31,7 +26,7 @@ async function home(setup: (b: ReturnType<typeof fakeContainer>) => void = () =>
   const backend = fakeContainer({ auth: new FakeAuthRepository('me') });
   setup(backend);
   renderScreen(HomeScreen, { container: backend.container });
-  await settle();
+  await settleScreen(400);
   return backend;
 }
 
@@ -39,7 +34,7 @@ async function emit(backend: ReturnType<typeof fakeContainer>, items: ReturnType
   await act(async () => {
     backend.prompts.lastFeed.stream.emit(items);
   });
-  await settle();
+  await settleScreen(400);
 }
 
 describe('HomeScreen feed section', () => {
@@ -67,17 +62,17 @@ describe('HomeScreen feed section', () => {
     await act(async () => {
       void backend.container.controller(homeFeedProvider).refresh();
     });
-    await settle();
+    await settleScreen(400);
     await act(async () => {
       backend.prompts.lastFeed.stream.fail(new Error('failed [code: unavailable]'));
     });
-    await settle();
+    await settleScreen(400);
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Feed error: Error: unavailable')).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith('Quillmarsh error: Error: unavailable');
     const subscriptions = backend.prompts.feeds.length;
     fireEvent.press(screen.getByText('Try again'));
-    await settle();
+    await settleScreen(400);
     expect(backend.prompts.feeds.length).toBe(subscriptions + 1);
   });
 });
@@ -90,17 +85,17 @@ describe('HomeScreen featured card and sort tabs', () => {
     await emit(backend, []);
     expect(screen.getByText('FEATURED THIS WEEK')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Latest'));
-    await settle();
+    await settleScreen(400);
     expect(backend.prompts.lastFeed.sort).toBe(FeedSort.latest);
     expect(screen.queryByText('FEATURED THIS WEEK')).toBeNull();
     expect(screen.getByLabelText('Latest').props.accessibilityState).toMatchObject({
       selected: true,
     });
     fireEvent.press(screen.getByLabelText('For you'));
-    await settle();
+    await settleScreen(400);
     expect(screen.queryByText('FEATURED THIS WEEK')).toBeNull();
     fireEvent.press(screen.getByLabelText('Trending'));
-    await settle();
+    await settleScreen(400);
     expect(screen.getByText('FEATURED THIS WEEK')).toBeOnTheScreen();
     expect(backend.prompts.featuredReads).toBe(1);
   });
@@ -123,7 +118,7 @@ describe('HomeScreen category row', () => {
     it(`${shown ? 'shows' : 'leaves out'} the chips when ${name}`, async () => {
       const backend = await home();
       await act(async () => deliver(backend));
-      await settle();
+      await settleScreen(400);
       if (shown) expect(screen.getByLabelText('Writing')).toBeOnTheScreen();
       else expect(screen.queryByTestId('category-row')).toBeNull();
     });
@@ -132,9 +127,9 @@ describe('HomeScreen category row', () => {
   it('opens the category page from its chip', async () => {
     const backend = await home();
     await act(async () => backend.categories.stream.emit([category('writing', 'Writing')]));
-    await settle();
+    await settleScreen(400);
     fireEvent.press(screen.getByLabelText('Writing'));
-    await settle();
+    await settleScreen(400);
     expect(screen.getByTestId('category-page-writing')).toBeOnTheScreen();
   });
 });
@@ -186,14 +181,14 @@ describe('HomeScreen paging', () => {
     expect(backend.prompts.pages).toHaveLength(0);
     fireEvent.scroll(list, scrollEvent(3_701));
     fireEvent.scroll(list, scrollEvent(3_800));
-    await settle();
+    await settleScreen(400);
     expect(backend.prompts.pages).toHaveLength(1);
     expect(backend.prompts.pages[0].after.id).toBe('p49');
     expect(screen.getByTestId('load-more-spinner')).toBeOnTheScreen();
     await act(async () => {
       backend.prompts.pages[0].answer.resolve([prompt('p50', { title: 'Fifty' })]);
     });
-    await settle();
+    await settleScreen(400);
     expect(screen.queryByTestId('load-more-spinner')).toBeNull();
     await scrollListToEnd(list);
     expect(screen.getByText('Fifty')).toBeOnTheScreen();
@@ -210,12 +205,12 @@ describe('HomeScreen long feed', () => {
     for (let n = 1; n <= 3; n++) {
       // Every scroll position at the end asks again; the feed takes only the first.
       await scrollListToEnd(list);
-      await settle();
+      await settleScreen(400);
       expect(backend.prompts.pages.map((p) => p.after.id)).toEqual(
         Array.from({ length: n }, (_, i) => `p${i * 50 + 49}`),
       );
       await act(async () => backend.prompts.pages[n - 1].answer.resolve(page(n * 50)));
-      await settle();
+      await settleScreen(400);
     }
     await scrollListToEnd(list);
     expect(screen.getByText('Prompt p199')).toBeOnTheScreen();
