@@ -26,7 +26,7 @@ export const AppErrorReporter = {
   install(): void {
     if (installed) return;
     installed = true;
-    installGlobalErrorHooks((error, stack) => reporter.report(error, stack));
+    installGlobalErrorHooks(AppErrorReporter.reportCaught);
   },
   report(error: unknown, stack?: string | null): void {
     reporter.report(error, stack);
