@@ -8,16 +8,9 @@ import { overrideWithValue, StateRoot } from '@/core/state';
 import { ManualStream } from '@/core/state/testing';
 import { fakeDevice } from '@/testing/fakeDevice';
 import { fakeContainer, prompt } from '@/testing/fakeRepositories';
+import { settleScreen } from '@/testing/settleScreen';
 import { openPromptLink } from './openPromptLink';
 import { QuillmarshApp } from './quillmarshApp';
-
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(400);
-    });
-  }
-}
 
 /** The app signed out, opened by `launchedWith` (none when null), with a stream of later links. */
 async function launch(launchedWith: string | null) {
@@ -33,10 +26,10 @@ async function launch(launchedWith: string | null) {
       <QuillmarshApp />
     </StateRoot>,
   );
-  await settle();
+  await settleScreen(1200);
   const showPrompt = async (id: string) => {
     await act(async () => backend.prompts.watched.get(id)?.emit(prompt(id, { title: `T ${id}` })));
-    await settle();
+    await settleScreen(1200);
   };
   return { ...backend, links, showPrompt };
 }
@@ -67,9 +60,9 @@ describe('links into the app', () => {
     const app = await launch(null);
     expect(routeNames()).toEqual(['AuthGate']);
     act(() => app.links.emit('quillmarsh:///p/first'));
-    await settle();
+    await settleScreen(1200);
     act(() => app.links.emit('https://quillmarsh.app/?id=second'));
-    await settle();
+    await settleScreen(1200);
     expect([...app.prompts.watched.keys()]).toEqual(['first', 'second']);
     expect(routeNames()).toEqual(['AuthGate', 'GlassPage', 'GlassPage']);
   });

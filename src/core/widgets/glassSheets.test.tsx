@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen } from '@/testing/render';
+import { settleScreen } from '@/testing/settleScreen';
 import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
 import { pushGlass } from '@/core/routing/glassRoute';
 import { showGlassActionSheet } from './glassActionSheet';
@@ -26,11 +27,6 @@ function open<T>(show: () => Promise<T>) {
   });
   advance(400);
   return outcome;
-}
-
-async function settle() {
-  advance(400);
-  await act(async () => {});
 }
 
 const closers: [string, () => void][] = [
@@ -62,7 +58,7 @@ describe('showGlassActionSheet', () => {
     const outcome = open(show);
     expect(screen.getByText('Square images look best')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Choose from library'));
-    await settle();
+    await settleScreen(400);
     expect(outcome).toEqual({ settled: true, value: 'gallery' });
     expect(screen.queryByText('Add a thumbnail')).toBeNull();
   });
@@ -75,7 +71,7 @@ describe('showGlassActionSheet', () => {
     const outcome = open(show);
     expect(screen.getByText('Add a thumbnail')).toBeOnTheScreen();
     close();
-    await settle();
+    await settleScreen(400);
     expect(outcome).toEqual({ settled: true, value: null });
     expect(screen.queryByText('Add a thumbnail')).toBeNull();
     expect(screen.getByText('Home page')).toBeOnTheScreen();
@@ -105,7 +101,7 @@ describe('showGlassConfirmDialog', () => {
       const outcome = open(show);
       expect(screen.getByText('You can sign back in any time.')).toBeOnTheScreen();
       close();
-      await settle();
+      await settleScreen(400);
       expect(outcome).toEqual({ settled: true, value: result });
       expect(screen.queryByText('Sign out?')).toBeNull();
     },
@@ -120,13 +116,13 @@ describe('pushGlass', () => {
       )),
     );
     fireEvent.press(screen.getByText('Register page'));
-    await settle();
+    await settleScreen(400);
     expect(popped).toEqual({ settled: true, value: 'registered' });
 
     const left = open(() => pushGlass<string>(() => <Text>Details page</Text>));
     expect(screen.getByText('Details page')).toBeOnTheScreen();
     act(() => appNavigatorKey.goBack());
-    await settle();
+    await settleScreen(400);
     expect(left).toEqual({ settled: true, value: null });
   });
 
@@ -137,7 +133,7 @@ describe('pushGlass', () => {
     expect(screen.getByText('Details page', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('Report')).toBeOnTheScreen();
     act(() => appNavigatorKey.resetRoot({ index: 0, routes: [{ name: 'TestScreen' }] }));
-    await settle();
+    await settleScreen(400);
     expect(page).toEqual({ settled: true, value: null });
     expect(sheet).toEqual({ settled: true, value: null });
   });

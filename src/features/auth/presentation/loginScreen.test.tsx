@@ -7,17 +7,12 @@ import { ShakeEffect } from '@/core/widgets/shakeEffect';
 import { AppUser } from '@/features/auth/domain/appUser';
 import { fakeContainer } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
+import { settleScreen } from '@/testing/settleScreen';
 import { LoginScreen } from './loginScreen';
 
 /** A failure of the authentication service, as its SDK words it. */
 function authFailure(code: string): Error {
   return Object.assign(new Error(`Firebase: Error (auth/${code}).`), { code: `auth/${code}` });
-}
-
-async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 function showLogin() {
@@ -48,10 +43,10 @@ describe('LoginScreen', () => {
     ['  ann@quillmarsh.test  ', '', 'Enter your password.'],
   ])('checks e-mail %j, then password %j: "%s"', async (email, password, message) => {
     const { auth } = showLogin();
-    await flush();
+    await settleScreen();
     fill(email, password);
     fireEvent.press(button('Sign in'));
-    await flush();
+    await settleScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(shakes()).toBe(1);
     expect(auth.calls).toEqual([]);
@@ -66,23 +61,23 @@ describe('LoginScreen', () => {
     ['internal-error', 'Could not sign in. Please try again.'],
   ])('shows a failure with %s as "%s" and lets the user try again', async (code, message) => {
     const { auth } = showLogin();
-    await flush();
+    await settleScreen();
     auth.signInWithEmailHandler = () => Promise.reject(authFailure(code));
     fill(' ann@quillmarsh.test ', ' pass word1 ');
     fireEvent.press(button('Sign in'));
-    await flush();
+    await settleScreen();
     expect(auth.calls).toEqual(['signInWithEmail ann@quillmarsh.test']);
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(button('Sign in')).toBeEnabled();
     // The same failure again shakes the form again.
     fireEvent.press(button('Sign in'));
-    await flush();
+    await settleScreen();
     expect(shakes()).toBe(2);
   });
 
   it('sends the password unchanged and stays busy after a sign-in, until the gate takes over', async () => {
     const { auth } = showLogin();
-    await flush();
+    await settleScreen();
     let password = '';
     auth.signInWithEmailHandler = (_, typed) => {
       password = typed;
@@ -92,7 +87,7 @@ describe('LoginScreen', () => {
     fireEvent(screen.getByLabelText('PASSWORD'), 'submitEditing', {
       nativeEvent: { text: ' pass word1 ' },
     });
-    await flush();
+    await settleScreen();
     expect(password).toBe(' pass word1 ');
     expect(button('Sign in')).toBeDisabled();
     expect(button('Forgot password?')).toBeDisabled();
@@ -101,7 +96,7 @@ describe('LoginScreen', () => {
 
   it('signs a suspended account out again while it still shows', async () => {
     const { auth, users } = showLogin();
-    await flush();
+    await settleScreen();
     users.profiles.set('u1', AppUser.fromMap({ username: 'ann', status: 'banned' }, 'u1'));
     auth.signInWithEmailHandler = async () => {
       // The service has answered; its sign-in stream has not told the gate yet.
@@ -110,7 +105,7 @@ describe('LoginScreen', () => {
     };
     fill('ann@quillmarsh.test', 'secret123');
     fireEvent.press(button('Sign in'));
-    await flush();
+    await settleScreen();
     expect(auth.calls).toEqual(['signInWithEmail ann@quillmarsh.test', 'signOut']);
     expect(screen.getByText('This account has been suspended.')).toBeOnTheScreen();
     expect(button('Sign in')).toBeEnabled();
@@ -118,11 +113,11 @@ describe('LoginScreen', () => {
 
   it('shows a cancelled Google dialog as a failed sign-in and enables the Google button again', async () => {
     const { auth } = showLogin();
-    await flush();
+    await settleScreen();
     const google = deferred<string>();
     auth.signInWithGoogleHandler = () => google.promise;
     fireEvent.press(button('Continue with Google'));
-    await flush();
+    await settleScreen();
     expect(button('Continue with Google')).toBeDisabled();
     // The e-mail controls are not held up by a running Google sign-in.
     expect(button('Sign in')).toBeEnabled();
@@ -134,11 +129,11 @@ describe('LoginScreen', () => {
   describe('"Forgot password?"', () => {
     async function openReset(email: string) {
       const backend = showLogin();
-      await flush();
+      await settleScreen();
       backend.auth.sendPasswordResetHandler = () => Promise.resolve();
       fireEvent.changeText(screen.getByLabelText('EMAIL'), email);
       fireEvent.press(button('Forgot password?'));
-      await flush(400);
+      await settleScreen(400);
       expect(screen.getByText('Reset password')).toBeOnTheScreen();
       return backend;
     }
@@ -150,7 +145,7 @@ describe('LoginScreen', () => {
       const { auth } = await openReset('  ann@quillmarsh.test ');
       expect(dialogField().props.value).toBe('ann@quillmarsh.test');
       fireEvent.press(button('Send link'));
-      await flush(400);
+      await settleScreen(400);
       expect(auth.calls).toEqual(['sendPasswordReset ann@quillmarsh.test']);
       expect(screen.getByText('Reset link sent to ann@quillmarsh.test')).toBeOnTheScreen();
     });
@@ -158,13 +153,13 @@ describe('LoginScreen', () => {
     it('sends nothing on "Cancel" or with an empty field', async () => {
       const { auth } = await openReset('ann@quillmarsh.test');
       fireEvent.press(button('Cancel'));
-      await flush(400);
+      await settleScreen(400);
       expect(screen.queryByText('Reset password')).toBeNull();
       fireEvent.press(button('Forgot password?'));
-      await flush(400);
+      await settleScreen(400);
       fireEvent.changeText(dialogField(), '   ');
       fireEvent.press(button('Send link'));
-      await flush(400);
+      await settleScreen(400);
       expect(auth.calls).toEqual([]);
     });
 
@@ -172,7 +167,7 @@ describe('LoginScreen', () => {
       const { auth } = await openReset('nobody@quillmarsh.test');
       auth.sendPasswordResetHandler = () => Promise.reject(authFailure('user-not-found'));
       fireEvent.press(button('Send link'));
-      await flush(400);
+      await settleScreen(400);
       expect(screen.getByText('Could not send reset link')).toBeOnTheScreen();
       expect(screen.queryByText('No account with that email.')).toBeNull();
       expect(shakes()).toBe(0);
@@ -181,9 +176,9 @@ describe('LoginScreen', () => {
 
   it('opens the registration screen from "Create one"', async () => {
     showLogin();
-    await flush();
+    await settleScreen();
     fireEvent.press(button('Create one'));
-    await flush(400);
+    await settleScreen(400);
     expect(screen.getByRole('header', { name: 'Create account' })).toBeOnTheScreen();
     expect(screen.getByLabelText('DISPLAY NAME')).toBeOnTheScreen();
   });

@@ -1,24 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { GlassToast } from '@/core/widgets/glassToast';
 import { ShakeEffect } from '@/core/widgets/shakeEffect';
 import { fakeContainer } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
-import { AuthGate } from './authGate';
-
-async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
+import { settleScreen } from '@/testing/settleScreen';
+import { AuthGate } from '@/features/shell/presentation/authGate';
 
 /** The gate, signed out, with the registration screen pushed over it. */
 async function openRegistration() {
   const backend = fakeContainer();
   renderScreen(AuthGate, { container: backend.container });
-  await flush();
+  await settleScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Create one' }));
-  await flush(400);
+  await settleScreen(400);
   return backend;
 }
 
@@ -32,17 +27,7 @@ function fill(name: string, email: string, password: string) {
 const createAccount = () => fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
 const shakes = () => screen.UNSAFE_getAllByType(ShakeEffect).at(-1)!.props.trigger as number;
 
-let clock = 1_900_000_000_000;
-beforeEach(() => {
-  clock += 3_600_000;
-  jest.useFakeTimers({ now: clock });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  act(() => GlassToast.remove());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockPerTest();
 
 describe('RegisterScreen', () => {
   it.each([
@@ -56,7 +41,7 @@ describe('RegisterScreen', () => {
     const [name, email, password, message] = row;
     fill(name, email, password);
     createAccount();
-    await flush();
+    await settleScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(shakes()).toBe(1);
     expect(auth.calls).toEqual([]);
@@ -72,7 +57,7 @@ describe('RegisterScreen', () => {
     auth.registerHandler = () => Promise.reject(new Error(`Firebase: Error (${code}).`));
     fill('Al', 'al@quillmarsh.test', 'abcdefg1');
     createAccount();
-    await flush();
+    await settleScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.getByTestId('glass-toast')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Create account' })).toBeEnabled();
@@ -88,7 +73,7 @@ describe('RegisterScreen', () => {
     };
     fill('  Al Lee ', ' al@quillmarsh.test ', 'abcdefg1');
     createAccount();
-    await flush(400);
+    await settleScreen(400);
     expect(auth.calls).toEqual(['registerWithEmail  al@quillmarsh.test  Al Lee']);
     expect(screen.getByText('Verify your email')).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Create account' })).toBeNull();

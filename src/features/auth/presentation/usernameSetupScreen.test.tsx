@@ -1,20 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, type Deferred } from '@/core/state/testing';
-import { GlassToast } from '@/core/widgets/glassToast';
 import { ShakeEffect } from '@/core/widgets/shakeEffect';
 import { AppUser } from '@/features/auth/domain/appUser';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
-import { AuthGate } from './authGate';
-
-async function advance(ms = 0) {
-  for (let done = 0; done <= ms; done += 100) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(100, ms - done));
-    });
-  }
-}
+import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
+import { settleScreen } from '@/testing/settleScreen';
+import { AuthGate } from '@/features/shell/presentation/authGate';
 
 /** The gate with a verified account whose profile has no username yet. */
 async function showSetup() {
@@ -24,7 +17,7 @@ async function showSetup() {
   backend.users.profiles.set('u1', AppUser.fromMap({ name: 'Pia Noor', username: '' }, 'u1'));
   backend.users.profiles.set('u2', AppUser.fromMap({ name: 'Pix', username: 'pixel_fan' }, 'u2'));
   renderScreen(AuthGate, { container: backend.container });
-  await advance(400);
+  await settleScreen(400);
   expect(screen.getByText('Claim your handle')).toBeOnTheScreen();
   return backend;
 }
@@ -46,17 +39,7 @@ const available = () => screen.queryByTestId('username-available');
 const shakes = () => screen.UNSAFE_getByType(ShakeEffect).props.trigger as number;
 const RULE = '3–24 chars: letters, numbers, underscores';
 
-let clock = 2_100_000_000_000;
-beforeEach(() => {
-  clock += 3_600_000;
-  jest.useFakeTimers({ now: clock });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  act(() => GlassToast.remove());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockPerTest();
 
 describe('UsernameSetupScreen', () => {
   it('takes the display name from the profile', async () => {
@@ -69,16 +52,16 @@ describe('UsernameSetupScreen', () => {
     const { users } = await showSetup();
     const queries = holdQueries(users);
     type('ab');
-    await advance();
+    await settleScreen();
     expect(screen.getByText(RULE)).toBeOnTheScreen();
     expect(queries.size).toBe(0);
     type('abc');
-    await advance();
+    await settleScreen();
     expect([...queries.keys()]).toEqual(['abc']);
     expect(spinner()).toBeOnTheScreen();
     expect(screen.queryByText(RULE)).toBeNull();
     type('ab');
-    await advance();
+    await settleScreen();
     expect(spinner()).toBeNull();
     // The query for "abc" ending now changes nothing.
     await act(async () => queries.get('abc')!.resolve(true));
@@ -89,7 +72,7 @@ describe('UsernameSetupScreen', () => {
   it('says a handle is taken whatever its case', async () => {
     await showSetup();
     type('Pixel_Fan');
-    await advance();
+    await settleScreen();
     expect(screen.getByText('That username is taken.')).toBeOnTheScreen();
     expect(available()).toBeNull();
   });
@@ -101,7 +84,7 @@ describe('UsernameSetupScreen', () => {
     const { users } = await showSetup();
     const queries = holdQueries(users);
     for (const text of ['abc', 'abcd', 'abcde']) type(text);
-    await advance();
+    await settleScreen();
     expect(queries.size).toBe(3);
     for (const text of order) {
       await act(async () => queries.get(text)!.resolve(text === 'abcde'));
@@ -115,9 +98,9 @@ describe('UsernameSetupScreen', () => {
     const { users } = await showSetup();
     holdQueries(users);
     type('slow_handle');
-    await advance(7_900);
+    await settleScreen(7_900);
     expect(spinner()).toBeOnTheScreen();
-    await advance(200);
+    await settleScreen(200);
     expect(screen.getByText('Could not check username. Retry.')).toBeOnTheScreen();
     expect(spinner()).toBeNull();
     expect(available()).toBeNull();
@@ -126,10 +109,10 @@ describe('UsernameSetupScreen', () => {
   it('shakes without a message for a one-letter name', async () => {
     const { users } = await showSetup();
     type('pia_n');
-    await advance();
+    await settleScreen();
     fireEvent.changeText(screen.getByLabelText('DISPLAY NAME'), ' P ');
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    await advance();
+    await settleScreen();
     expect(shakes()).toBe(1);
     expect(users.updates).toEqual([]);
     expect(screen.queryByTestId('glass-toast')).toBeNull();
@@ -139,7 +122,7 @@ describe('UsernameSetupScreen', () => {
     const { users } = await showSetup();
     type('a-b');
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    await advance();
+    await settleScreen();
     expect(shakes()).toBe(1);
     expect(users.updates).toEqual([]);
   });
@@ -147,11 +130,11 @@ describe('UsernameSetupScreen', () => {
   it('writes nothing when the handle was taken after the live check', async () => {
     const { users } = await showSetup();
     type('pia_n');
-    await advance();
+    await settleScreen();
     expect(available()).toBeOnTheScreen();
     users.profiles.set('u3', AppUser.fromMap({ username: 'PIA_N' }, 'u3'));
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    await advance();
+    await settleScreen();
     expect(screen.getByText('That username is taken.')).toBeOnTheScreen();
     expect(shakes()).toBe(1);
     expect(users.updates).toEqual([]);
@@ -162,9 +145,9 @@ describe('UsernameSetupScreen', () => {
     const { users } = await showSetup();
     fireEvent.changeText(screen.getByLabelText('DISPLAY NAME'), '  Pia N. ');
     type(' Pia_N ');
-    await advance();
+    await settleScreen();
     fireEvent(screen.getByLabelText('USERNAME'), 'submitEditing', { nativeEvent: { text: '' } });
-    await advance();
+    await settleScreen();
     expect(users.updates).toEqual([{ name: 'Pia N.', uid: 'u1', username: 'Pia_N' }]);
     expect(screen.getByText('Profile ready')).toBeOnTheScreen();
     expect(screen.getByText('@Pia_N', { includeHiddenElements: true })).toBeOnTheScreen();
@@ -174,9 +157,9 @@ describe('UsernameSetupScreen', () => {
     const { users } = await showSetup();
     users.updateProfileHandler = () => Promise.reject(new Error('permission-denied'));
     type('pia_n');
-    await advance();
+    await settleScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    await advance();
+    await settleScreen();
     expect(screen.getByText('Could not save username')).toBeOnTheScreen();
     expect(shakes()).toBe(1);
     expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();

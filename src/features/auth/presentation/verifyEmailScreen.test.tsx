@@ -5,15 +5,9 @@ import { GlassToast } from '@/core/widgets/glassToast';
 import { AppUser } from '@/features/auth/domain/appUser';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
-import { AuthGate } from './authGate';
-
-async function advance(ms = 0) {
-  for (let done = 0; done <= ms; done += 100) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(100, ms - done));
-    });
-  }
-}
+import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
+import { settleScreen } from '@/testing/settleScreen';
+import { AuthGate } from '@/features/shell/presentation/authGate';
 
 /** The gate with a signed-in, unverified account whose profile is in place. */
 async function showVerification(email: string | null = 'al@quillmarsh.test') {
@@ -25,7 +19,7 @@ async function showVerification(email: string | null = 'al@quillmarsh.test') {
   backend.auth.reloadHandler = () => Promise.resolve();
   backend.users.profiles.set('u9', AppUser.fromMap({ name: 'Al', username: 'al_lee' }, 'u9'));
   renderScreen(AuthGate, { container: backend.container });
-  await advance();
+  await settleScreen();
   expect(screen.getByText('Verify your email')).toBeOnTheScreen();
   return backend;
 }
@@ -33,17 +27,7 @@ async function showVerification(email: string | null = 'al@quillmarsh.test') {
 const resend = () => screen.getByRole('button', { name: /^Resend/ });
 const reloads = (calls: string[]) => calls.filter((call) => call === 'reload').length;
 
-let clock = 2_000_000_000_000;
-beforeEach(() => {
-  clock += 3_600_000;
-  jest.useFakeTimers({ now: clock });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  act(() => GlassToast.remove());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockPerTest();
 
 describe('VerifyEmailScreen', () => {
   it('names the signed-in address', async () => {
@@ -63,10 +47,10 @@ describe('VerifyEmailScreen', () => {
 
   it('moves on by itself within 2 seconds of the address being verified', async () => {
     const { auth } = await showVerification();
-    await advance(2_000);
+    await settleScreen(2_000);
     expect(reloads(auth.calls)).toBe(1);
     auth.emailVerified = true;
-    await advance(2_000);
+    await settleScreen(2_000);
     expect(screen.queryByText('Verify your email')).toBeNull();
     expect(screen.getByText('@al_lee', { includeHiddenElements: true })).toBeOnTheScreen();
   });
@@ -77,7 +61,7 @@ describe('VerifyEmailScreen', () => {
       auth.emailVerified = true;
     };
     fireEvent.press(screen.getByRole('button', { name: 'I already verified — continue' }));
-    await advance();
+    await settleScreen();
     expect(screen.getByText('@al_lee', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
@@ -85,7 +69,7 @@ describe('VerifyEmailScreen', () => {
     const { auth } = await showVerification();
     const answer = deferred<void>();
     auth.reloadHandler = () => answer.promise;
-    await advance(6_500);
+    await settleScreen(6_500);
     expect(reloads(auth.calls)).toBe(1);
     await act(async () => answer.reject(new Error('auth/network-request-failed')));
     expect(screen.getByText('Could not refresh verification status')).toBeOnTheScreen();
@@ -98,7 +82,7 @@ describe('VerifyEmailScreen', () => {
     expect(resend()).toHaveAccessibleName('Resend email');
     expect(resend()).toBeEnabled();
     fireEvent.press(resend());
-    await advance();
+    await settleScreen();
     expect(screen.getByText('Verification email sent')).toBeOnTheScreen();
     const seen: string[] = [];
     for (let second = 0; second < 30; second++) {
@@ -118,7 +102,7 @@ describe('VerifyEmailScreen', () => {
     const { auth } = await showVerification();
     auth.sendVerificationEmailHandler = () => Promise.reject(new Error('auth/too-many-requests'));
     fireEvent.press(resend());
-    await advance();
+    await settleScreen();
     expect(screen.getByText('Could not send email')).toBeOnTheScreen();
     expect(resend()).toHaveAccessibleName('Resend email');
     expect(resend()).toBeEnabled();
@@ -128,13 +112,13 @@ describe('VerifyEmailScreen', () => {
     const { auth } = await showVerification();
     auth.sendVerificationEmailHandler = () => Promise.resolve();
     fireEvent.press(resend());
-    await advance(3_000);
+    await settleScreen(3_000);
     act(() => GlassToast.remove());
     const before = reloads(auth.calls);
     fireEvent.press(screen.getByRole('button', { name: 'Use a different account' }));
-    await advance();
+    await settleScreen();
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
-    await advance(40_000);
+    await settleScreen(40_000);
     expect(reloads(auth.calls)).toBe(before);
     expect(screen.queryByTestId('glass-toast')).toBeNull();
     expect(screen.queryByText(/^Resend/)).toBeNull();

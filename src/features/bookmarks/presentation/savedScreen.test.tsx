@@ -3,14 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
+import { settleScreen } from '@/testing/settleScreen';
 import { SavedScreen } from './savedScreen';
 
 type Backend = ReturnType<typeof fakeContainer>;
-
-async function flush() {
-  await act(async () => {});
-  await act(async () => {});
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -22,7 +18,7 @@ async function saved(ids: string[], setup: (backend: Backend) => void = () => {}
   for (const id of ids) backend.prompts.prompts.set(id, prompt(id, { title: `Title ${id}` }));
   setup(backend);
   renderScreen(SavedScreen, { container: backend.container });
-  await flush();
+  await settleScreen();
   return backend;
 }
 
@@ -50,14 +46,14 @@ describe('SavedScreen list', () => {
     await act(async () => {
       void backend.container.controller(interactionsProvider).toggleBookmark('me', 'x');
     });
-    await flush();
+    await settleScreen();
     expect(screen.queryByText('Title a')).toBeNull();
     expect(screen.getByText('Saved error: Error: permission-denied')).toBeOnTheScreen();
     expect(log).not.toHaveBeenCalled();
     backend.interactions.failReads = null;
     const before = loads(backend);
     fireEvent.press(screen.getByText('Try again'));
-    await flush();
+    await settleScreen();
     expect(loads(backend)).toBe(before + 1);
     expect(screen.getByText('Title a')).toBeOnTheScreen();
     log.mockRestore();
@@ -73,17 +69,17 @@ describe('SavedScreen reload rule', () => {
       void interactions.toggleLike('me', 'a');
       interactions.recordLocalCopy('a');
     });
-    await flush();
+    await settleScreen();
     expect(loads(backend)).toBe(1);
     // The saves arrive (hydration), then the live read delivers the same ids as a new set.
     await act(async () => {
       backend.interactions.of('me').bookmarked.add('a');
       await interactions.hydrate('me');
     });
-    await flush();
+    await settleScreen();
     expect(loads(backend)).toBe(2);
     await act(async () => backend.interactions.live.bookmarked.get('me')!.emit(new Set(['a'])));
-    await flush();
+    await settleScreen();
     expect(loads(backend)).toBe(2);
     // A prompt saved elsewhere joins the list without a pull.
     backend.prompts.prompts.set('n', prompt('n', { title: 'Title n' }));
@@ -91,7 +87,7 @@ describe('SavedScreen reload rule', () => {
     await act(async () => {
       void interactions.toggleBookmark('me', 'n');
     });
-    await flush();
+    await settleScreen();
     expect(loads(backend)).toBe(3);
     expect(screen.getByText('Title n')).toBeOnTheScreen();
   });
@@ -99,11 +95,11 @@ describe('SavedScreen reload rule', () => {
   it('ends with "Nothing saved yet" after unsaving the last prompt from its card', async () => {
     const backend = await saved(['a'], (b) => b.interactions.of('me').bookmarked.add('a'));
     await act(async () => backend.container.controller(interactionsProvider).hydrate('me'));
-    await flush();
+    await settleScreen();
     backend.interactions.saved.set('me', []);
     const card = within(screen.getByTestId('prompt-card-a'));
     fireEvent.press(card.getByLabelText('Remove from saved'));
-    await flush();
+    await settleScreen();
     expect(screen.getByText('Nothing saved yet')).toBeOnTheScreen();
     expect(backend.interactions.writes.map((w) => [w.operation, w.id, w.value])).toEqual([
       ['setBookmarked', 'a', false],

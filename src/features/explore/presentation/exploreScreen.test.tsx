@@ -8,19 +8,10 @@ import {
 } from '@/features/prompts/presentation/state/feedChoiceProviders';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
+import { settleScreen } from '@/testing/settleScreen';
 import { ExploreScreen } from './exploreScreen';
 
 type Backend = ReturnType<typeof fakeContainer>;
-
-async function flush() {
-  await act(async () => {});
-  await act(async () => {});
-}
-
-async function wait(ms: number) {
-  act(() => jest.advanceTimersByTime(ms));
-  await flush();
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -33,13 +24,13 @@ async function explore(setup: (backend: Backend) => void = () => {}) {
   const backend = fakeContainer({ auth: new FakeAuthRepository('me') });
   setup(backend);
   renderScreen(ExploreScreen, { container: backend.container });
-  await wait(400);
+  await settleScreen(400);
   return backend;
 }
 
 async function deliverCategories(backend: Backend, list = [writing, coding, art]) {
   await act(async () => backend.categories.stream.emit(list));
-  await flush();
+  await settleScreen();
 }
 
 function search(text: string) {
@@ -52,14 +43,14 @@ describe('ExploreScreen search field', () => {
   it('searches only for the text that rested 350 ms, and not again for added spaces', async () => {
     const backend = await explore();
     search('ab');
-    await wait(200);
+    await settleScreen(200);
     search('abc');
-    await wait(349);
+    await settleScreen(349);
     expect(queries(backend)).toEqual([]);
-    await wait(1);
+    await settleScreen(1);
     expect(queries(backend)).toEqual(['abc']);
     search('  abc ');
-    await wait(400);
+    await settleScreen(400);
     expect(queries(backend)).toEqual(['abc']);
     expect(backend.container.read(searchQueryProvider)).toBe('abc');
   });
@@ -67,7 +58,7 @@ describe('ExploreScreen search field', () => {
   it('makes no store call for a query of only spaces', async () => {
     const backend = await explore();
     search('    ');
-    await wait(400);
+    await settleScreen(400);
     expect(queries(backend)).toEqual([]);
     expect(screen.getByText('BROWSE BY CATEGORY')).toBeOnTheScreen();
   });
@@ -75,18 +66,18 @@ describe('ExploreScreen search field', () => {
   it('clears back to the browse face 350 ms later, keeping the results and the button until then', async () => {
     const backend = await explore();
     search('email');
-    await wait(350);
+    await settleScreen(350);
     await act(async () =>
       backend.prompts.searches[0].answer.resolve([prompt('a', { title: 'Found it' })]),
     );
-    await flush();
+    await settleScreen();
     expect(screen.getByText('RESULTS')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Clear search'));
-    await wait(349);
+    await settleScreen(349);
     expect(screen.getByLabelText('Search prompts, tags or models').props.value).toBe('');
     expect(screen.getByText('Found it')).toBeOnTheScreen();
     expect(screen.getByLabelText('Clear search')).toBeOnTheScreen();
-    await wait(1);
+    await settleScreen(1);
     expect(screen.queryByText('Found it')).toBeNull();
     expect(screen.queryByLabelText('Clear search')).toBeNull();
     expect(screen.getByText('BROWSE BY CATEGORY')).toBeOnTheScreen();
@@ -109,7 +100,7 @@ describe('ExploreScreen search face', () => {
   it('shows skeletons without thumbnails, then the results in the order received', async () => {
     const backend = await explore();
     search('email');
-    await wait(350);
+    await settleScreen(350);
     expect(screen.getByTestId('search-skeletons')).toBeOnTheScreen();
     const blocks = screen.UNSAFE_getAllByType(SkeletonBox).map((box) => box.props.height);
     expect(blocks).toHaveLength(8);
@@ -120,15 +111,15 @@ describe('ExploreScreen search face', () => {
         prompt('a', { title: 'First' }),
       ]),
     );
-    await flush();
+    await settleScreen();
     const titles = screen.getAllByText(/^(First|Second)$/).map((n) => n.props.children);
     expect(titles).toEqual(['Second', 'First']);
     // A new query keeps the earlier results until its own arrive.
     search('emails');
-    await wait(350);
+    await settleScreen(350);
     expect(screen.getByText('Second')).toBeOnTheScreen();
     await act(async () => backend.prompts.searches[1].answer.resolve([]));
-    await flush();
+    await settleScreen();
     expect(screen.getByText('No matches')).toBeOnTheScreen();
     expect(screen.getByText('Try a different keyword or tag.')).toBeOnTheScreen();
   });
@@ -136,14 +127,14 @@ describe('ExploreScreen search face', () => {
   it('says when a search failed and searches again on "Try again"', async () => {
     const backend = await explore();
     search('"quoted" / \uf8ff');
-    await wait(350);
+    await settleScreen(350);
     await act(async () =>
       backend.prompts.searches[0].answer.reject(new Error('TimeoutException after 12s')),
     );
-    await flush();
+    await settleScreen();
     expect(screen.getByText('Search failed. Try again.')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Try again'));
-    await flush();
+    await settleScreen();
     expect(queries(backend)).toEqual(['"quoted" / \uf8ff', '"quoted" / \uf8ff']);
   });
 });
@@ -170,28 +161,28 @@ describe('ExploreScreen browse face', () => {
     expect(backend.prompts.lastFeed.filter).toEqual({ categoryId: null });
     expect(screen.queryByText('Clear')).toBeNull();
     fireEvent.press(screen.getByTestId('category-tile-coding'));
-    await flush();
+    await settleScreen();
     expect(backend.prompts.lastFeed.filter).toEqual({ categoryId: 'coding' });
     expect(screen.getByTestId('category-feed-skeletons')).toBeOnTheScreen();
     await act(async () => backend.prompts.lastFeed.stream.emit([]));
-    await flush();
+    await settleScreen();
     expect(screen.getByText('No prompts in this category yet')).toBeOnTheScreen();
     await act(async () =>
       backend.prompts.lastFeed.stream.emit([prompt('c1', { title: 'Refactor helper' })]),
     );
-    await flush();
+    await settleScreen();
     expect(screen.getByText('PROMPTS IN THIS CATEGORY')).toBeOnTheScreen();
     expect(screen.getByText('Refactor helper')).toBeOnTheScreen();
     // A second tap on the selected tile clears the selection, as "Clear" does.
     fireEvent.press(screen.getByTestId('category-tile-coding'));
-    await flush();
+    await settleScreen();
     expect(backend.container.read(exploreCategoryProvider)).toBeNull();
     expect(screen.queryByText('Refactor helper')).toBeNull();
     expect(screen.queryByText('Clear')).toBeNull();
     fireEvent.press(screen.getByTestId('category-tile-art'));
-    await flush();
+    await settleScreen();
     fireEvent.press(screen.getByText('Clear'));
-    await flush();
+    await settleScreen();
     expect(backend.container.read(exploreCategoryProvider)).toBeNull();
     expect(screen.queryByText('Clear')).toBeNull();
   });
@@ -199,23 +190,23 @@ describe('ExploreScreen browse face', () => {
   it('gives the categories and the category feed each their own error view and retry', async () => {
     const backend = await explore();
     await act(async () => backend.categories.stream.fail(new Error('unavailable')));
-    await flush();
+    await settleScreen();
     expect(screen.getByText('Categories unavailable.')).toBeOnTheScreen();
     // The selected category's feed fails on its own, beside the failed grid.
     await act(async () => backend.container.set(exploreCategoryProvider, 'art'));
-    await flush();
+    await settleScreen();
     await act(async () => backend.prompts.lastFeed.stream.fail(new Error('permission-denied')));
-    await flush();
+    await settleScreen();
     expect(screen.getByText('Could not load this category.')).toBeOnTheScreen();
     const [gridRetry, feedRetry] = screen.getAllByText('Try again');
     const feeds = backend.prompts.feeds.length;
     fireEvent.press(feedRetry);
-    await flush();
+    await settleScreen();
     expect(backend.prompts.feeds.length).toBe(feeds + 1);
     expect(screen.getByText('Categories unavailable.')).toBeOnTheScreen();
     const subscriptions = backend.categories.stream.cancelled;
     fireEvent.press(gridRetry);
-    await flush();
+    await settleScreen();
     expect(backend.categories.stream.cancelled).toBe(subscriptions + 1);
     expect(backend.categories.stream.active).toBe(1);
     await deliverCategories(backend);

@@ -14,13 +14,8 @@ import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeReposit
 import { scrollListToEnd } from '@/testing/layOutList';
 import { renderScreen } from '@/testing/render';
 import { scrollEvent } from '@/testing/scrollEvent';
+import { settleScreen } from '@/testing/settleScreen';
 import { HomeScreen } from './homeScreen';
-
-async function settle() {
-  act(() => jest.advanceTimersByTime(400));
-  await act(async () => {});
-  await act(async () => {});
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -39,10 +34,10 @@ async function home(
   const backend = fakeContainer({ auth: new FakeAuthRepository('me') });
   setup(backend);
   renderScreen(HomeScreen, { container: backend.container });
-  await settle();
+  await settleScreen(400);
   if (!ownCategories) {
     await act(async () => backend.categories.stream.emit([]));
-    await settle();
+    await settleScreen(400);
   }
   return backend;
 }
@@ -51,7 +46,7 @@ async function emit(backend: ReturnType<typeof fakeContainer>, items: ReturnType
   await act(async () => {
     backend.prompts.lastFeed.stream.emit(items);
   });
-  await settle();
+  await settleScreen(400);
 }
 
 describe('HomeScreen feed section', () => {
@@ -79,17 +74,17 @@ describe('HomeScreen feed section', () => {
     await act(async () => {
       void backend.container.controller(homeFeedProvider).refresh();
     });
-    await settle();
+    await settleScreen(400);
     await act(async () => {
       backend.prompts.lastFeed.stream.fail(new Error('failed [code: unavailable]'));
     });
-    await settle();
+    await settleScreen(400);
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Feed error: Error: unavailable')).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith('Quillmarsh error: Error: unavailable');
     const subscriptions = backend.prompts.feeds.length;
     fireEvent.press(screen.getByText('Try again'));
-    await settle();
+    await settleScreen(400);
     expect(backend.prompts.feeds.length).toBe(subscriptions + 1);
   });
 });
@@ -102,17 +97,17 @@ describe('HomeScreen featured card and sort tabs', () => {
     await emit(backend, []);
     expect(screen.getByText('FEATURED THIS WEEK')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Latest'));
-    await settle();
+    await settleScreen(400);
     expect(backend.prompts.lastFeed.sort).toBe(FeedSort.latest);
     expect(screen.queryByText('FEATURED THIS WEEK')).toBeNull();
     expect(screen.getByLabelText('Latest').props.accessibilityState).toMatchObject({
       selected: true,
     });
     fireEvent.press(screen.getByLabelText('For you'));
-    await settle();
+    await settleScreen(400);
     expect(screen.queryByText('FEATURED THIS WEEK')).toBeNull();
     fireEvent.press(screen.getByLabelText('Trending'));
-    await settle();
+    await settleScreen(400);
     expect(screen.getByText('FEATURED THIS WEEK')).toBeOnTheScreen();
     expect(backend.prompts.featuredReads).toBe(1);
   });
@@ -146,7 +141,7 @@ describe('HomeScreen category row', () => {
     await act(async () => backend.categories.stream.emit([category('writing', 'Writing')]));
     await emit(backend, []);
     fireEvent.press(screen.getByLabelText('Writing'));
-    await settle();
+    await settleScreen(400);
     expect(screen.getByTestId('category-page-writing')).toBeOnTheScreen();
   });
 });
@@ -178,12 +173,12 @@ describe('HomeScreen first answers', () => {
       };
       for (const step of steps.slice(0, -1)) {
         await act(async () => answers[step]());
-        await settle();
+        await settleScreen(400);
         expect([step, ...shown()]).toEqual([step, false, false, false]);
         expect(screen.getByTestId('feed-skeletons')).toBeOnTheScreen();
       }
       await act(async () => answers[steps[steps.length - 1]]());
-      await settle();
+      await settleScreen(400);
       expect(shown()).toEqual([!steps.includes('featured fails'), true, true]);
     });
   }
@@ -191,7 +186,7 @@ describe('HomeScreen first answers', () => {
   it('waits for no featured prompt on "Latest"', async () => {
     const backend = await home((b) => (b.prompts.featured = new Promise(() => {})));
     fireEvent.press(screen.getByLabelText('Latest'));
-    await settle();
+    await settleScreen(400);
     await emit(backend, [prompt('a')]);
     expect(screen.getByTestId('prompt-card-a')).toBeOnTheScreen();
   });
@@ -247,14 +242,14 @@ describe('HomeScreen paging', () => {
     expect(backend.prompts.pages).toHaveLength(0);
     fireEvent.scroll(list, scrollEvent(3_701));
     fireEvent.scroll(list, scrollEvent(3_800));
-    await settle();
+    await settleScreen(400);
     expect(backend.prompts.pages).toHaveLength(1);
     expect(backend.prompts.pages[0].after.id).toBe('p49');
     expect(screen.getByTestId('load-more-spinner')).toBeOnTheScreen();
     await act(async () => {
       backend.prompts.pages[0].answer.resolve([prompt('p50', { title: 'Fifty' })]);
     });
-    await settle();
+    await settleScreen(400);
     expect(screen.queryByTestId('load-more-spinner')).toBeNull();
     await scrollListToEnd(list);
     expect(screen.getByText('Fifty')).toBeOnTheScreen();
@@ -271,12 +266,12 @@ describe('HomeScreen long feed', () => {
     for (let n = 1; n <= 3; n++) {
       // Every scroll position at the end asks again; the feed takes only the first.
       await scrollListToEnd(list);
-      await settle();
+      await settleScreen(400);
       expect(backend.prompts.pages.map((p) => p.after.id)).toEqual(
         Array.from({ length: n }, (_, i) => `p${i * 50 + 49}`),
       );
       await act(async () => backend.prompts.pages[n - 1].answer.resolve(page(n * 50)));
-      await settle();
+      await settleScreen(400);
     }
     await scrollListToEnd(list);
     expect(screen.getByText('Prompt p199')).toBeOnTheScreen();

@@ -8,6 +8,7 @@ import { GlassToast } from '@/core/widgets/glassToast';
 import { AppNotification } from '@/features/notifications/domain/appNotification';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
+import { settleScreen } from '@/testing/settleScreen';
 import { NotificationsScreen } from './notificationsScreen';
 
 const HOUR = 3_600_000;
@@ -35,19 +36,13 @@ function generateRoute(name: string) {
   return GlassPageRoute({ builder: () => <Text>Details of {id}</Text> });
 }
 
-async function advance(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 async function show() {
   const backend = fakeContainer({ auth: new FakeAuthRepository('me') });
   renderScreen(NotificationsScreen, { container: backend.container, generateRoute });
-  await advance();
+  await settleScreen();
   const deliver = async (list: AppNotification[]) => {
     act(() => backend.notifications.lists.newest('mine')!.emit(list));
-    await advance();
+    await settleScreen();
   };
   return { ...backend, deliver };
 }
@@ -83,11 +78,11 @@ describe('NotificationsScreen', () => {
   it('shows a failed list as an error, never as caught up, and tries again', async () => {
     const { notifications, deliver } = await show();
     act(() => notifications.lists.newest('mine')!.fail(new Error('permission-denied')));
-    await advance();
+    await settleScreen();
     expect(screen.getByText('Could not load notifications.')).toBeOnTheScreen();
     expect(screen.queryByText('All caught up')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await advance();
+    await settleScreen();
     expect(notifications.lists.count('mine')).toBe(2);
     await deliver([note('n1')]);
     expect(screen.queryByText('Could not load notifications.')).toBeNull();
@@ -98,7 +93,7 @@ describe('NotificationsScreen', () => {
     const { notifications, deliver } = await show();
     await deliver([note('n1')]);
     act(() => notifications.lists.newest('mine')!.fail(new Error('unavailable')));
-    await advance();
+    await settleScreen();
     expect(screen.getByText('Could not load notifications.')).toBeOnTheScreen();
     expect(screen.queryByText(/liked "Title n1"/)).toBeNull();
   });
@@ -141,11 +136,11 @@ describe('NotificationsScreen', () => {
     notifications.markReadHandler = () => write.promise;
     await deliver([note('n1')]);
     fireEvent.press(tile(/liked "Title n1"/));
-    await advance();
+    await settleScreen();
     expect(notifications.calls).toEqual(['markRead n1']);
     expect(screen.queryByText('Details of p-n1')).toBeNull();
     await act(async () => write.resolve());
-    await advance(400);
+    await settleScreen(400);
     expect(screen.getByText('Details of p-n1')).toBeOnTheScreen();
   });
 
@@ -153,7 +148,7 @@ describe('NotificationsScreen', () => {
     const { notifications, deliver } = await show();
     await deliver([note('n1', { is_read: true })]);
     fireEvent.press(tile(/liked "Title n1"/));
-    await advance(400);
+    await settleScreen(400);
     expect(notifications.calls).toEqual([]);
     expect(screen.getByText('Details of p-n1')).toBeOnTheScreen();
   });
@@ -162,7 +157,7 @@ describe('NotificationsScreen', () => {
     const { notifications, deliver } = await show();
     await deliver([note('n2', { type: 'follow', prompt_id: null })]);
     fireEvent.press(tile(/started following you/));
-    await advance(400);
+    await settleScreen(400);
     expect(notifications.calls).toEqual(['markRead n2']);
     expect(screen.queryByText(/^Details of/)).toBeNull();
     expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
@@ -173,7 +168,7 @@ describe('NotificationsScreen', () => {
     notifications.markReadHandler = () => Promise.reject(new Error('[code: not-found] gone'));
     await deliver([note('n1')]);
     fireEvent.press(tile(/liked "Title n1"/));
-    await advance(400);
+    await settleScreen(400);
     expect(screen.queryByText('Details of p-n1')).toBeNull();
     expect(screen.getByText("That isn't there any more")).toBeOnTheScreen();
   });

@@ -6,19 +6,12 @@ import { AppUser } from '@/features/auth/domain/appUser';
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
+import { settleScreen } from '@/testing/settleScreen';
 import { ProfileScreen } from './profileScreen';
 
 const me = AppUser.fromMap({ name: 'Mia Reyes', username: 'mia_r' }, 'me');
 const ben = AppUser.fromMap({ name: 'Ben Okafor', username: 'ben_builds' }, 'ben');
 const nameless = AppUser.fromMap({ name: '', username: 'cy_draws' }, 'cy');
-
-async function advance(ms = 0) {
-  for (let done = 0; done <= ms; done += 100) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(100, ms - done));
-    });
-  }
-}
 
 /** The own profile, with the follow lists the test gives. */
 async function show() {
@@ -26,17 +19,17 @@ async function show() {
   const backend = fakeContainer({ auth: new FakeAuthRepository('me') }, device.overrides);
   backend.users.profiles.set('me', me);
   renderScreen(() => <ProfileScreen />, { container: backend.container });
-  await advance();
+  await settleScreen();
   const profile = async (uid: string, user: AppUser | null) => {
     act(() => backend.users.watched.newest(uid)?.emit(user));
-    await advance();
+    await settleScreen();
   };
   return { ...backend, profile };
 }
 
 const open = async (label: 'FOLLOWERS' | 'FOLLOWING') => {
   fireEvent.press(screen.getByRole('button', { name: new RegExp(` ${label}$`) }));
-  await advance(400);
+  await settleScreen(400);
 };
 
 beforeEach(() => {
@@ -61,7 +54,7 @@ describe('the follow list sheet', () => {
     await act(async () => read.resolve([]));
     expect(screen.getByText('No followers yet')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await advance(400);
+    await settleScreen(400);
     follows.idsHandler = null;
     await open('FOLLOWING');
     expect(screen.getByText('Not following anyone')).toBeOnTheScreen();
@@ -99,7 +92,7 @@ describe('the follow list sheet', () => {
     follows.followers.set('me', ['ghost']);
     await open('FOLLOWERS');
     fireEvent.press(screen.getByRole('button', { name: '@ghost' }));
-    await advance(400);
+    await settleScreen(400);
     expect(screen.queryByRole('header', { name: 'Followers' })).toBeNull();
     await profile('ghost', null);
     expect(screen.getByText('Profile not found')).toBeOnTheScreen();

@@ -12,6 +12,7 @@ import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeReposit
 import { scrollListToEnd } from '@/testing/layOutList';
 import { renderScreen } from '@/testing/render';
 import { scrollEvent } from '@/testing/scrollEvent';
+import { settleScreen } from '@/testing/settleScreen';
 import { ProfileScreen } from './profileScreen';
 
 const me = AppUser.fromMap(
@@ -29,14 +30,6 @@ const me = AppUser.fromMap(
 const ben = AppUser.fromMap({ name: 'Ben Okafor', username: 'ben_builds', prompt_count: 2 }, 'ben');
 const cy = AppUser.fromMap({ name: '', username: 'cy_draws', bio: '' }, 'cy');
 
-async function advance(ms = 0) {
-  for (let done = 0; done <= ms; done += 100) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(100, ms - done));
-    });
-  }
-}
-
 function generateRoute(name: string) {
   const id = promptIdOfRoute(name);
   return id === null ? null : GlassPageRoute({ builder: () => <Text>Details of {id}</Text> });
@@ -50,22 +43,22 @@ async function show(viewer: string | null = 'me', uid?: string) {
   backend.container.listen(profileTargetUidProvider, (next) => targets.push(next));
   const Screen = () => <ProfileScreen uid={uid} />;
   renderScreen(Screen, { container: backend.container, generateRoute });
-  await advance();
+  await settleScreen();
   /** Delivers the live profile of `id`. */
   const profile = async (id: string, user: AppUser | null) => {
     act(() => backend.users.watched.newest(id)!.emit(user));
-    await advance();
+    await settleScreen();
   };
   /** The newest profile feed subscription of `creator`. */
   const feedOf = (creator: string) =>
     backend.prompts.feeds.filter((f) => f.filter?.creatorId === creator).at(-1);
   const feed = async (creator: string, ids: string[]) => {
     act(() => feedOf(creator)!.stream.emit(ids.map((id) => prompt(id, { creator_id: creator }))));
-    await advance();
+    await settleScreen();
   };
   const count = async (kind: 'followers' | 'following', id: string, n: number) => {
     act(() => backend.follows.counts.newest(`${kind}:${id}`)!.emit(n));
-    await advance();
+    await settleScreen();
   };
   return { ...backend, device, targets, profile, feed, feedOf, count };
 }
@@ -123,27 +116,27 @@ describe('ProfileScreen, own', () => {
     const { feed, feedOf } = await show();
     expect(screen.getByTestId('profile-feed-loading')).toBeOnTheScreen();
     act(() => feedOf('me')!.stream.fail(new Error('unavailable')));
-    await advance();
+    await settleScreen();
     expect(screen.getByText('Could not load prompts.')).toBeOnTheScreen();
     fireEvent.press(button('Try again'));
-    await advance();
+    await settleScreen();
     await feed('me', []);
     expect(screen.getByText('No prompts yet')).toBeOnTheScreen();
     expect(screen.getByText('Publish one from the Create tab.')).toBeOnTheScreen();
     await feed('me', ['p1']);
     fireEvent.press(button('Prompt p1'));
-    await advance(400);
+    await settleScreen(400);
     expect(screen.getByText('Details of p1')).toBeOnTheScreen();
   });
 
   it('copies the username and shares the profile', async () => {
     const { device } = await show();
     fireEvent.press(button('Copy username'));
-    await advance();
+    await settleScreen();
     expect(device.clipboard.texts).toEqual(['@mia_r']);
     expect(screen.getByText('Username copied')).toBeOnTheScreen();
     fireEvent.press(button('Share profile'));
-    await advance();
+    await settleScreen();
     expect(device.share.texts).toEqual([
       `Follow @mia_r on Quillmarsh https://quillmarsh.app/u/${me.uid}`,
     ]);
@@ -152,19 +145,19 @@ describe('ProfileScreen, own', () => {
   it('saves an edit and says so, or says why not', async () => {
     const { users } = await show();
     fireEvent.press(button('Edit profile'));
-    await advance(400);
+    await settleScreen(400);
     fireEvent.changeText(screen.getByLabelText('NAME'), ' Mia ');
     fireEvent.press(button('Save profile'));
-    await advance(400);
+    await settleScreen(400);
     expect(users.updates).toEqual([{ uid: 'me', name: 'Mia', bio: 'Writes haiku.' }]);
     expect(screen.getByText('Profile updated')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Mia' })).toBeOnTheScreen();
 
     users.updateProfileHandler = () => Promise.reject(new Error('[code: permission-denied] no'));
     fireEvent.press(button('Edit profile'));
-    await advance(400);
+    await settleScreen(400);
     fireEvent.press(button('Save profile'));
-    await advance(400);
+    await settleScreen(400);
     expect(
       screen.getByText(
         "Your profile wasn't saved: Quillmarsh didn't allow that — your account may be restricted, or sign in again",
@@ -178,11 +171,11 @@ describe('ProfileScreen, own', () => {
     users.updateProfileHandler = () =>
       Promise.reject(new Error('FirebaseError: [code=unavailable]: Failed to get document'));
     fireEvent.press(button('Edit profile'));
-    await advance(400);
+    await settleScreen(400);
     fireEvent.changeText(screen.getByLabelText('NAME'), 'Mia Offline');
     fireEvent.changeText(screen.getByLabelText('BIO'), 'Typed on a train.');
     fireEvent.press(button('Save profile'));
-    await advance(400);
+    await settleScreen(400);
     expect(
       screen.getByText(
         "Your profile wasn't saved: Quillmarsh can't be reached — your text is kept, save again when you're back online",
@@ -192,7 +185,7 @@ describe('ProfileScreen, own', () => {
     expect(screen.getByLabelText('BIO').props.value).toBe('Typed on a train.');
     users.updateProfileHandler = null;
     fireEvent.press(button('Save profile'));
-    await advance(400);
+    await settleScreen(400);
     // The failed save and the one that went through, with the same text.
     const typed = { uid: 'me', name: 'Mia Offline', bio: 'Typed on a train.' };
     expect(users.updates).toEqual([typed, typed]);
@@ -202,7 +195,7 @@ describe('ProfileScreen, own', () => {
   it('opens the settings', async () => {
     await show();
     fireEvent.press(button('Settings'));
-    await advance(400);
+    await settleScreen(400);
     expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
   });
 });
@@ -233,13 +226,13 @@ describe("ProfileScreen, another's", () => {
     }
     expect(button('Share profile')).toBeOnTheScreen();
     fireEvent.press(button('Follow'));
-    await advance();
+    await settleScreen();
     expect(button('Following')).toBeOnTheScreen();
     expect(interactions.writes.map((w) => [w.operation, w.uid, w.id, w.value])).toEqual([
       ['setFollowing', 'me', 'ben', true],
     ]);
     await act(async () => interactions.writes[0].answer.reject(new Error('[code: unavailable] x')));
-    await advance();
+    await settleScreen();
     expect(button('Follow')).toBeOnTheScreen();
     expect(
       screen.getByText("Can't reach Quillmarsh — check your connection and try again"),
@@ -254,11 +247,11 @@ describe("ProfileScreen, another's", () => {
       Array.from({ length: 50 }, (_, n) => `b${n}`),
     );
     fireEvent.scroll(screen.getByTestId('profile-ben'), scrollEvent(4_000));
-    await advance();
+    await settleScreen();
     expect(prompts.pages.map((p) => [p.after.id, p.filter?.creatorId])).toEqual([['b49', 'ben']]);
     expect(screen.getByTestId('load-more-spinner')).toBeOnTheScreen();
     await act(async () => prompts.pages[0].answer.resolve([prompt('b50', { creator_id: 'ben' })]));
-    await advance();
+    await settleScreen();
     expect(screen.queryByTestId('load-more-spinner')).toBeNull();
     await scrollListToEnd(screen.getByTestId('profile-ben'));
     expect(screen.getByText('Prompt b50')).toBeOnTheScreen();
@@ -284,10 +277,10 @@ describe('the profile target', () => {
     const { targets, profile, feed } = backend;
     await feed('me', ['mine']);
     await act(async () => void pushGlass(() => <ProfileScreen uid="ben" />));
-    await advance(400);
+    await settleScreen(400);
     await profile('ben', ben);
     await act(async () => void pushGlass(() => <ProfileScreen uid="cy" />));
-    await advance(400);
+    await settleScreen(400);
     await profile('cy', cy);
     await feed('cy', ['cy-1', 'cy-2']);
     expect(targets).toEqual(['me', 'ben', 'cy']);
@@ -296,14 +289,14 @@ describe('the profile target', () => {
     expect(screen.queryByText('Prompt mine')).toBeNull();
 
     act(() => appNavigatorKey.goBack());
-    await advance(400);
+    await settleScreen(400);
     await feed('ben', ['ben-1']);
     expect(targets).toEqual(['me', 'ben', 'cy', 'ben']);
     expect(screen.getByText('Prompt ben-1')).toBeOnTheScreen();
     expect(metric('PROMPTS')).toBe('1');
 
     act(() => appNavigatorKey.goBack());
-    await advance(400);
+    await settleScreen(400);
     expect(targets).toEqual(['me', 'ben', 'cy', 'ben', 'me']);
     expect(screen.getByTestId('profile-feed-loading')).toBeOnTheScreen();
     await feed('me', ['mine']);

@@ -13,6 +13,7 @@ import { Category } from '@/features/categories/domain/category';
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
+import { settleScreen } from '@/testing/settleScreen';
 import { CreatePromptScreen } from './createPromptScreen';
 import { THUMBNAIL_SIZE_LIMIT } from './create/publishPrompt';
 
@@ -57,12 +58,6 @@ function setup({
 
 type Setup = ReturnType<typeof setup>;
 
-async function settle() {
-  act(() => jest.advanceTimersByTime(400));
-  await act(async () => {});
-  await act(async () => {});
-}
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => GlassToast.remove());
@@ -86,10 +81,10 @@ async function open(backend: Setup) {
   await act(async () => {});
   await act(async () => {
     closedWith = pushGlass<string>(() => <CreatePromptScreen />);
-    await settle();
+    await settleScreen(400);
   });
   await act(async () => backend.categories.stream.emit(categories));
-  await settle();
+  await settleScreen(400);
 }
 
 function type(label: string, text: string) {
@@ -105,15 +100,15 @@ function fill() {
 
 async function publish() {
   fireEvent.press(screen.getByLabelText('Publish'));
-  await settle();
+  await settleScreen(400);
 }
 
 async function pick(choice: 'Take a photo' | 'Choose from library') {
   fireEvent.press(screen.getByLabelText('Add thumbnail (optional)'));
-  await settle();
+  await settleScreen(400);
   fireEvent.press(screen.getByLabelText(choice));
-  await settle();
-  await settle();
+  await settleScreen(400);
+  await settleScreen(400);
 }
 
 describe('CreatePromptScreen checks', () => {
@@ -150,7 +145,7 @@ describe('CreatePromptScreen checks', () => {
     expect(screen.getAllByText('Pick a category')).toHaveLength(2);
     act(() => GlassToast.remove());
     fireEvent.press(screen.getByLabelText('Coding'));
-    await settle();
+    await settleScreen(400);
     expect(screen.queryByText('Pick a category')).toBeNull();
     expect(screen.getByText('💻  Coding')).toBeOnTheScreen();
     expect(backend.users.calls).toEqual([]);
@@ -225,7 +220,7 @@ describe('CreatePromptScreen publishing', () => {
     expect(stored.creatorUsername).toBe('ada_quill');
     expect([stored.thumbnailUrl, stored.thumbnailPath]).toEqual(['', '']);
     expect(screen.getByText('Published')).toBeOnTheScreen();
-    for (let i = 0; i < 3; i++) await settle();
+    for (let i = 0; i < 3; i++) await settleScreen(400);
     expect(screen.queryByTestId('create-prompt')).toBeNull();
     await expect(closedWith).resolves.toBe('new-1');
   });
@@ -241,7 +236,7 @@ describe('CreatePromptScreen publishing', () => {
     await publish();
     expect(backend.prompts.created).toHaveLength(1);
     await act(async () => write.resolve('new-1'));
-    await settle();
+    await settleScreen(400);
     await expect(closedWith).resolves.toBe('new-1');
   });
 
@@ -270,12 +265,12 @@ describe('CreatePromptScreen publishing', () => {
       fill();
       await publish();
       await act(async () => jest.advanceTimersByTime(waited));
-      await settle();
+      await settleScreen(400);
       expect(screen.getByText(message)).toBeOnTheScreen();
       await expect(closedWith).resolves.toBe('new-1');
       expect(backend.device.preferences.values.get('pending_publishes')).toContain('"new-1"');
       await act(async () => write.resolve('new-1'));
-      await settle();
+      await settleScreen(400);
       expect(screen.getByText('Published “Cold opener”')).toBeOnTheScreen();
       expect(backend.device.preferences.values.get('pending_publishes')).toBe('[]');
     });
@@ -343,7 +338,7 @@ describe('CreatePromptScreen publishing', () => {
     await publish();
     expect(backend.prompts.created).toEqual([]);
     await act(async () => jest.advanceTimersByTime(20_000));
-    await settle();
+    await settleScreen(400);
     const stored = backend.prompts.created[0];
     expect(stored.thumbnailUrl).toMatch(/^data:image\/jpeg;base64,AQEB/);
     expect(stored.thumbnailPath).toBe('');
@@ -358,10 +353,10 @@ describe('CreatePromptScreen publishing', () => {
     fill();
     await publish();
     fireEvent.press(screen.getByLabelText('Back'));
-    for (let i = 0; i < 3; i++) await settle();
+    for (let i = 0; i < 3; i++) await settleScreen(400);
     expect(screen.queryByTestId('create-prompt')).toBeNull();
     await act(async () => write.resolve('p7'));
-    await settle();
+    await settleScreen(400);
     expect(backend.prompts.created).toHaveLength(1);
     expect(screen.queryByTestId('glass-toast')).toBeNull();
     await expect(closedWith).resolves.toBeNull();
@@ -373,19 +368,19 @@ describe('CreatePromptScreen thumbnail', () => {
     const backend = setup();
     await open(backend);
     fireEvent.press(screen.getByLabelText('Add thumbnail (optional)'));
-    await settle();
+    await settleScreen(400);
     expect(screen.getByText('Thumbnail')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Cancel'));
-    await settle();
+    await settleScreen(400);
     expect(backend.pipeline.requests).toEqual([]);
     await pick('Take a photo');
     expect(backend.pipeline.requests.map((r) => r.camera)).toEqual([true]);
     expect(screen.getByTestId('thumbnail-preview')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Change thumbnail'));
-    await settle();
+    await settleScreen(400);
     fireEvent.press(screen.getByLabelText('Choose from library'));
-    await settle();
-    await settle();
+    await settleScreen(400);
+    await settleScreen(400);
     expect(backend.pipeline.requests.map((r) => r.camera)).toEqual([true, false]);
     fill();
     await publish();

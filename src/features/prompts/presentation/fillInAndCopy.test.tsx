@@ -8,6 +8,7 @@ import { REMEMBERED_FILLS_KEY } from '@/features/prompts/presentation/state/reme
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
+import { settleScreen } from '@/testing/settleScreen';
 import { PromptDetailsScreen } from './promptDetailsScreen';
 
 const TEXT =
@@ -20,12 +21,6 @@ function setup(uid: string | null = 'me') {
 }
 
 type Setup = ReturnType<typeof setup>;
-
-async function settle() {
-  act(() => jest.advanceTimersByTime(400));
-  await act(async () => {});
-  await act(async () => {});
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -43,20 +38,20 @@ async function open(backend: Setup, text = TEXT) {
   await act(async () => {});
   await act(async () => {
     void pushGlass(() => <PromptDetailsScreen promptId="p1" />);
-    await settle();
+    await settleScreen(400);
   });
   await act(async () => {
     backend.prompts.watched
       .get('p1')!
       .emit(prompt('p1', { title: 'abc', prompt_content: text, copy_count: 2 }));
-    await settle();
+    await settleScreen(400);
   });
 }
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {
     fireEvent.press(element);
-    await settle();
+    await settleScreen(400);
   });
 }
 
@@ -161,7 +156,7 @@ describe('the fill-in sheet', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Fill in & copy'));
       fireEvent.press(screen.getByText('Fill in & copy'));
-      await settle();
+      await settleScreen(400);
     });
     expect(screen.getAllByTestId('glass-sheet')).toHaveLength(1);
   });

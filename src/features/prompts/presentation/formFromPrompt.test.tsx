@@ -6,15 +6,10 @@ import { GlassToast } from '@/core/widgets/glassToast';
 import { Category } from '@/features/categories/domain/category';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
+import { settleScreen } from '@/testing/settleScreen';
 import { EditPromptScreen, RemixPromptScreen } from './createPromptScreen';
 
 type Setup = ReturnType<typeof fakeContainer>;
-
-async function settle() {
-  act(() => jest.advanceTimersByTime(400));
-  await act(async () => {});
-  await act(async () => {});
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -56,11 +51,11 @@ async function open(
   await act(async () => {});
   await act(async () => {
     void pushGlass(() => <Screen promptId="p1" />);
-    await settle();
+    await settleScreen(400);
   });
   await act(async () => backend.categories.stream.emit(categories));
   await act(async () => backend.prompts.watched.get('p1')!.emit(value));
-  await settle();
+  await settleScreen(400);
 }
 
 describe('EditPromptScreen', () => {
@@ -77,7 +72,7 @@ describe('EditPromptScreen', () => {
     fireEvent.changeText(screen.getByLabelText('TITLE'), '  Warm opener ');
     fireEvent.press(screen.getByLabelText('Writing'));
     fireEvent.press(screen.getByLabelText('Save'));
-    await settle();
+    await settleScreen(400);
     expect(backend.prompts.created).toEqual([]);
     expect(backend.prompts.edits).toHaveLength(1);
     const { id, edit } = backend.prompts.edits[0];
@@ -93,7 +88,7 @@ describe('EditPromptScreen', () => {
       thumbnailUrl: INLINE,
       thumbnailPath: '',
     });
-    await settle();
+    await settleScreen(400);
     expect(screen.getByText('Saved')).toBeOnTheScreen();
     expect(screen.getByText('Below')).toBeOnTheScreen();
     expect(screen.queryByText('Edit prompt')).toBeNull();
@@ -120,7 +115,7 @@ describe('EditPromptScreen', () => {
       await open(backend, mine());
       fault(backend);
       fireEvent.press(screen.getByLabelText('Save'));
-      await settle();
+      await settleScreen(400);
       expect(screen.getByText(message)).toBeOnTheScreen();
       expect(screen.getByText('Edit prompt')).toBeOnTheScreen();
       expect(screen.getByLabelText('Save')).toBeEnabled();
@@ -136,7 +131,7 @@ describe('EditPromptScreen', () => {
     await act(async () => backend.prompts.watched.get('p1')!.emit(mine()));
     expect(screen.getByLabelText('TITLE')).toBeOnTheScreen();
     await act(async () => backend.prompts.watched.get('p1')!.emit(null));
-    await settle();
+    await settleScreen(400);
     expect(screen.queryByLabelText('TITLE')).toBeNull();
     expect(screen.getByText('This prompt no longer exists.')).toBeOnTheScreen();
   });
@@ -157,7 +152,7 @@ describe('RemixPromptScreen', () => {
     expect(screen.getByLabelText('Add thumbnail (optional)')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Publish'));
-    await settle();
+    await settleScreen(400);
     expect(backend.prompts.edits).toEqual([]);
     expect(backend.prompts.created).toHaveLength(1);
     expect(backend.prompts.created[0]).toMatchObject({

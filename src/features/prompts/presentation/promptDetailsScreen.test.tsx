@@ -7,6 +7,7 @@ import { interactionsProvider } from '@/features/prompts/presentation/state/inte
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
+import { settleScreen } from '@/testing/settleScreen';
 import { PromptDetailsScreen } from './promptDetailsScreen';
 import { shareTextOf } from './promptDetailsActions';
 
@@ -17,13 +18,6 @@ function setup(uid: string | null = 'me') {
 }
 
 type Setup = ReturnType<typeof setup>;
-
-/** Lets timers (page transitions, the hero's measuring) run out and promises settle. */
-async function settle() {
-  act(() => jest.advanceTimersByTime(400));
-  await act(async () => {});
-  await act(async () => {});
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -39,21 +33,21 @@ async function open(backend: Setup, id = 'p1') {
   await act(async () => {});
   await act(async () => {
     void pushGlass(() => <PromptDetailsScreen promptId={id} />);
-    await settle();
+    await settleScreen(400);
   });
 }
 
 async function deliver(backend: Setup, value: ReturnType<typeof prompt> | null, id = 'p1') {
   await act(async () => {
     backend.prompts.watched.get(id)!.emit(value);
-    await settle();
+    await settleScreen(400);
   });
 }
 
 /** Leaves the details page and waits until it is gone. */
 async function back() {
   fireEvent.press(screen.getByLabelText('Back'));
-  for (let i = 0; i < 4; i++) await settle();
+  for (let i = 0; i < 4; i++) await settleScreen(400);
 }
 
 const full = () =>
@@ -98,12 +92,12 @@ describe('PromptDetailsScreen bodies', () => {
     const first = backend.prompts.watched.get('p1')!;
     await act(async () => {
       first.fail(new Error('unavailable'));
-      await settle();
+      await settleScreen(400);
     });
     expect(screen.getByText('This prompt could not be loaded.')).toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(screen.getByText('Try again'));
-      await settle();
+      await settleScreen(400);
     });
     const second = backend.prompts.watched.get('p1')!;
     expect(second).not.toBe(first);
@@ -137,7 +131,7 @@ describe('PromptDetailsScreen views', () => {
     await back();
     await act(async () => {
       void pushGlass(() => <PromptDetailsScreen promptId="p1" />);
-      await settle();
+      await settleScreen(400);
     });
     expect(screen.getByLabelText('41 views')).toBeOnTheScreen();
     expect(backend.interactions.views).toEqual(['p1']);
@@ -169,7 +163,7 @@ describe('PromptDetailsScreen copy and share', () => {
     await deliver(backend, full());
     await act(async () => {
       fireEvent.press(screen.getByText('Copy prompt'));
-      await settle();
+      await settleScreen(400);
     });
     expect(backend.device.clipboard.texts).toEqual(['xyz']);
     expect(screen.getByLabelText('3 copies')).toBeOnTheScreen();
@@ -177,7 +171,7 @@ describe('PromptDetailsScreen copy and share', () => {
     expect(backend.interactions.copies).toEqual(['p1']);
     await act(async () => {
       fireEvent.press(screen.getByText('Copy prompt'));
-      await settle();
+      await settleScreen(400);
     });
     // The backend counts one copy per member and prompt a day: so does the screen.
     expect(screen.getByLabelText('3 copies')).toBeOnTheScreen();
@@ -199,7 +193,7 @@ describe('PromptDetailsScreen copy and share', () => {
       await deliver(backend, full());
       await act(async () => {
         fireEvent.press(screen.getByText('Copy prompt'));
-        await settle();
+        await settleScreen(400);
       });
       expect(screen.getByText('Prompt copied')).toBeOnTheScreen();
       expect(screen.getByLabelText('2 copies')).toBeOnTheScreen();
@@ -213,14 +207,14 @@ describe('PromptDetailsScreen copy and share', () => {
     await deliver(backend, full());
     await act(async () => {
       fireEvent.press(screen.getByText('Copy prompt'));
-      await settle();
+      await settleScreen(400);
     });
     expect(backend.container.read(interactionsProvider).localCopies.get('p1')).toBeUndefined();
     await back();
     expect(screen.queryByText('xyz')).toBeNull();
     await act(async () => {
       backend.device.clipboard.pending[0].resolve();
-      await settle();
+      await settleScreen(400);
     });
     expect(backend.container.read(interactionsProvider).localCopies.get('p1')).toBeUndefined();
     expect(screen.queryByText('Prompt copied')).toBeNull();
@@ -233,7 +227,7 @@ describe('PromptDetailsScreen copy and share', () => {
     await deliver(backend, full());
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Share'));
-      await settle();
+      await settleScreen(400);
     });
     const shared = 'abc — via Quillmarsh\n\nxyz\n\nhttps://quillmarsh.app/p/p1';
     expect(backend.device.share.texts).toEqual([shared]);
@@ -247,7 +241,7 @@ describe('PromptDetailsScreen copy and share', () => {
     await deliver(backend, full());
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Share'));
-      await settle();
+      await settleScreen(400);
     });
     expect(screen.getByText('Copied to clipboard to share')).toBeOnTheScreen();
   });
@@ -285,7 +279,7 @@ describe('PromptDetailsScreen like, save and follow', () => {
     fireEvent.press(screen.getByLabelText('Like prompt'));
     await act(async () => {
       backend.interactions.writes[0].answer.reject(new Error('failed [code: permission-denied]'));
-      await settle();
+      await settleScreen(400);
     });
     expect(screen.getByLabelText('Like prompt')).toBeOnTheScreen();
     expect(screen.getByLabelText('5 likes')).toBeOnTheScreen();
@@ -301,7 +295,7 @@ describe('PromptDetailsScreen like, save and follow', () => {
     await open(backend);
     await deliver(backend, full());
     fireEvent.press(screen.getByLabelText('Like prompt'));
-    await act(async () => settle());
+    await act(async () => settleScreen(400));
     // Online, the store answers within moments: no mark.
     expect(screen.queryByTestId('like-pending')).toBeNull();
     await act(async () => backend.connectivity.set('offline'));
@@ -310,7 +304,7 @@ describe('PromptDetailsScreen like, save and follow', () => {
     await act(async () => {
       backend.connectivity.set('online');
       backend.interactions.writes[0].answer.resolve();
-      await settle();
+      await settleScreen(400);
     });
     expect(screen.queryByTestId('like-pending')).toBeNull();
     expect(screen.getByLabelText('Unlike prompt')).toBeOnTheScreen();
@@ -336,12 +330,12 @@ describe('PromptDetailsScreen like, save and follow', () => {
     expect(backend.interactions.writes).toEqual([]);
     await act(async () => {
       fireEvent.press(screen.getByText('Copy prompt'));
-      await settle();
+      await settleScreen(400);
     });
     expect(backend.device.clipboard.texts).toEqual(['xyz']);
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Report prompt'));
-      await settle();
+      await settleScreen(400);
     });
     expect(screen.getByText('Sign in to report content')).toBeOnTheScreen();
     expect(screen.queryByText('Why are you reporting this prompt?')).toBeNull();
@@ -356,8 +350,8 @@ describe('PromptDetailsScreen for the creator', () => {
 
   async function tap(label: string) {
     fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
-    await settle();
-    await settle();
+    await settleScreen(400);
+    await settleScreen(400);
   }
 
   it('offers Edit and Delete prompt to the creator only', async () => {
@@ -399,7 +393,7 @@ describe('PromptDetailsScreen for the creator', () => {
     backend.prompts.writeHandler = null;
     await tap('Delete prompt');
     await tap('Delete');
-    for (let i = 0; i < 4; i++) await settle();
+    await settleScreen(800);
     expect(backend.prompts.deleted).toEqual(['p1', 'p1']);
     expect(screen.getByText('Prompt deleted')).toBeOnTheScreen();
     expect(screen.getByText('Below')).toBeOnTheScreen();
@@ -444,7 +438,7 @@ describe('PromptDetailsScreen remixes', () => {
       async (backend) => {
         await act(async () => {
           backend.prompts.watched.get('p0')!.fail(new Error('[code: permission-denied] x'));
-          await settle();
+          await settleScreen(400);
         });
       },
     ],

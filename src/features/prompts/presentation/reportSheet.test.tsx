@@ -5,12 +5,8 @@ import { useContainer } from '@/core/state';
 import { GlassToast } from '@/core/widgets/glassToast';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
+import { settleScreen } from '@/testing/settleScreen';
 import { showReportSheet } from './reportSheet';
-
-async function settle() {
-  act(() => jest.advanceTimersByTime(400));
-  await act(async () => {});
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -28,7 +24,7 @@ async function openSheet(uid: string | null) {
   renderScreen(Page, { container: backend.container });
   await act(async () => {});
   fireEvent.press(screen.getByText('Report it'));
-  await settle();
+  await settleScreen(400);
   return backend;
 }
 
@@ -47,7 +43,7 @@ describe('showReportSheet', () => {
       expect(screen.getByText(reason)).toBeOnTheScreen();
     }
     fireEvent.press(screen.getByText('Not a prompt / off-topic'));
-    await settle();
+    await settleScreen(400);
     expect(backend.reports.reports).toEqual([
       {
         reason: 'Not a prompt / off-topic',
@@ -62,7 +58,7 @@ describe('showReportSheet', () => {
   it('stores nothing and says nothing when the sheet is cancelled', async () => {
     const backend = await openSheet('me');
     fireEvent.press(screen.getByText('Cancel'));
-    await settle();
+    await settleScreen(400);
     expect(backend.reports.reports).toEqual([]);
     expect(screen.queryByTestId('glass-toast')).toBeNull();
   });
@@ -71,7 +67,7 @@ describe('showReportSheet', () => {
     const backend = await openSheet('me');
     backend.reports.failWith = new Error('permission-denied');
     fireEvent.press(screen.getByText('Violence'));
-    await settle();
+    await settleScreen(400);
     expect(screen.getByText('Could not submit report')).toBeOnTheScreen();
   });
 

@@ -12,18 +12,11 @@ import { currentUserProvider } from '@/features/auth/presentation/state/currentU
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
+import { settleScreen } from '@/testing/settleScreen';
 import { SettingsScreen } from './settingsScreen';
 
 function Gate() {
   return <Text>The new gate</Text>;
-}
-
-async function advance(ms = 0) {
-  for (let done = 0; done <= ms; done += 100) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(100, ms - done));
-    });
-  }
 }
 
 async function show({ email = 'me@quillmarsh.test' as string | null } = {}) {
@@ -40,14 +33,14 @@ async function show({ email = 'me@quillmarsh.test' as string | null } = {}) {
   });
   // The gate below the settings watches the profile.
   backend.container.listen(currentUserProvider, () => {});
-  await advance();
+  await settleScreen();
   return { ...backend, device };
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const tap = async (name: string | RegExp, ms = 400) => {
   fireEvent.press(button(name));
-  await advance(ms);
+  await settleScreen(ms);
 };
 const routeNames = () => appNavigatorKey.getRootState()?.routes.map((route) => route.name);
 
@@ -98,7 +91,7 @@ describe('SettingsScreen', () => {
     expect(segment('Auto')).toBeChecked();
     expect(segment('Light')).not.toBeChecked();
     fireEvent.press(segment('Dark'));
-    await advance();
+    await settleScreen();
     expect(container.read(themeControllerProvider)).toBe('dark');
     expect(segment('Dark')).toBeChecked();
     expect(segment('Auto')).not.toBeChecked();
@@ -106,7 +99,7 @@ describe('SettingsScreen', () => {
     const writes = jest.spyOn(AsyncStorage, 'setItem');
     writes.mockClear();
     fireEvent.press(segment('Dark'));
-    await advance();
+    await settleScreen();
     expect(writes).not.toHaveBeenCalled();
   });
 
@@ -141,7 +134,7 @@ describe('SettingsScreen', () => {
       await tap('Edit profile');
       fireEvent.changeText(screen.getByLabelText('NAME'), 'Someone else');
       fireEvent.press(screen.getByTestId('glass-backdrop'));
-      await advance(400);
+      await settleScreen(400);
       expect(users.updates).toEqual([]);
       expect(screen.queryByText('Profile updated')).toBeNull();
     });
@@ -243,7 +236,7 @@ describe('SettingsScreen', () => {
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toContain(firstHeading);
     act(() => appNavigatorKey.goBack());
-    await advance(400);
+    await settleScreen(400);
     expect(screen.queryByRole('header', { name: title })).toBeNull();
   });
 
@@ -255,7 +248,7 @@ describe('SettingsScreen', () => {
       await tap('Cancel');
       await tap('Sign out');
       fireEvent.press(screen.getByTestId('glass-backdrop'));
-      await advance(400);
+      await settleScreen(400);
       expect(auth.calls).toEqual([]);
       expect(routeNames()).toEqual(['TestScreen']);
     });
@@ -264,7 +257,7 @@ describe('SettingsScreen', () => {
       const { auth } = await show();
       await tap('Sign out');
       fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' }).at(-1)!);
-      await advance(400);
+      await settleScreen(400);
       expect(auth.calls).toEqual(['signOut']);
       expect(routeNames()).toEqual([RootPageNames.authGate]);
       expect(appNavigatorKey.canGoBack()).toBe(false);
@@ -276,7 +269,7 @@ describe('SettingsScreen', () => {
       auth.signOutHandler = () => Promise.reject(new Error('[code: network-request-failed] x'));
       await tap('Sign out');
       fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' }).at(-1)!);
-      await advance(400);
+      await settleScreen(400);
       expect(
         screen.getByText("Can't reach Quillmarsh — check your connection and try again"),
       ).toBeOnTheScreen();
@@ -311,11 +304,11 @@ describe('SettingsScreen', () => {
       expect(accounts.calls).toEqual(['deleteMyAccount']);
       expect(button('Sign out')).toBeDisabled();
       expect(button('Delete account')).toBeDisabled();
-      await advance(5_000);
+      await settleScreen(5_000);
       expect(button('Delete account')).toBeDisabled();
       expect(auth.calls).toEqual([]);
       await act(async () => deletion.resolve());
-      await advance(400);
+      await settleScreen(400);
       // Signed out here before the gate: a deleted account's token would still pass for an hour.
       expect(auth.calls).toEqual(['signOut']);
       expect(auth.currentUid).toBeNull();

@@ -4,13 +4,8 @@ import { interactionsProvider } from '@/features/prompts/presentation/state/inte
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
+import { settleScreen } from '@/testing/settleScreen';
 import { AppShell } from './appShell';
-
-async function settle() {
-  act(() => jest.advanceTimersByTime(400));
-  await act(async () => {});
-  await act(async () => {});
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -24,8 +19,8 @@ function setup(uid: string | null = 'me') {
 async function shell(backend: ReturnType<typeof setup>) {
   const view = renderScreen(AppShell, { container: backend.container });
   // The first page mounts once the navigator has read the initial link; then the bootstrap runs.
-  await settle();
-  await settle();
+  await settleScreen(400);
+  await settleScreen(400);
   return view;
 }
 
@@ -41,7 +36,7 @@ describe('AppShell bootstrap', () => {
     ]);
     expect(backend.device.fcm.calls).toEqual([]);
     release();
-    await settle();
+    await settleScreen(400);
     expect(backend.container.read(interactionsProvider).hydrated).toBe(true);
     expect(backend.device.fcm.calls).toEqual([
       'requestPermissionAndGetToken',
@@ -90,7 +85,7 @@ describe('AppShell bar', () => {
     await shell(backend);
     const home = screen.getByTestId('home-scroll');
     fireEvent.press(screen.getByLabelText('Saved'));
-    await settle();
+    await settleScreen(400);
     expect(selected('Saved')).toBe(true);
     expect(selected('Home')).toBe(false);
     expect(screen.getByTestId('shell-page-2').props['aria-hidden']).toBe(false);
@@ -98,11 +93,11 @@ describe('AppShell bar', () => {
       screen.getByTestId('shell-page-0', { includeHiddenElements: true }).props['aria-hidden'],
     ).toBe(true);
     fireEvent.press(screen.getByLabelText('Home'));
-    await settle();
+    await settleScreen(400);
     // The same scroll view: the home page was never rebuilt, so its offset and feed remain.
     expect(screen.getByTestId('home-scroll')).toBe(home);
     fireEvent.press(screen.getByLabelText('Profile'));
-    await settle();
+    await settleScreen(400);
     expect(selected('Profile')).toBe(true);
   });
 
@@ -110,12 +105,12 @@ describe('AppShell bar', () => {
     const backend = setup();
     await shell(backend);
     fireEvent.press(screen.getByLabelText('Explore'));
-    await settle();
+    await settleScreen(400);
     fireEvent.press(screen.getByLabelText('Create'));
-    await settle();
+    await settleScreen(400);
     expect(screen.getByTestId('create-prompt')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Back'));
-    for (let i = 0; i < 4; i++) await settle();
+    for (let i = 0; i < 4; i++) await settleScreen(400);
     expect(screen.queryByTestId('create-prompt')).toBeNull();
     expect(selected('Explore')).toBe(true);
   });
@@ -141,7 +136,7 @@ describe('AppShell tabs behind home', () => {
     expect(backend.interactions.reads.filter((read) => read.startsWith('saved'))).toEqual([]);
     expect(backend.prompts.feeds).toHaveLength(1);
     await act(async () => answer(backend));
-    await settle();
+    await settleScreen(400);
     expect(laterTabs()).toEqual(['explore-scroll', 'saved-scroll', 'own-profile']);
   });
 
@@ -149,7 +144,7 @@ describe('AppShell tabs behind home', () => {
     const backend = setup();
     await shell(backend);
     fireEvent.press(screen.getByLabelText('Saved'));
-    await settle();
+    await settleScreen(400);
     expect(screen.getByTestId('saved-scroll')).toBeOnTheScreen();
     expect(laterTabs()).toEqual(['explore-scroll', 'saved-scroll', 'own-profile']);
   });

@@ -9,14 +9,10 @@ import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeReposit
 import { scrollListToEnd } from '@/testing/layOutList';
 import { renderScreen } from '@/testing/render';
 import { scrollEvent } from '@/testing/scrollEvent';
+import { settleScreen } from '@/testing/settleScreen';
 import { CategoryScreen } from './categoryScreen';
 
 type Backend = ReturnType<typeof fakeContainer>;
-
-async function flush() {
-  await act(async () => {});
-  await act(async () => {});
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -40,13 +36,13 @@ async function open(category: Category, setup: (backend: Backend) => void = () =
     ),
     { container: backend.container },
   );
-  await flush();
+  await settleScreen();
   return backend;
 }
 
 async function emit(backend: Backend, items: ReturnType<typeof prompt>[]) {
   await act(async () => backend.prompts.lastFeed.stream.emit(items));
-  await flush();
+  await settleScreen();
 }
 
 /** Whether a view around the node is still transparent (an entrance has not run yet). */
@@ -85,7 +81,7 @@ describe('CategoryScreen', () => {
     const backend = await open(art);
     await emit(backend, []);
     fireEvent.press(screen.getByLabelText('Category'));
-    await flush();
+    await settleScreen();
     expect(screen.getByTestId('category-page-art')).toBeOnTheScreen();
     expect(backend.container.read(exploreCategoryProvider)).toBe('art');
   });
@@ -107,13 +103,13 @@ describe('CategoryScreen', () => {
     await act(async () => {
       void backend.container.controller(categoryFeedProvider).refresh();
     });
-    await flush();
+    await settleScreen();
     await act(async () => backend.prompts.lastFeed.stream.fail(new Error('unavailable')));
-    await flush();
+    await settleScreen();
     expect(screen.getByText('Could not load prompts.')).toBeOnTheScreen();
     const feeds = backend.prompts.feeds.length;
     fireEvent.press(screen.getByText('Try again'));
-    await flush();
+    await settleScreen();
     expect(backend.prompts.feeds.length).toBe(feeds + 1);
     await emit(backend, [prompt('a1', { title: 'Watercolour fox' })]);
     expect(transparent(screen.getByTestId('prompt-card-a1'))).toBe(false);
@@ -128,12 +124,12 @@ describe('CategoryScreen paging', () => {
       Array.from({ length: 50 }, (_, n) => prompt(`p${n}`)),
     );
     fireEvent.scroll(screen.getByTestId('category-scroll'), scrollEvent(4_000));
-    await flush();
+    await settleScreen();
     expect(backend.prompts.pages).toHaveLength(1);
     expect(backend.prompts.pages[0].filter).toEqual({ categoryId: 'art' });
     expect(screen.getByTestId('load-more-spinner')).toBeOnTheScreen();
     await act(async () => backend.prompts.pages[0].answer.resolve([prompt('p50')]));
-    await flush();
+    await settleScreen();
     expect(screen.queryByTestId('load-more-spinner')).toBeNull();
     await scrollListToEnd(screen.getByTestId('category-scroll'));
     expect(screen.getByText('Prompt p50')).toBeOnTheScreen();

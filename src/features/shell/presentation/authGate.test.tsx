@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred } from '@/core/state/testing';
-import { GlassToast } from '@/core/widgets/glassToast';
 import { AppUser } from '@/features/auth/domain/appUser';
 import { FeedSort } from '@/features/prompts/domain/feedSort';
 import { homeFeedProvider } from '@/features/prompts/presentation/state/homeFeedNotifier';
@@ -14,21 +13,14 @@ import {
   type FakeBackend,
 } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
+import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
+import { settleScreen } from '@/testing/settleScreen';
 import { AuthGate } from './authGate';
-import { authStateProvider } from './state/authStateProviders';
-import { currentUserProvider } from './state/currentUserProvider';
+import { authStateProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
 
 const ann = AppUser.fromMap({ name: 'Ann Lee', username: 'ann_lee' }, 'u1');
 const banned = AppUser.fromMap({ name: 'Ann Lee', username: 'ann_lee', status: 'banned' }, 'u1');
-
-/** Lets promises and the timers due within `ms` run. */
-async function advance(ms = 0) {
-  for (let done = 0; done <= ms; done += 100) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(100, ms - done));
-    });
-  }
-}
 
 function backendWith(uid: string | null, profiles: AppUser[] = []) {
   const users = new FakeUserRepository();
@@ -43,23 +35,12 @@ async function showGate(
   backend: FakeBackend & { container: ReturnType<typeof fakeContainer>['container'] },
 ) {
   renderScreen(AuthGate, { container: backend.container });
-  await advance();
+  await settleScreen();
 }
 
 const splashMessage = () => screen.queryByTestId('gate-splash');
 
-// Each test has its own stretch of the clock, so the reporter's repeat filter never spans two.
-let clock = 1_800_000_000_000;
-beforeEach(() => {
-  clock += 3_600_000;
-  jest.useFakeTimers({ now: clock });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  act(() => GlassToast.remove());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockPerTest();
 
 describe('AuthGate', () => {
   it('shows the plain splash while the sign-in state loads, then the sign-in screen', async () => {
@@ -82,7 +63,7 @@ describe('AuthGate', () => {
     expect(splashMessage()).toBeOnTheScreen();
     expect(screen.queryByText('@ann_lee', { includeHiddenElements: true })).toBeNull();
     act(() => backend.auth.deliver());
-    await advance();
+    await settleScreen();
     expect(screen.getByText('@ann_lee', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
@@ -91,7 +72,7 @@ describe('AuthGate', () => {
     await showGate(backend);
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
     act(() => backend.auth.switchTo('u1'));
-    await advance();
+    await settleScreen();
     expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();
     expect(screen.getByText('@ann_lee', { includeHiddenElements: true })).toBeOnTheScreen();
   });
@@ -130,7 +111,7 @@ describe('AuthGate', () => {
     expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
     // Builds while the sign-out runs start no second one.
     act(() => backend.container.invalidate(currentUserProvider));
-    await advance();
+    await settleScreen();
     expect(screen.getByText('Account suspended')).toBeOnTheScreen();
     expect(backend.auth.calls).toEqual(['signOut']);
 
@@ -145,7 +126,7 @@ describe('AuthGate', () => {
     await showGate(backend);
     backend.users.getUserHandler = () => new Promise(() => {});
     act(() => backend.container.invalidate(currentUserProvider));
-    await advance();
+    await settleScreen();
     expect(backend.container.read(currentUserProvider).isLoading).toBe(true);
     expect(screen.getByText('Account suspended')).toBeOnTheScreen();
     expect(screen.queryByText('Finishing setup…')).toBeNull();
@@ -155,9 +136,9 @@ describe('AuthGate', () => {
     const backend = backendWith('u1', [ann]);
     backend.users.getUserHandler = () => new Promise(() => {});
     await showGate(backend);
-    await advance(26_000);
+    await settleScreen(26_000);
     expect(screen.getByText('Finishing setup…')).toBeOnTheScreen();
-    await advance(500);
+    await settleScreen(500);
     expect(screen.getByText('Could not load your profile.\nError: timeout')).toBeOnTheScreen();
     // The reporter's toast, in a sentence.
     expect(
@@ -167,7 +148,7 @@ describe('AuthGate', () => {
     backend.users.getUserHandler = null;
     fireEvent.press(screen.getByRole('button', { name: 'Retry setup' }));
     expect(screen.getByText('Finishing setup…')).toBeOnTheScreen();
-    await advance();
+    await settleScreen();
     expect(screen.getByText('@ann_lee', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
@@ -175,12 +156,12 @@ describe('AuthGate', () => {
     const backend = backendWith('u1');
     backend.users.getUserHandler = () => Promise.reject(new Error('permission-denied'));
     await showGate(backend);
-    await advance(2_500);
+    await settleScreen(2_500);
     expect(
       screen.getByText('Could not load your profile.\nError: permission-denied'),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-    await advance();
+    await settleScreen();
     expect(backend.auth.calls).toEqual(['signOut']);
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
   });
@@ -208,7 +189,7 @@ describe("AuthGate and the home screen's reads", () => {
     expect(screen.queryByText(title, anything)).toBeNull();
 
     await act(async () => profile.resolve(ann));
-    await advance();
+    await settleScreen();
     expect(screen.getByText(title)).toBeOnTheScreen();
     // The home screen takes what was read for it rather than reading again.
     expect(homeFeeds(backend)).toHaveLength(1);
