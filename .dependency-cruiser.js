@@ -8,6 +8,50 @@
 const web = process.env.QM_PLATFORM === 'web';
 const TEST = '[.](test|e2e|bench)[.]tsx?$';
 
+/**
+ * The order of the features and of core's folders, from the bottom up: each imports only from the
+ * layers before its own, never from its own layer's other members or from a later layer. Tests
+ * are left out, as they build on the whole app.
+ */
+const FEATURE_LAYERS = [
+  ['auth', 'categories', 'gallery'],
+  ['prompts', 'notifications'],
+  ['profile', 'bookmarks', 'home', 'explore'],
+  ['settings'],
+  ['shell'],
+];
+const CORE_LAYERS = [
+  ['utils'],
+  ['state', 'platform', 'animation', 'theme'],
+  ['services', 'routing'],
+  ['providers'],
+  ['widgets'],
+  ['navigator'],
+];
+
+/** One rule per layer: its folders may not import their neighbours or anything above them. */
+function layerRules(kind, root, layers) {
+  return layers
+    .flatMap((layer, index) => {
+      const above = layers.slice(index + 1).flat();
+      const below = layers.slice(0, index).flat();
+      return layer.map((folder) => {
+        const forbidden = [...layer.filter((other) => other !== folder), ...above];
+        return {
+          name: `${kind}-order-${folder}`,
+          comment:
+            below.length === 0
+              ? `${root}${folder} is at the bottom: it imports no other ${kind} folder.`
+              : `${root}${folder} imports only from ${below.join(', ')}.`,
+          severity: 'error',
+          from: { path: `^${root}${folder}/`, pathNot: TEST },
+          to: { path: `^${root}(${forbidden.join('|')})/` },
+        };
+      });
+    })
+    .filter((rule) => !rule.to.path.endsWith('()/'));
+}
+
 module.exports = {
   forbidden: [
     {
@@ -117,6 +161,17 @@ module.exports = {
           '^src/features/[^/]+/presentation/state/',
         ],
       },
+    },
+    ...layerRules('feature', 'src/features/', FEATURE_LAYERS),
+    ...layerRules('core', 'src/core/', CORE_LAYERS),
+    {
+      name: 'session-cells-not-screens',
+      comment:
+        "Other features reach sign-in through auth's domain and its session cells " +
+        '(presentation/state); only the shell, which hosts the gate, shows its screens.',
+      severity: 'error',
+      from: { path: '^src/features/(?!auth/|shell/)', pathNot: TEST },
+      to: { path: '^src/features/auth/presentation/(?!state/)' },
     },
     {
       name: 'no-circular',

@@ -5,7 +5,7 @@ import { useCell } from '@/core/state';
 import { PageLoading } from '@/core/widgets/pageLoading';
 import { authStateProvider } from '@/features/auth/presentation/state/authStateProviders';
 import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
-import { CategoryScreen } from '@/features/categories/presentation/categoryScreen';
+import { CategoryScreen } from '@/features/prompts/presentation/categoryScreen';
 
 /**
  * A page restored from its address that needs a member: it waits while the saved session loads,

@@ -1,11 +1,11 @@
 import { isLocalBackend } from '@/core/platform/backendConfig';
 import { lazyPage } from '@/core/routing/lazyPage';
 import type { RouteComponents } from '@/core/routing/openRoute';
-import type { RootPage } from '@/core/routing/rootNavigator';
+import type { RootPage } from '@/core/navigator/rootNavigator';
 import type { PageProps } from '@/core/routing/routes';
 import { RootPageNames } from '@/core/routing/rootPageNames';
-import { AuthGate } from '@/features/auth/presentation/authGate';
-import { CategoryScreen } from '@/features/categories/presentation/categoryScreen';
+import { AuthGate } from '@/features/shell/presentation/authGate';
+import { CategoryScreen } from '@/features/prompts/presentation/categoryScreen';
 
 // The pages the first screen never shows load when first opened: in the web build each comes in
 // a bundle of its own (the create page with the image pipeline, the settings, the legal texts,

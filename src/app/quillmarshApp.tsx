@@ -5,7 +5,7 @@ import { connectivityProvider } from '@/core/providers/connectivityProvider';
 import { deepLinkServiceProvider } from '@/core/providers/deepLinkServiceProvider';
 import { rootNavigatorKeyProvider } from '@/core/providers/deviceProviders';
 import { themeControllerProvider } from '@/core/providers/themeController';
-import { GlassRoot } from '@/core/routing/glassRoot';
+import { GlassRoot } from '@/core/navigator/glassRoot';
 import { useCell, useContainer } from '@/core/state';
 import { ConnectivityNotice } from '@/core/widgets/connectivityNotice';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';

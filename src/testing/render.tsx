@@ -2,10 +2,10 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GlassRoot } from '@/core/routing/glassRoot';
+import { GlassRoot } from '@/core/navigator/glassRoot';
 import type { RouteGenerator } from '@/core/routing/namedRoutes';
 import type { RouteComponents } from '@/core/routing/openRoute';
-import type { RootPage } from '@/core/routing/rootNavigator';
+import type { RootPage } from '@/core/navigator/rootNavigator';
 import { StateRoot, type StateContainer } from '@/core/state';
 import { buildAppTheme } from '@/core/theme/appTheme';
 import { AppThemeProvider } from '@/core/theme/appThemeContext';

@@ -1,14 +1,13 @@
-import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
-import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
 import { ErrorReporter } from './errorReporter';
 import { installGlobalErrorHooks } from './globalErrorHooks';
 import { errorSentence } from './errorSentence';
 import { _safeMessage } from './safeMessage';
 
-// Only over a mounted screen: a report during start-up, before the root navigator, shows nothing.
+// The root navigator shows the sentences while it is mounted; before it, a report shows nothing.
+let showMessage: ((message: string) => void) | null = null;
+
 function showToast(message: string): void {
-  if (!appNavigatorKey.isReady() || appNavigatorKey.getCurrentRoute() === undefined) return;
-  GlassToast.show(message, { icon: GlassToastIcons.errorOutline });
+  showMessage?.(message);
 }
 
 const reporter = new ErrorReporter({
@@ -27,7 +26,7 @@ export const AppErrorReporter = {
   install(): void {
     if (installed) return;
     installed = true;
-    installGlobalErrorHooks((error, stack) => reporter.report(error, stack));
+    installGlobalErrorHooks(AppErrorReporter.reportCaught);
   },
   report(error: unknown, stack?: string | null): void {
     reporter.report(error, stack);
@@ -43,6 +42,13 @@ export const AppErrorReporter = {
   /** A caught failure, with the stack it carries (a rejected promise's, say). */
   reportCaught(error: unknown): void {
     AppErrorReporter.report(error, error instanceof Error ? error.stack : null);
+  },
+  /** Where reported sentences are shown from now on; the returned function takes it back. */
+  showMessagesWith(show: (message: string) => void): () => void {
+    showMessage = show;
+    return () => {
+      if (showMessage === show) showMessage = null;
+    };
   },
   _safeMessage,
 };

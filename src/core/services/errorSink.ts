@@ -1,1 +1,2 @@
-export type ErrorSink = (error: unknown, stack: string | null) => void;
+/** Where the global hooks hand an uncaught failure; the reporter takes the stack it carries. */
+export type ErrorSink = (error: unknown) => void;

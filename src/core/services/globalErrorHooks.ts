@@ -12,20 +12,16 @@ interface HermesLike {
   }): void;
 }
 
-function stackOf(error: unknown): string | null {
-  return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
-}
-
 /**
  * Android: React Native's global handler for uncaught errors (the previous, crashing handler is
  * not called, so the error counts as handled) and Hermes' tracker for unhandled rejections.
  */
 export function installGlobalErrorHooks(sink: ErrorSink): void {
   const g = globalThis as { ErrorUtils?: ErrorUtilsLike; HermesInternal?: HermesLike };
-  g.ErrorUtils?.setGlobalHandler((error) => sink(error, stackOf(error)));
+  g.ErrorUtils?.setGlobalHandler((error) => sink(error));
   g.HermesInternal?.enablePromiseRejectionTracker?.({
     allRejections: true,
-    onUnhandled: (_id, rejection) => sink(rejection, stackOf(rejection)),
+    onUnhandled: (_id, rejection) => sink(rejection),
     onHandled: () => {},
   });
 }

@@ -48,5 +48,6 @@ export {
   useCellListener,
   useContainer,
   useController,
+  useScreenController,
   type StateRootProps,
 } from './react';

@@ -1,25 +1,20 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, Keyboard, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { openPage } from '@/core/routing/openRoute';
-import { useStillShown } from '@/core/routing/useStillShown';
-import { useContainer } from '@/core/state';
-import { SignalRed } from '@/core/theme/signalRed';
-import { useAppTheme, useGlassTokens } from '@/core/theme/appThemeContext';
+import { useCell, useScreenController } from '@/core/state';
+import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { AppText } from '@/core/widgets/appText';
 import { googleMark } from '@/core/widgets/brandImages';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassContainer } from '@/core/widgets/glassContainer';
-import { GlassInput } from '@/core/widgets/glassInput';
 import { GlassTextButton } from '@/core/widgets/glassTextButton';
-import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
 import { ShakeEffect } from '@/core/widgets/shakeEffect';
-import {
-  authRepositoryProvider,
-  userRepositoryProvider,
-} from '@/features/auth/domain/authRepositoryProviders';
 import { AuthPage } from './authPage';
-import { _messageFor, signInProblem } from './loginMessages';
+import { EmailField } from './emailField';
+import { FormError } from './formError';
+import { loginProvider } from './loginController';
+import { PasswordField } from './passwordField';
 import { showResetPasswordDialog } from './resetPasswordDialog';
 
 /**
@@ -27,78 +22,19 @@ import { showResetPasswordDialog } from './resetPasswordDialog';
  * success: the auth gate replaces it as soon as the sign-in state changes.
  */
 export function LoginScreen() {
-  const { brightness } = useAppTheme();
-  const container = useContainer();
   const tokens = useGlassTokens();
-  const stillShown = useStillShown();
+  const login = useScreenController(loginProvider);
+  const { email, password, busy, googleBusy, shakes, error } = useCell(loginProvider);
   const passwordField = useRef<TextInputInstance>(null);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
-  const [shakes, setShakes] = useState(0);
-  const [error, setError] = useState<string | null>(null);
 
-  const fail = (message: string) => {
-    if (!stillShown()) return;
-    setError(message);
-    setShakes((n) => n + 1);
-    setBusy(false);
-    setGoogleBusy(false);
-  };
-
-  // A suspended account that got in while this screen still shows is sent out again here.
-  const checkBanned = async () => {
-    const auth = container.read(authRepositoryProvider);
-    const uid = auth.currentUid;
-    if (uid === null) return;
-    const profile = await container.read(userRepositoryProvider).getUser(uid);
-    if (profile !== null && profile.isBanned) {
-      await auth.signOut();
-      fail('This account has been suspended.');
-    }
-  };
-
-  const signIn = async () => {
+  const signIn = () => {
     Keyboard.dismiss();
-    const trimmed = email.trim();
-    const problem = signInProblem(trimmed, password);
-    if (problem !== null) {
-      fail(problem);
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    try {
-      await container.read(authRepositoryProvider).signInWithEmail(trimmed, password);
-      await checkBanned();
-    } catch (failure) {
-      fail(_messageFor(failure));
-    }
-  };
-
-  const signInWithGoogle = async () => {
-    setGoogleBusy(true);
-    setError(null);
-    try {
-      await container.read(authRepositoryProvider).signInWithGoogle();
-      await checkBanned();
-    } catch (failure) {
-      fail(_messageFor(failure));
-    }
+    void login.signIn();
   };
 
   const forgotPassword = async () => {
     const address = await showResetPasswordDialog(email.trim());
-    if (address === null || address === '') return;
-    try {
-      await container.read(authRepositoryProvider).sendPasswordReset(address);
-      if (stillShown()) GlassToast.show(`Reset link sent to ${address}`);
-    } catch {
-      if (stillShown()) {
-        GlassToast.show('Could not send reset link', { icon: GlassToastIcons.errorOutline });
-      }
-    }
+    if (address !== null && address !== '') await login.sendPasswordReset(address);
   };
 
   return (
@@ -118,42 +54,22 @@ export function LoginScreen() {
       <View style={styles.gap28} />
       <ShakeEffect trigger={shakes}>
         <GlassContainer radius={24} padding={20} sides="full" testID="login-form">
-          <GlassInput
-            label="EMAIL"
-            hint="you@example.com"
+          <EmailField
             value={email}
-            onChanged={setEmail}
+            onChanged={(text) => login.setEmail(text)}
             onSubmitted={() => passwordField.current?.focus()}
-            keyboardType="email-address"
-            textCapitalization="none"
-            textInputAction="next"
-            autofillHints="email"
           />
           <View style={styles.gap14} />
-          <GlassInput
-            label="PASSWORD"
-            hint="Your password"
+          <PasswordField
+            purpose="current"
             value={password}
-            onChanged={setPassword}
-            onSubmitted={() => void signIn()}
+            onChanged={(text) => login.setPassword(text)}
+            onSubmitted={signIn}
             inputRef={passwordField}
-            obscure
-            textCapitalization="none"
-            textInputAction="done"
-            autofillHints="current-password"
           />
-          {error !== null ? (
-            <AppText
-              variant="caption"
-              color={SignalRed.errorText(brightness, true)}
-              accessibilityRole="alert"
-              style={styles.error}
-            >
-              {error}
-            </AppText>
-          ) : null}
+          <FormError message={error} />
           <View style={styles.gap18} />
-          <GlassButton label="Sign in" expand loading={busy} onPressed={() => void signIn()} />
+          <GlassButton label="Sign in" expand loading={busy} onPressed={signIn} />
           <View style={styles.gap8} />
           <View style={styles.centreRow}>
             <GlassTextButton
@@ -174,7 +90,7 @@ export function LoginScreen() {
         leading={
           <Image source={googleMark} style={styles.googleMark} accessibilityIgnoresInvertColors />
         }
-        onPressed={() => void signInWithGoogle()}
+        onPressed={() => void login.signInWithGoogle()}
       />
       <View style={styles.gap18} />
       <View style={styles.centreRow}>
@@ -190,7 +106,6 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   centreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  error: { textAlign: 'left', marginTop: 12, marginLeft: 4 },
   googleMark: { width: 20, height: 20 },
   gap8: { height: 8 },
   gap14: { height: 14 },

@@ -5,7 +5,7 @@ import { fakeContainer } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
 import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { settleScreen } from '@/testing/settleScreen';
-import { AuthGate } from './authGate';
+import { AuthGate } from '@/features/shell/presentation/authGate';
 
 /** The gate, signed out, with the registration screen pushed over it. */
 async function openRegistration() {

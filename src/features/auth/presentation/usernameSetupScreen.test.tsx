@@ -7,7 +7,7 @@ import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
 import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { settleScreen } from '@/testing/settleScreen';
-import { AuthGate } from './authGate';
+import { AuthGate } from '@/features/shell/presentation/authGate';
 
 /** The gate with a verified account whose profile has no username yet. */
 async function showSetup() {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -7,155 +7,38 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { useStillShown } from '@/core/routing/useStillShown';
-import { AppErrorReporter } from '@/core/services/appErrorReporter';
-import { useContainer } from '@/core/state';
+import { useCell, useScreenController } from '@/core/state';
 import { argb } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
-import { isValidUsername } from '@/core/utils/validators';
-import { withTimeout } from '@/core/utils/withTimeout';
 import { AppText } from '@/core/widgets/appText';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { GlassInput } from '@/core/widgets/glassInput';
-import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
+import { Glyph } from '@/core/widgets/glyph';
 import { ShakeEffect } from '@/core/widgets/shakeEffect';
 import { StaggeredEntrance } from '@/core/widgets/staggeredEntrance';
-import {
-  authRepositoryProvider,
-  userRepositoryProvider,
-} from '@/features/auth/domain/authRepositoryProviders';
 import { AuthPage } from './authPage';
-import { currentUserProvider } from './state/currentUserProvider';
-import { Glyph } from '@/core/widgets/glyph';
+import { _usernameError, usernameSetupProvider } from './usernameSetupController';
 
-const CHECK_MS = 8_000;
 const GREEN = argb(0xff34c759);
-
-function stackOf(failure: unknown): string | null {
-  return failure instanceof Error ? (failure.stack ?? null) : null;
-}
-
-/** The line under the username field, or null. */
-export function _usernameError(text: string, availability: boolean | null): string | null {
-  const v = text.trim();
-  if (v === '') return null;
-  if (!isValidUsername(v)) return '3–24 chars: letters, numbers, underscores';
-  if (availability === false) return 'That username is taken.';
-  return null;
-}
 
 /**
  * Where a verified user without a username claims one. The field says live whether the handle is
- * free; only the newest check may change the screen, however the answers arrive.
+ * free (the flows are `UsernameSetupController`'s).
  */
 export function UsernameSetupScreen() {
-  const container = useContainer();
   const tokens = useGlassTokens();
-  const stillShown = useStillShown();
+  const setup = useScreenController(usernameSetupProvider);
+  const { name, username, checking, availability, saving, shakes } = useCell(usernameSetupProvider);
   const usernameField = useRef<TextInputInstance>(null);
-  const [name, setName] = useState('');
-  const [username, setUsername] = useState('');
-  const [checking, setChecking] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [availability, setAvailability] = useState<boolean | null>(null);
-  const [shakes, setShakes] = useState(0);
-  const checkSequence = useRef(0);
 
   useEffect(() => {
-    const uid = container.read(authRepositoryProvider).currentUid;
-    if (uid === null) return;
-    container
-      .read(userRepositoryProvider)
-      .getUser(uid)
-      .then(
-        (profile) => {
-          if (profile === null || !stillShown()) return;
-          setName(profile.name);
-          if (profile.username !== '') setUsername(profile.username);
-        },
-        (failure: unknown) => AppErrorReporter.report(failure, stackOf(failure)),
-      );
-  }, [container, stillShown]);
+    void setup.start();
+  }, [setup]);
 
-  const checkAvailability = async (text: string) => {
-    const v = text.trim();
-    const mine = ++checkSequence.current;
-    const newest = () => stillShown() && mine === checkSequence.current;
-    if (!isValidUsername(v)) {
-      if (stillShown()) {
-        setAvailability(null);
-        setChecking(false);
-      }
-      return;
-    }
-    if (stillShown()) setChecking(true);
-    try {
-      const users = container.read(userRepositoryProvider);
-      const answer = await withTimeout(
-        users.isUsernameAvailable(v),
-        CHECK_MS,
-        'isUsernameAvailable',
-      );
-      if (newest()) setAvailability(answer);
-    } catch (failure) {
-      AppErrorReporter.report(failure, stackOf(failure));
-      if (newest()) {
-        setAvailability(null);
-        GlassToast.show('Could not check username. Retry.', { icon: GlassToastIcons.errorOutline });
-      }
-    }
-    if (newest()) setChecking(false);
-  };
-
-  const onUsernameChanged = (text: string) => {
-    setUsername(text);
-    void checkAvailability(text);
-  };
-
-  const shake = () => setShakes((n) => n + 1);
-
-  const save = async () => {
+  const save = () => {
     Keyboard.dismiss();
-    const handle = username.trim();
-    const displayName = name.trim();
-    if (!isValidUsername(handle)) {
-      shake();
-      return;
-    }
-    if (displayName.length < 2) {
-      shake();
-      return;
-    }
-    setSaving(true);
-    const uid = container.read(authRepositoryProvider).currentUid;
-    if (uid !== null) {
-      try {
-        const users = container.read(userRepositoryProvider);
-        const free = await withTimeout(
-          users.isUsernameAvailable(handle),
-          CHECK_MS,
-          'isUsernameAvailable',
-        );
-        if (!free) {
-          if (stillShown()) {
-            setAvailability(false);
-            shake();
-          }
-        } else {
-          await users.updateProfile({ name: displayName, uid, username: handle });
-          container.invalidate(currentUserProvider);
-          if (stillShown()) GlassToast.show('Profile ready');
-        }
-      } catch (failure) {
-        AppErrorReporter.report(failure, stackOf(failure));
-        if (stillShown()) {
-          shake();
-          GlassToast.show('Could not save username', { icon: GlassToastIcons.errorOutline });
-        }
-      }
-    }
-    if (stillShown()) setSaving(false);
+    void setup.save();
   };
 
   const error = _usernameError(username, availability);
@@ -199,7 +82,7 @@ export function UsernameSetupScreen() {
                 label="DISPLAY NAME"
                 hint="Nima Teraval"
                 value={name}
-                onChanged={setName}
+                onChanged={(text) => setup.setName(text)}
                 onSubmitted={() => usernameField.current?.focus()}
                 textCapitalization="words"
                 textInputAction="next"
@@ -209,8 +92,8 @@ export function UsernameSetupScreen() {
                 label="USERNAME"
                 hint="nima_prompts"
                 value={username}
-                onChanged={onUsernameChanged}
-                onSubmitted={() => void save()}
+                onChanged={(text) => void setup.setUsername(text)}
+                onSubmitted={save}
                 inputRef={usernameField}
                 leadingIcon="at"
                 trailing={trailing}
@@ -219,7 +102,7 @@ export function UsernameSetupScreen() {
                 textInputAction="done"
               />
               <View style={styles.gap18} />
-              <GlassButton label="Continue" expand loading={saving} onPressed={() => void save()} />
+              <GlassButton label="Continue" expand loading={saving} onPressed={save} />
             </GlassContainer>
           </ShakeEffect>
         </View>

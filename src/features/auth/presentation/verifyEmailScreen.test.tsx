@@ -7,7 +7,7 @@ import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
 import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { settleScreen } from '@/testing/settleScreen';
-import { AuthGate } from './authGate';
+import { AuthGate } from '@/features/shell/presentation/authGate';
 
 /** The gate with a signed-in, unverified account whose profile is in place. */
 async function showVerification(email: string | null = 'al@quillmarsh.test') {

@@ -1,109 +1,32 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { firebaseAuthProvider } from '@/core/providers/clientProviders';
-import { useStillShown } from '@/core/routing/useStillShown';
-import { AppErrorReporter } from '@/core/services/appErrorReporter';
-import { useCell, useContainer } from '@/core/state';
+import { useCell, useScreenController } from '@/core/state';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { AppText } from '@/core/widgets/appText';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { GlassTextButton } from '@/core/widgets/glassTextButton';
-import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
+import { Glyph } from '@/core/widgets/glyph';
 import { authRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
 import { AuthPage } from './authPage';
-import { authStateProvider } from './state/authStateProviders';
-import { nextCooldown, RESEND_COOLDOWN_S, resendLabel } from './resendCooldown';
-import { Glyph } from '@/core/widgets/glyph';
-
-const POLL_MS = 2_000;
-
-function stackOf(failure: unknown): string | null {
-  return failure instanceof Error ? (failure.stack ?? null) : null;
-}
+import { resendLabel } from './resendCooldown';
+import { verifyEmailProvider } from './verifyEmailController';
 
 /**
- * Shown while the signed-in address is unverified. It asks the service every 2 seconds and lets
- * the gate decide again as soon as the address is verified, so nobody has to press anything.
+ * Shown while the signed-in address is unverified; it updates on its own once the address is
+ * verified, so nobody has to press anything (the polling and the resend are
+ * `VerifyEmailController`'s).
  */
 export function VerifyEmailScreen() {
-  const container = useContainer();
   const tokens = useGlassTokens();
-  const stillShown = useStillShown();
+  const verify = useScreenController(verifyEmailProvider);
+  const { sending, cooldown } = useCell(verifyEmailProvider);
   const auth = useCell(authRepositoryProvider);
   const address = useCell(firebaseAuthProvider).currentUser?.email || 'your email';
-  const checking = useRef(false);
-  const cooldownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const [sending, setSending] = useState(false);
-  const [cooldown, setCooldown] = useState(0);
 
-  const checkVerified = useCallback(async () => {
-    if (checking.current) return;
-    checking.current = true;
-    try {
-      await auth.reload();
-      if (auth.isEmailVerified && stillShown()) container.invalidate(authStateProvider);
-    } catch (failure) {
-      AppErrorReporter.report(failure, stackOf(failure));
-      if (stillShown()) {
-        GlassToast.show('Could not refresh verification status', {
-          icon: GlassToastIcons.errorOutline,
-        });
-      }
-    } finally {
-      checking.current = false;
-    }
-  }, [auth, container, stillShown]);
-
-  useEffect(() => {
-    const poll = setInterval(() => void checkVerified(), POLL_MS);
-    return () => {
-      clearInterval(poll);
-      if (cooldownTimer.current !== null) clearInterval(cooldownTimer.current);
-      cooldownTimer.current = null;
-    };
-  }, [checkVerified]);
-
-  // The timer reads the cooldown as it is now, not as it was when the timer started.
-  const cooldownNow = useRef(0);
-  const showCooldown = (seconds: number) => {
-    cooldownNow.current = seconds;
-    setCooldown(seconds);
-  };
-
-  const startCooldown = () => {
-    showCooldown(RESEND_COOLDOWN_S);
-    if (cooldownTimer.current !== null) clearInterval(cooldownTimer.current);
-    const timer = setInterval(() => {
-      if (!stillShown()) return;
-      const next = nextCooldown(cooldownNow.current);
-      showCooldown(next);
-      if (next === 0) {
-        clearInterval(timer);
-        if (cooldownTimer.current === timer) cooldownTimer.current = null;
-      }
-    }, 1_000);
-    cooldownTimer.current = timer;
-  };
-
-  const resend = async () => {
-    if (cooldown >= 1 || sending) return;
-    setSending(true);
-    try {
-      await auth.sendVerificationEmail();
-      if (stillShown()) {
-        GlassToast.show('Verification email sent');
-        startCooldown();
-      }
-    } catch (failure) {
-      AppErrorReporter.report(failure, stackOf(failure));
-      if (stillShown()) {
-        GlassToast.show('Could not send email', { icon: GlassToastIcons.errorOutline });
-      }
-    }
-    if (stillShown()) setSending(false);
-  };
+  useEffect(() => verify.start(), [verify]);
 
   return (
     <AuthPage>
@@ -123,13 +46,13 @@ export function VerifyEmailScreen() {
             label={resendLabel(cooldown)}
             variant="secondary"
             loading={sending}
-            onPressed={cooldown < 1 ? () => void resend() : undefined}
+            onPressed={cooldown < 1 ? () => void verify.resend() : undefined}
           />
           <View style={styles.gap8} />
           <GlassTextButton
             label="I already verified — continue"
             color={tokens.onGlassColor}
-            onPressed={() => void checkVerified()}
+            onPressed={() => void verify.checkVerified()}
           />
         </View>
       </GlassContainer>

@@ -1,5 +1,5 @@
 import { AsyncController, AsyncValue } from '@/core/state';
-import { followStream } from '@/core/utils/followStream';
+import { followStream } from '@/core/state/followStream';
 import type { Stream } from '@/core/utils/stream';
 import { currentUidProvider } from './authStateProviders';
 

@@ -6,7 +6,7 @@ import { GlassButton } from '@/core/widgets/glassButton';
 import { showGlassConfirmDialog } from '@/core/widgets/glassConfirmDialog';
 import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
 import { DemoPage } from '@/features/gallery/presentation/demoPage';
-import { EditProfileSheet } from '@/features/gallery/presentation/editProfileSheet';
+import { DemoSheet } from '@/features/gallery/presentation/demoSheet';
 import { GalleryRow, GallerySection } from '@/features/gallery/presentation/gallerySection';
 
 /** Toasts, sheets, dialogs and a pushed page, with the last result they completed with. */
@@ -31,7 +31,7 @@ export function FeedbackSection({
 
   const openBottomSheet = async () => {
     const saved = await showGlassBottomSheet<boolean>((route) => (
-      <EditProfileSheet onDone={() => route.pop(true)} />
+      <DemoSheet onDone={() => route.pop(true)} />
     ));
     onResult(`bottom sheet: ${saved ?? 'none'}`);
   };

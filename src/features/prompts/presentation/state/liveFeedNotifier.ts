@@ -1,5 +1,5 @@
 import { AsyncController, AsyncValue, type Ref } from '@/core/state';
-import { followStream } from '@/core/utils/followStream';
+import { followStream } from '@/core/state/followStream';
 import { FeedPages } from '@/features/prompts/domain/feedPages';
 import type { FeedSort } from '@/features/prompts/domain/feedSort';
 import { FeedState } from '@/features/prompts/domain/feedState';

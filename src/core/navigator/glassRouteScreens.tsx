@@ -19,14 +19,14 @@ import {
   type GlassRoute,
   type GlassRouteHandle,
   type GlassRouteParams,
-} from './glassRoute';
-import { GlassRouteProvider } from './glassRouteContext';
+} from '@/core/routing/glassRoute';
+import { GlassRouteProvider } from '@/core/routing/glassRouteContext';
 import { inertProps } from './inertProps';
-import { routeForAddress } from './namedRoutes';
+import { routeForAddress } from '@/core/routing/namedRoutes';
 import { pageBlurTarget, registerPageBlurTarget } from './pageBlurTargets';
-import { useKeyboardHeight } from './useKeyboardHeight';
-import { returnFocus, useDialogFocus, usePageFocus } from './routeFocus';
-import type { WhenShown } from './whenShown';
+import { useKeyboardHeight } from '@/core/routing/useKeyboardHeight';
+import { returnFocus, useDialogFocus, usePageFocus } from '@/core/routing/routeFocus';
+import type { WhenShown } from '@/core/routing/whenShown';
 
 interface ScreenProps {
   route: RouteProp<ParamListBase>;

@@ -6,7 +6,7 @@ import { settle } from '@/core/state/testing';
 import { GlassToast } from '@/core/widgets/glassToast';
 import { showGlassBottomSheet } from '@/core/widgets/glassBottomSheet';
 import { renderScreen } from '@/testing/render';
-import { pushGlass } from './glassRoute';
+import { pushGlass } from '@/core/routing/glassRoute';
 
 /** Throws while rendering as long as `failing.code` is set; the code shows in the toast. */
 const failing: { code: string | null } = { code: null };

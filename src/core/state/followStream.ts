@@ -1,5 +1,5 @@
-import type { Ref } from '@/core/state';
-import type { Stream } from './stream';
+import type { Ref } from './cell';
+import type { Stream } from '@/core/utils/stream';
 
 /** Where a followed stream's events after the first go. */
 export interface LaterEvents<T> {

@@ -16,22 +16,28 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { AppErrorBoundary } from '@/core/services/appErrorBoundary';
+import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import type { AppTheme } from '@/core/theme/appTheme';
 import { ErrorView } from '@/core/widgets/errorView';
+import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
 import { PageLoading } from '@/core/widgets/pageLoading';
-import { appNavigatorKey } from './appNavigatorKey';
-import { glassScreenNames, settleAllGlassRoutes, settleRemovedGlassRoutes } from './glassRoute';
+import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
+import {
+  glassScreenNames,
+  settleAllGlassRoutes,
+  settleRemovedGlassRoutes,
+} from '@/core/routing/glassRoute';
 import {
   GlassDialogScreen,
   GlassPageLayout,
   GlassPageScreen,
   GlassSheetScreen,
 } from './glassRouteScreens';
-import { glassPageOptions, glassPopupOptions } from './glassTransitions';
-import { buildLinking, type LinkedPage } from './linking';
-import { setRouteGenerator, type RouteGenerator } from './namedRoutes';
-import { setRouteComponents, type RouteComponents } from './openRoute';
-import type { RootPageName, RootStackParams } from './routes';
+import { glassPageOptions, glassPopupOptions } from '@/core/routing/glassTransitions';
+import { buildLinking, type LinkedPage } from '@/core/routing/linking';
+import { setRouteGenerator, type RouteGenerator } from '@/core/routing/namedRoutes';
+import { setRouteComponents, type RouteComponents } from '@/core/routing/openRoute';
+import type { RootPageName, RootStackParams } from '@/core/routing/routes';
 
 /** A page of the route table that is a screen of the navigator itself, with its component. */
 export interface RootPage extends LinkedPage {
@@ -53,6 +59,12 @@ function RenderFailure({ retry }: { retry: () => void }) {
 const renderFailure = (retry: () => void) => <RenderFailure retry={retry} />;
 
 const NO_ROUTES: RouteComponents = { pages: {} };
+
+// Only over a mounted screen: a report while the navigator starts up shows nothing.
+function showErrorToast(message: string): void {
+  if (!appNavigatorKey.isReady() || appNavigatorKey.getCurrentRoute() === undefined) return;
+  GlassToast.show(message, { icon: GlassToastIcons.errorOutline });
+}
 
 // The screens that show what is pushed by code, under the names `pushRoute` pushes them with.
 const glassScreen = glassScreenNames as {
@@ -127,6 +139,7 @@ export function RootNavigator({
 }: RootNavigatorProps) {
   const linking = useMemo(() => buildLinking(pages, generateRoute), [pages, generateRoute]);
   useEffect(() => () => settleAllGlassRoutes(), []);
+  useEffect(() => AppErrorReporter.showMessagesWith(showErrorToast), []);
   useLayoutEffect(() => {
     setRouteComponents(routes);
     return () => setRouteComponents(null);

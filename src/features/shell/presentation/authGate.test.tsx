@@ -16,8 +16,8 @@ import { renderScreen } from '@/testing/render';
 import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { settleScreen } from '@/testing/settleScreen';
 import { AuthGate } from './authGate';
-import { authStateProvider } from './state/authStateProviders';
-import { currentUserProvider } from './state/currentUserProvider';
+import { authStateProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
 
 const ann = AppUser.fromMap({ name: 'Ann Lee', username: 'ann_lee' }, 'u1');
 const banned = AppUser.fromMap({ name: 'Ann Lee', username: 'ann_lee', status: 'banned' }, 'u1');

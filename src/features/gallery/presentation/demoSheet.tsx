@@ -15,7 +15,7 @@ import { galleryStyles } from './gallerySection';
  * A sheet with an input. "Open a page" pushes a page over the open sheet, as a link or a
  * notification opening a prompt would.
  */
-export function EditProfileSheet({ onDone }: { onDone: () => void }) {
+export function DemoSheet({ onDone }: { onDone: () => void }) {
   const tokens = useGlassTokens();
   const [name, setName] = useState('');
   return (

@@ -15,19 +15,24 @@ import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
 import { authRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
 import { startHomeScreenReads } from '@/features/home/presentation/homeScreenReads';
 import { AppShell } from '@/features/shell/presentation/appShell';
-import { decideGate, headsForShell, type GateDecision } from './gateDecision';
-import { LoginScreen } from './loginScreen';
-import { authStateProvider } from './state/authStateProviders';
-import { currentUserProvider } from './state/currentUserProvider';
+import {
+  decideGate,
+  headsForShell,
+  type GateDecision,
+} from '@/features/auth/presentation/gateDecision';
+import { LoginScreen } from '@/features/auth/presentation/loginScreen';
+import { authStateProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
 
 // The sign-in screen is a visitor's first screen, so it comes with the first bundle rather than
 // after it. Someone signed in on this device goes straight to the shell: the onboarding screens
 // load only when the gate shows them (in the web build each in a bundle of its own).
 const VerifyEmailScreen = lazyPage(
-  async () => (await import('./verifyEmailScreen')).VerifyEmailScreen,
+  async () => (await import('@/features/auth/presentation/verifyEmailScreen')).VerifyEmailScreen,
 );
 const UsernameSetupScreen = lazyPage(
-  async () => (await import('./usernameSetupScreen')).UsernameSetupScreen,
+  async () =>
+    (await import('@/features/auth/presentation/usernameSetupScreen')).UsernameSetupScreen,
 );
 
 interface GateSplashProps {
