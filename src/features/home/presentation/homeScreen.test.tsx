@@ -68,7 +68,11 @@ describe('HomeScreen feed section', () => {
     });
     await settleScreen(400);
     expect(screen.queryByText('First')).toBeNull();
-    expect(screen.getByText('Feed error: Error: unavailable')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "Could not load your feed.\nCan't reach Quillmarsh — check your connection and try again",
+      ),
+    ).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith('Quillmarsh error: Error: unavailable');
     const subscriptions = backend.prompts.feeds.length;
     fireEvent.press(screen.getByText('Try again'));

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { lazyPage } from '@/core/routing/lazyPage';
 import { useStillShown } from '@/core/routing/useStillShown';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
-import { _safeMessage } from '@/core/services/safeMessage';
+import { errorSentence } from '@/core/services/errorSentence';
 import { useCell, useContainer } from '@/core/state';
 import { useAppTheme } from '@/core/theme/appThemeContext';
 import { AppText } from '@/core/widgets/appText';
@@ -167,7 +167,7 @@ function GateScreen({
     case 'profileError':
       return (
         <GateSplash
-          message={`Could not load your profile.\n${_safeMessage(decision.error)}`}
+          message={`Could not load your profile.\n${errorSentence(decision.error)}`}
           showRetry
           onRetry={onRetry}
           showSignOut
