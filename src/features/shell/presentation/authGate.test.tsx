@@ -194,6 +194,7 @@ describe("AuthGate and the home screen's reads", () => {
     expect(backend.categories.stream.active).toBe(1);
     expect(screen.queryByText(title, anything)).toBeNull();
 
+    await act(async () => backend.categories.stream.emit([]));
     await act(async () => profile.resolve(ann));
     await settleScreen();
     expect(screen.getByText(title)).toBeOnTheScreen();
