@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
 import { Collections, newPromptDocument } from '../functions/src/shared/schema';
@@ -59,7 +59,11 @@ async function newMember(): Promise<{ uid: string; email: string; username: stri
 
 async function signIn(email: string): Promise<OpenedApp> {
   const app = await openApp('/');
-  const { page } = app;
+  await signInHere(app.page, email);
+  return app;
+}
+
+async function signInHere(page: Page, email: string): Promise<void> {
   await button(page, 'Sign in').waitFor({ timeout: 30_000 });
   await field(page, 'EMAIL').fill(email);
   await field(page, 'PASSWORD').fill(PASSWORD);
@@ -71,7 +75,6 @@ async function signIn(email: string): Promise<OpenedApp> {
   await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
   await page.getByTestId('category-row').first().waitFor({ timeout: 20_000 });
   await prefetched;
-  return app;
 }
 
 /** Opens the form and fills in what a publish needs. */
@@ -276,6 +279,92 @@ describe('faults the member can meet', () => {
       await app.close();
     }
   });
+
+  /*
+   * The store's requests go through a route from before the first of them, so that a fault cuts
+   * every one: the device blinks offline to make the client drop the connection it holds (it
+   * restarts its streams when the network comes back), and its new ones meet the fault.
+   */
+  const LATE_MS = 15_000;
+  const storeFaults: {
+    fault: string;
+    meet: (route: Route, held: Route[]) => Promise<void> | void;
+    /** Whether the store looks unreachable meanwhile (a late answer may or may not). */
+    unreachable: boolean;
+  }[] = [
+    { fault: 'failing', meet: (route) => route.abort('connectionrefused'), unreachable: true },
+    { fault: 'answered never', meet: (route, held) => void held.push(route), unreachable: true },
+    {
+      fault: `answered ${LATE_MS / 1000} s late`,
+      meet: async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, LATE_MS));
+        await route.fallback();
+      },
+      unreachable: false,
+    },
+  ];
+  for (const { fault, meet, unreachable } of storeFaults) {
+    it(`store requests ${fault}: the screens say so, a like and a publish wait and land once`, async () => {
+      const member = await newMember();
+      const id = await publishedPrompt(`Store ${fault} ${RUN}`);
+      const title = `Kept while ${fault} ${RUN}`;
+      const app = await openApp('/');
+      const { page } = app;
+      const context = page.context();
+      let faulty = false;
+      const held: Route[] = [];
+      await context.route(`**://${backend.host}:${backend.ports.firestore}/**`, (route) =>
+        faulty ? meet(route, held) : route.fallback(),
+      );
+      try {
+        await signInHere(page, member.email);
+        const details = await openPrompt(app, id);
+        faulty = true;
+        await context.setOffline(true);
+        await context.setOffline(false);
+        const notice = page.getByTestId('connectivity-notice');
+        if (unreachable) {
+          await notice
+            .getByText("Can't reach Quillmarsh — what you see may be out of date", { exact: true })
+            .waitFor({ timeout: 30_000 });
+        }
+
+        await button(details, 'Like prompt').click();
+        if (unreachable) await details.getByTestId('like-pending').waitFor();
+        await details.getByLabel('1 like', { exact: true }).waitFor();
+        await button(page, 'Back').last().click();
+        await details.waitFor({ state: 'detached' });
+        await fillNewPrompt(page, title);
+        await button(page, 'Publish').click();
+        await page
+          .getByText('No answer from Quillmarsh yet — it will be published as soon as it answers', {
+            exact: true,
+          })
+          .waitFor({ timeout: 20_000 });
+        if (unreachable) {
+          assert.deepEqual(await promptsTitled(title), []);
+          assert.deepEqual(await counterAndDocuments(id, 'like_count'), {
+            stored: 0,
+            documents: 0,
+          });
+        }
+
+        faulty = false;
+        for (const route of held.splice(0)) await route.abort('connectionreset').catch(() => {});
+        await page.getByText(`Published “${title}”`, { exact: true }).waitFor({ timeout: 90_000 });
+        await notice.waitFor({ state: 'detached', timeout: 30_000 });
+        await eventually(() => counterAndDocuments(id, 'like_count'), { stored: 1, documents: 1 });
+        assert.equal((await promptsTitled(title)).length, 1);
+        const again = await openPrompt(app, id);
+        await button(again, 'Unlike prompt').waitFor({ timeout: 15_000 });
+        await again.getByLabel('1 like', { exact: true }).waitFor({ timeout: 15_000 });
+        assert.equal((await promptsTitled(title)).length, 1);
+      } finally {
+        faulty = false;
+        await app.close();
+      }
+    });
+  }
 
   // Whatever ends the account elsewhere, the next start finds the session gone and writes nothing.
   const endings: [string, (uid: string) => Promise<unknown>][] = [

@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
  * fold), and a toast drawn outside the screen (it is never seen). So every page push, pop, sheet
  * and dialog of a journey is checked after it happens, and at every frame in between that the
  * watch samples. Each fault is recorded once, with the page's topmost heading, in
- * `window.__layoutFaults`.
+ * `window.__layoutFaults`. It also keeps the browser's layout shifts that no touch or key caused
+ * (something arriving late and pushing what is drawn), with what moved, in `window.__layoutShifts`.
  *
  * A plain script rather than a function: the test's compiler would wrap a function's inner
  * helpers in code the page does not have.
@@ -78,6 +79,23 @@ export const LAYOUT_WATCH = `(() => {
       check();
     });
   };
+  const shifts = [];
+  window.__layoutShifts = shifts;
+  const named = (node) => {
+    const names = [];
+    for (let el = node; el && el !== document.body && names.length < 4; el = el.parentElement) {
+      names.push(el.getAttribute('data-testid') || el.getAttribute('role') || el.tagName);
+    }
+    return names.join(' < ');
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.hadRecentInput) continue;
+      const moved = (entry.sources || []).filter((source) => source.node && source.node.nodeType === 1)
+        .map((source) => named(source.node) + ' from y = ' + Math.round(source.previousRect.y) + ' to ' + Math.round(source.currentRect.y));
+      shifts.push({ value: entry.value, moved });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
   const start = () => new MutationObserver(soon).observe(document.body, { childList: true, subtree: true });
   if (document.body) start();
   else document.addEventListener('DOMContentLoaded', start);
@@ -88,4 +106,17 @@ export function layoutFaults(page: Page): Promise<string[]> {
   return page
     .evaluate(() => (window as unknown as { __layoutFaults?: string[] }).__layoutFaults ?? [])
     .catch(() => []);
+}
+
+/** A layout shift the page made by itself: its score, and what moved, from where to where. */
+export interface LayoutShift {
+  value: number;
+  moved: string[];
+}
+
+/** The layout shifts no touch or key caused, since the page's first script. */
+export function layoutShifts(page: Page): Promise<LayoutShift[]> {
+  return page.evaluate(
+    () => (window as unknown as { __layoutShifts?: LayoutShift[] }).__layoutShifts ?? [],
+  );
 }

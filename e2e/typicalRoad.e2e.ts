@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
 import { feedCardOrder, scrollToCard } from './feedCards';
 import { closeAll, openApp, type OpenedApp } from './harness';
+import { layoutShifts } from './layoutWatch';
 import { tab } from './tabs';
 import { shootBothThemes } from './themeShots';
 import { button } from './locators';
@@ -204,6 +205,39 @@ describe('the typical road', () => {
       });
       await button(page, 'Unlike prompt').last().waitFor();
       await leave(page);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('draws the signed-in home without moving it, in whatever order its first answers land', async () => {
+    const app = await signIn('ada@quillmarsh.test');
+    const { page } = app;
+    try {
+      // A slower processor spreads the feed's, the featured prompt's and the categories' answers
+      // over several frames, as on a phone.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.reload();
+      const home = homeList(page);
+      for (const part of [
+        'featured-card',
+        'category-row',
+        'prompt-card-demo-patient-code-reviewer',
+      ]) {
+        await home.getByTestId(part).first().waitFor({ timeout: 30_000 });
+      }
+      await page.waitForTimeout(1_000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+      const shifts = await layoutShifts(page);
+      const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
+      // The browser's cumulative layout shift: a page that only adds below what it has drawn scores 0.
+      assert.ok(
+        total < 0.01,
+        `the page moved by itself (${total.toFixed(3)}): ${JSON.stringify(shifts, null, 1)}`,
+      );
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

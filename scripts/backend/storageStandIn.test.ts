@@ -21,7 +21,8 @@ import {
 } from 'firebase/storage';
 
 import { EMULATOR_ADMIN_TOKEN } from '@shared/emulatorAdmin';
-import { parseMultipart, startStorageStandIn, type StorageStandIn } from './storageStandIn';
+import { parseMultipart } from './storage/multipart';
+import { startStorageStandIn, type StorageStandIn } from './storageStandIn';
 
 const BUCKET = 'demo-standin.appspot.com';
 const HEX = '0123456789abcdef0123456789abcdef';

@@ -262,7 +262,8 @@ export class FakePromptRepository implements PromptRepository {
   readonly watched = new Map<string, ManualStream<Prompt | null>>();
   /** Every id `watchPrompt` was asked for, in order. */
   readonly watchedIds: string[] = [];
-  featured: Prompt | null = null;
+  /** The featured prompt, or a promise of it to answer when the test settles it. */
+  featured: Prompt | null | Promise<Prompt | null> = null;
   featuredReads = 0;
 
   fetchFeatured(): Promise<Prompt | null> {

@@ -27,12 +27,10 @@ import {
   settleAllGlassRoutes,
   settleRemovedGlassRoutes,
 } from '@/core/routing/glassRoute';
-import {
-  GlassDialogScreen,
-  GlassPageLayout,
-  GlassPageScreen,
-  GlassSheetScreen,
-} from './glassRouteScreens';
+import { GlassDialogScreen } from './glassDialogScreen';
+import { GlassPageLayout } from './glassPageLayout';
+import { GlassPageScreen } from './glassPageScreen';
+import { GlassSheetScreen } from './glassSheetScreen';
 import { glassPageOptions, glassPopupOptions } from '@/core/routing/glassTransitions';
 import { buildLinking, type LinkedPage } from '@/core/routing/linking';
 import { setRouteGenerator, type RouteGenerator } from '@/core/routing/namedRoutes';

@@ -1,5 +1,5 @@
 import type { AsyncValue } from '@/core/state';
-import { AppErrorReporter } from '@/core/services/appErrorReporter';
+import { errorSentence } from '@/core/services/errorSentence';
 import { EmptyState } from '@/core/widgets/emptyState';
 import { ErrorView } from '@/core/widgets/errorView';
 import type { Prompt } from '@/features/prompts/domain/prompt';
@@ -22,7 +22,7 @@ export function SavedList({
   if (saved.hasError) {
     return (
       <ErrorView
-        message={`Saved error: ${AppErrorReporter._safeMessage(saved.error)}`}
+        message={`Could not load your saved prompts.\n${errorSentence(saved.error)}`}
         onRetry={onRetry}
       />
     );

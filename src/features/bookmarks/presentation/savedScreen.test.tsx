@@ -48,7 +48,11 @@ describe('SavedScreen list', () => {
     });
     await settleScreen();
     expect(screen.queryByText('Title a')).toBeNull();
-    expect(screen.getByText('Saved error: Error: permission-denied')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "Could not load your saved prompts.\nQuillmarsh didn't allow that — your account may be restricted, or sign in again",
+      ),
+    ).toBeOnTheScreen();
     expect(log).not.toHaveBeenCalled();
     backend.interactions.failReads = null;
     const before = loads(backend);

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
+import { errorSentence } from '@/core/services/errorSentence';
 import type { AsyncValue } from '@/core/state';
 import { EmptyState } from '@/core/widgets/emptyState';
 import { ErrorView } from '@/core/widgets/errorView';
@@ -23,7 +24,7 @@ function FeedError({
     AppErrorReporter.report(error, stack);
   });
   return (
-    <ErrorView message={`Feed error: ${AppErrorReporter._safeMessage(error)}`} onRetry={onRetry} />
+    <ErrorView message={`Could not load your feed.\n${errorSentence(error)}`} onRetry={onRetry} />
   );
 }
 

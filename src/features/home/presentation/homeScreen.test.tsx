@@ -5,7 +5,11 @@ import { StyleSheet } from 'react-native';
 import { GlassToast } from '@/core/widgets/glassToast';
 import { Category } from '@/features/categories/domain/category';
 import { FeedSort } from '@/features/prompts/domain/feedSort';
+import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
+import { featuredPromptProvider } from '@/features/prompts/presentation/state/featuredPromptProvider';
 import { homeFeedProvider } from '@/features/prompts/presentation/state/homeFeedNotifier';
+import { deferred } from '@/core/state/testing';
+import type { Prompt } from '@/features/prompts/domain/prompt';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { scrollListToEnd } from '@/testing/layOutList';
 import { renderScreen } from '@/testing/render';
@@ -22,11 +26,19 @@ afterEach(() => {
 const category = (id: string, name: string) =>
   Category.fromMap({ name, icon: '✍️', description: '' }, id);
 
-async function home(setup: (b: ReturnType<typeof fakeContainer>) => void = () => {}) {
+/** The home screen on a fake backend; its categories answer (with none) unless `ownCategories`. */
+async function home(
+  setup: (b: ReturnType<typeof fakeContainer>) => void = () => {},
+  { ownCategories = false } = {},
+) {
   const backend = fakeContainer({ auth: new FakeAuthRepository('me') });
   setup(backend);
   renderScreen(HomeScreen, { container: backend.container });
   await settleScreen(400);
+  if (!ownCategories) {
+    await act(async () => backend.categories.stream.emit([]));
+    await settleScreen(400);
+  }
   return backend;
 }
 
@@ -68,7 +80,11 @@ describe('HomeScreen feed section', () => {
     });
     await settleScreen(400);
     expect(screen.queryByText('First')).toBeNull();
-    expect(screen.getByText('Feed error: Error: unavailable')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "Could not load your feed.\nCan't reach Quillmarsh — check your connection and try again",
+      ),
+    ).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith('Quillmarsh error: Error: unavailable');
     const subscriptions = backend.prompts.feeds.length;
     fireEvent.press(screen.getByText('Try again'));
@@ -116,21 +132,67 @@ describe('HomeScreen category row', () => {
   ];
   for (const [name, deliver, shown] of cases) {
     it(`${shown ? 'shows' : 'leaves out'} the chips when ${name}`, async () => {
-      const backend = await home();
+      const backend = await home(undefined, { ownCategories: true });
       await act(async () => deliver(backend));
-      await settleScreen(400);
+      await emit(backend, []);
       if (shown) expect(screen.getByLabelText('Writing')).toBeOnTheScreen();
       else expect(screen.queryByTestId('category-row')).toBeNull();
     });
   }
 
   it('opens the category page from its chip', async () => {
-    const backend = await home();
+    const backend = await home(undefined, { ownCategories: true });
     await act(async () => backend.categories.stream.emit([category('writing', 'Writing')]));
-    await settleScreen(400);
+    await emit(backend, []);
     fireEvent.press(screen.getByLabelText('Writing'));
     await settleScreen(400);
     expect(screen.getByTestId('category-page-writing')).toBeOnTheScreen();
+  });
+});
+
+describe('HomeScreen first answers', () => {
+  // What lies above the cards arrives on its own; drawing it late would push the cards down.
+  const star = prompt('f', { title: 'Star prompt', is_featured: true });
+  const orders: [string, string[]][] = [
+    ['feed, categories, featured', ['feed', 'categories', 'featured']],
+    ['featured, feed, categories', ['featured', 'feed', 'categories']],
+    ['categories, featured fails, feed', ['categories', 'featured fails', 'feed']],
+  ];
+  for (const [name, steps] of orders) {
+    it(`draws the featured card, the chips and the cards together: ${name}`, async () => {
+      const featured = deferred<Prompt | null>();
+      const backend = await home((b) => (b.prompts.featured = featured.promise), {
+        ownCategories: true,
+      });
+      const shown = () => [
+        screen.queryByTestId('featured-card') !== null,
+        screen.queryByTestId('category-row') !== null,
+        screen.queryByTestId('prompt-card-a') !== null,
+      ];
+      const answers: Record<string, () => void> = {
+        feed: () => backend.prompts.lastFeed.stream.emit([prompt('a')]),
+        categories: () => backend.categories.stream.emit([category('writing', 'Writing')]),
+        featured: () => featured.resolve(star),
+        'featured fails': () => featured.reject(new Error('unavailable')),
+      };
+      for (const step of steps.slice(0, -1)) {
+        await act(async () => answers[step]());
+        await settleScreen(400);
+        expect([step, ...shown()]).toEqual([step, false, false, false]);
+        expect(screen.getByTestId('feed-skeletons')).toBeOnTheScreen();
+      }
+      await act(async () => answers[steps[steps.length - 1]]());
+      await settleScreen(400);
+      expect(shown()).toEqual([!steps.includes('featured fails'), true, true]);
+    });
+  }
+
+  it('waits for no featured prompt on "Latest"', async () => {
+    const backend = await home((b) => (b.prompts.featured = new Promise(() => {})));
+    fireEvent.press(screen.getByLabelText('Latest'));
+    await settleScreen(400);
+    await emit(backend, [prompt('a')]);
+    expect(screen.getByTestId('prompt-card-a')).toBeOnTheScreen();
   });
 });
 
@@ -148,6 +210,9 @@ describe('HomeScreen entrance', () => {
     const staggered = (n: number) => {
       const backend = fakeContainer({ auth: new FakeAuthRepository('me') });
       void backend.container.read(homeFeedProvider);
+      void backend.container.read(categoriesProvider);
+      void backend.container.read(featuredPromptProvider);
+      backend.categories.stream.emit([]);
       backend.prompts.lastFeed.stream.emit(
         Array.from({ length: n }, (_, i) => prompt(`p${i}`, { title: `Card ${i}` })),
       );

@@ -7,11 +7,12 @@ import { usePullRefresh } from '@/core/widgets/usePullRefresh';
 import { openPrompt } from '@/core/routing/openPrompt';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import { openPage } from '@/core/routing/openRoute';
-import { useCell, useController } from '@/core/state';
+import { AsyncValue, useCell, useController } from '@/core/state';
 import { useAppTheme } from '@/core/theme/appThemeContext';
 import type { Category } from '@/features/categories/domain/category';
 import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
 import { FeedSort } from '@/features/prompts/domain/feedSort';
+import type { FeedState } from '@/features/prompts/domain/feedState';
 import { featuredPromptProvider } from '@/features/prompts/presentation/state/featuredPromptProvider';
 import { feedSortProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
 import { homeFeedProvider } from '@/features/prompts/presentation/state/homeFeedNotifier';
@@ -26,6 +27,8 @@ import { SortTabs } from './sortTabs';
 const END_SPACE = 120;
 // A first build of at most this many cards and the gaps between them plays the entrance.
 const MAX_ANIMATED_ENTRIES = 8;
+
+const answered = (cell: AsyncValue<unknown>) => cell.hasValue || cell.hasError;
 
 function openCategory(category: Category): void {
   const { id, name, icon, description } = category;
@@ -42,8 +45,18 @@ export function HomeScreen() {
   const feed = useCell(homeFeedProvider);
   const notifier = useController(homeFeedProvider);
   const sort = useCell(feedSortProvider);
-  const featured = useCell(featuredPromptProvider).value ?? null;
-  const categories = useCell(categoriesProvider).value ?? [];
+  const featuredCell = useCell(featuredPromptProvider);
+  const categoriesCell = useCell(categoriesProvider);
+  // The featured card and the chip row sit above the cards and arrive on their own: the first time,
+  // all three are drawn together once each has answered, so nothing on the screen is pushed down
+  // by one that comes late; until then the skeletons stand under the tabs.
+  const [firstAnswers] = useState(() => ({ in: false }));
+  firstAnswers.in ||=
+    answered(feed) &&
+    answered(categoriesCell) &&
+    (sort !== FeedSort.trending || answered(featuredCell));
+  const featured = firstAnswers.in ? (featuredCell.value ?? null) : null;
+  const categories = firstAnswers.in ? (categoriesCell.value ?? []) : [];
 
   // True until the first frame after the first build: only then may the cards play their entrance.
   // Clearing it draws nothing by itself; the next build for another reason sees it cleared.
@@ -63,7 +76,8 @@ export function HomeScreen() {
     notifier.loadMore().catch(AppErrorReporter.reportCaught);
   }, [notifier]);
 
-  const content = homeFeedContent(feed, () => void notifier.refresh());
+  const shownFeed = firstAnswers.in ? feed : AsyncValue.loading<FeedState>();
+  const content = homeFeedContent(shownFeed, () => void notifier.refresh());
   const entries = content.prompts.length * 2 - 1;
 
   const header = (

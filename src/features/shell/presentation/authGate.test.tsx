@@ -132,14 +132,18 @@ describe('AuthGate', () => {
     expect(screen.queryByText('Finishing setup…')).toBeNull();
   });
 
-  it('waits out a silent store (about 26 s), then offers retry and sign-out with "Error: timeout"', async () => {
+  it('waits out a silent store (about 26 s), then offers retry and sign-out, saying it took too long', async () => {
     const backend = backendWith('u1', [ann]);
     backend.users.getUserHandler = () => new Promise(() => {});
     await showGate(backend);
     await settleScreen(26_000);
     expect(screen.getByText('Finishing setup…')).toBeOnTheScreen();
     await settleScreen(500);
-    expect(screen.getByText('Could not load your profile.\nError: timeout')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Could not load your profile.\nQuillmarsh took too long to answer — please try again',
+      ),
+    ).toBeOnTheScreen();
     // The reporter's toast, in a sentence.
     expect(
       screen.getByText('Quillmarsh took too long to answer — please try again'),
@@ -158,7 +162,9 @@ describe('AuthGate', () => {
     await showGate(backend);
     await settleScreen(2_500);
     expect(
-      screen.getByText('Could not load your profile.\nError: permission-denied'),
+      screen.getByText(
+        "Could not load your profile.\nQuillmarsh didn't allow that — your account may be restricted, or sign in again",
+      ),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await settleScreen();
@@ -188,6 +194,7 @@ describe("AuthGate and the home screen's reads", () => {
     expect(backend.categories.stream.active).toBe(1);
     expect(screen.queryByText(title, anything)).toBeNull();
 
+    await act(async () => backend.categories.stream.emit([]));
     await act(async () => profile.resolve(ann));
     await settleScreen();
     expect(screen.getByText(title)).toBeOnTheScreen();

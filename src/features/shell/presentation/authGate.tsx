@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { lazyPage } from '@/core/routing/lazyPage';
 import { useStillShown } from '@/core/routing/useStillShown';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
-import { _safeMessage } from '@/core/services/safeMessage';
+import { errorSentence } from '@/core/services/errorSentence';
 import { useCell, useContainer } from '@/core/state';
 import { useAppTheme } from '@/core/theme/appThemeContext';
 import { AppText } from '@/core/widgets/appText';
@@ -52,8 +52,11 @@ function GateSplash({
   onSignOut = null,
 }: GateSplashProps) {
   const theme = useAppTheme();
+  // The logo and spinner stay centred, where the page's own splash drew them before any script:
+  // a line or buttons appearing go into the lower half instead of moving them up.
   return (
     <View style={styles.splash} testID="gate-splash">
+      <View style={styles.half} />
       <Image
         source={quillmarshLogo}
         resizeMode="contain"
@@ -68,27 +71,29 @@ function GateSplash({
           color={theme.progressIndicator.color}
         />
       </View>
-      {message !== null ? (
-        <AppText variant="body" tone="onBackgroundMuted" style={styles.message}>
-          {message}
-        </AppText>
-      ) : null}
-      {showRetry && onRetry ? (
-        <View style={styles.action}>
-          <GlassButton
-            label="Retry setup"
-            icon="refresh"
-            variant="secondary"
-            onBackground
-            onPressed={onRetry}
-          />
-        </View>
-      ) : null}
-      {showSignOut && onSignOut ? (
-        <View style={styles.action}>
-          <GlassTextButton label="Sign out" onPressed={onSignOut} />
-        </View>
-      ) : null}
+      <View style={[styles.half, styles.below]}>
+        {message !== null ? (
+          <AppText variant="body" tone="onBackgroundMuted" style={styles.message}>
+            {message}
+          </AppText>
+        ) : null}
+        {showRetry && onRetry ? (
+          <View style={styles.action}>
+            <GlassButton
+              label="Retry setup"
+              icon="refresh"
+              variant="secondary"
+              onBackground
+              onPressed={onRetry}
+            />
+          </View>
+        ) : null}
+        {showSignOut && onSignOut ? (
+          <View style={styles.action}>
+            <GlassTextButton label="Sign out" onPressed={onSignOut} />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -167,7 +172,7 @@ function GateScreen({
     case 'profileError':
       return (
         <GateSplash
-          message={`Could not load your profile.\n${_safeMessage(decision.error)}`}
+          message={`Could not load your profile.\n${errorSentence(decision.error)}`}
           showRetry
           onRetry={onRetry}
           showSignOut
@@ -192,7 +197,9 @@ function GateScreen({
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  splash: { flex: 1, alignItems: 'center', padding: 24 },
+  half: { flex: 1 },
+  below: { alignSelf: 'stretch', alignItems: 'center' },
   logo: { width: 270, height: 270 },
   spinner: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   message: { textAlign: 'center', marginTop: 16 },
