@@ -3,14 +3,14 @@ import { after, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeAll, openApp, type OpenedApp } from './harness';
+import { closeAll, type OpenedApp } from './harness';
+import { openSignedIn, openSignIn } from './signIn';
 import { tab } from './tabs';
 import { shootBothThemes } from './themeShots';
 import { button } from './locators';
 
 // Ben follows Ada in the demo community; this journey only reads.
 const BEN = 'ben@quillmarsh.test';
-const PASSWORD = 'quillmarsh1';
 const PROMPT = { id: 'demo-sql-explainer', title: 'Explain this SQL query' };
 
 function heading(page: Page, name: string): Locator {
@@ -26,18 +26,6 @@ async function waitForPath(page: Page, expected: string): Promise<void> {
   assert.equal(path(page), expected);
 }
 
-async function signIn(page: Page): Promise<void> {
-  await button(page, 'Sign in').waitFor({ timeout: 30_000 });
-  await page.getByLabel('EMAIL', { exact: true }).filter({ visible: true }).last().fill(BEN);
-  await page
-    .getByLabel('PASSWORD', { exact: true })
-    .filter({ visible: true })
-    .last()
-    .fill(PASSWORD);
-  await button(page, 'Sign in').click();
-  await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
-}
-
 async function reload(app: OpenedApp): Promise<void> {
   await app.page.reload();
   await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -47,11 +35,9 @@ describe('addresses of pages in the browser', () => {
   after(closeAll);
 
   it('shows each page at its address, restores it on reload and walks back and forward', async () => {
-    const app = await openApp('/', { permissions: ['clipboard-read', 'clipboard-write'] });
+    const app = await openSignedIn(BEN, { permissions: ['clipboard-read', 'clipboard-write'] });
     const { page } = app;
     try {
-      await signIn(page);
-
       // A prompt's details, from its address: the reload comes back to it after the session.
       await app.page.goto(`${app.baseUrl}/p/${PROMPT.id}`);
       const details = page.getByTestId('prompt-details').last();
@@ -138,10 +124,9 @@ describe('addresses of pages in the browser', () => {
   });
 
   it('keeps a member page from a visitor, and shows the legal texts to anyone', async () => {
-    const app = await openApp('/settings');
+    const app = await openSignIn('/settings');
     const { page } = app;
     try {
-      await button(page, 'Sign in').waitFor({ timeout: 30_000 });
       await page.waitForTimeout(600);
       assert.equal(await heading(page, 'Settings').count(), 0);
       await app.page.goto(`${app.baseUrl}/privacy`);

@@ -1,39 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getAuth } from 'firebase-admin/auth';
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Locator, Page } from 'playwright-core';
 
 import { fetchOobCodes, type OobCode } from '../scripts/backend/oobCodes';
-import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
+import { resolveBackendConfig } from '../scripts/backend/ports';
 import { scrollToCard } from './feedCards';
 import { closeAll, openApp, type OpenedApp } from './harness';
+import { journeyAdmin } from './journeyAdmin';
+import { openSignedIn, openSignIn, signIn } from './signIn';
 import { tab } from './tabs';
 import { backgroundIsDark, shootBothThemes } from './themeShots';
 import { button, field } from './locators';
 
 const backend = resolveBackendConfig(process.env);
-const PASSWORD = 'quillmarsh1';
 // Chloé follows Dev and likes his prompt here; no other browser test touches that pair.
 const A = { email: 'chloe@quillmarsh.test', uid: 'demo-chloe', name: 'Chloé Martin' };
 const B = { email: 'dev@quillmarsh.test', uid: 'demo-dev', name: 'Dev Patel' };
 const B_PROMPT = { id: 'demo-one-page-strategy', title: 'One-page strategy memo' };
 
-let admin: App;
-let db: Firestore;
+const { db, auth } = journeyAdmin('community');
+const CLIPBOARD = { permissions: ['clipboard-read', 'clipboard-write'] };
 
-before(() => {
-  Object.assign(process.env, adminEnv(backend));
-  admin = initializeApp({ projectId: backend.projectId }, `community-e2e-${Date.now()}`);
-  db = getFirestore(admin);
-});
-
-after(async () => {
-  await deleteApp(admin);
-  await closeAll();
-});
+after(closeAll);
 
 function heading(page: Page, name: string): Locator {
   return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
@@ -42,26 +31,6 @@ function heading(page: Page, name: string): Locator {
 /** Screenshots of the screen as it is now, in the light and then the dark theme. */
 function shoot(app: OpenedApp, name: string): Promise<void> {
   return shootBothThemes(app, `community-${name}`);
-}
-
-async function openSignIn(path = '/'): Promise<OpenedApp> {
-  const app = await openApp(path, { permissions: ['clipboard-read', 'clipboard-write'] });
-  await button(app.page, 'Sign in').waitFor({ timeout: 30_000 });
-  await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return app;
-}
-
-async function signInHere(page: Page, email: string): Promise<void> {
-  await field(page, 'EMAIL').fill(email);
-  await field(page, 'PASSWORD').fill(PASSWORD);
-  await button(page, 'Sign in').click();
-  await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
-}
-
-async function signIn(email: string): Promise<OpenedApp> {
-  const app = await openSignIn();
-  await signInHere(app.page, email);
-  return app;
 }
 
 /** The newest code the Auth emulator issued to `email` for `requestType`, waiting for it. */
@@ -78,7 +47,7 @@ async function newestCode(email: string, requestType: string): Promise<OobCode> 
 
 /** Registers a new account, verifies it through the emailed link and waits for the shell. */
 async function register(name: string): Promise<{ app: OpenedApp; email: string }> {
-  const app = await openSignIn();
+  const app = await openSignIn('/', CLIPBOARD);
   const { page } = app;
   const email = `${name.toLowerCase().replace(/\W+/g, '-')}-${Date.now()}@quillmarsh.test`;
   await button(page, 'Create one').click();
@@ -96,7 +65,7 @@ async function register(name: string): Promise<{ app: OpenedApp; email: string }
 }
 
 async function uidOf(email: string): Promise<string> {
-  return (await getAuth(admin).getUserByEmail(email)).uid;
+  return (await auth.getUserByEmail(email)).uid;
 }
 
 /** The value a metric shows ("3 FOLLOWERS" gives 3); its visible texts are its name. */
@@ -143,7 +112,7 @@ async function followersOf(uid: string): Promise<number> {
 describe('community, settings and links', () => {
   it('follows from the details page, then finds the follower on the profile', async () => {
     const followersBefore = await followersOf(B.uid);
-    const app = await signIn(A.email);
+    const app = await openSignedIn(A.email, CLIPBOARD);
     const { page } = app;
     try {
       // The prompt of B: like it (for B's notification below) and follow B.
@@ -190,7 +159,7 @@ describe('community, settings and links', () => {
   });
 
   it('shows the follower and the like to the one followed, marks them read, opens the prompt', async () => {
-    const app = await signIn(B.email);
+    const app = await openSignedIn(B.email, CLIPBOARD);
     const { page } = app;
     try {
       await button(page, 'Notifications').click();
@@ -375,7 +344,7 @@ describe('community, settings and links', () => {
       assert.equal(await page.getByTestId('prompt-details').count(), 0);
       assert.equal(await page.getByTestId('glass-toast').count(), 0);
 
-      await signInHere(page, A.email);
+      await signIn(page, A.email);
       await page.goto(`${app.baseUrl}/?id=${B_PROMPT.id}`);
       await page.getByTestId('prompt-details').last().waitFor({ timeout: 30_000 });
       // Opened above the signed-in app, which is there underneath.

@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getAuth } from 'firebase-admin/auth';
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
+import { resolveBackendConfig } from '../scripts/backend/ports';
 import { Collections, newPromptDocument } from '../functions/src/shared/schema';
 import { closeAll, openApp, type OpenedApp } from './harness';
-import { createMember } from './members';
+import { journeyAdmin, RUN } from './journeyAdmin';
+import { signIn } from './signIn';
 import { button, field } from './locators';
 
 /*
@@ -18,61 +16,33 @@ import { button, field } from './locators';
  */
 
 const backend = resolveBackendConfig(process.env);
-const PASSWORD = 'quillmarsh1';
-const RUN = Date.now().toString(36);
+const admin = journeyAdmin('faults', { removeMembersPrompts: true });
+const { db } = admin;
 
-let admin: App;
-let db: Firestore;
-
-before(() => {
-  Object.assign(process.env, adminEnv(backend));
-  admin = initializeApp({ projectId: backend.projectId }, `faults-e2e-${RUN}`);
-  db = getFirestore(admin);
-});
-
-after(async () => {
-  // The later browser tests expect the demo community as seeded, newest prompt and all.
-  for (const uid of madeMembers) {
-    const mine = await db.collection(Collections.prompts).where('creator_id', '==', uid).get();
-    await Promise.all(mine.docs.map((document) => document.ref.delete()));
-  }
-  await deleteApp(admin);
-  await closeAll();
-});
+after(closeAll);
 
 let members = 0;
-const madeMembers: string[] = [];
 
-async function newMember(): Promise<{ uid: string; email: string; username: string }> {
+function newMember() {
   members++;
-  const email = `fault-${members}-${RUN}@quillmarsh.test`;
-  const username = `fault_${members}_${RUN}`;
-  const uid = await createMember(admin, {
-    email,
-    password: PASSWORD,
-    name: 'Fay Fault',
-    username,
-  });
-  madeMembers.push(uid);
-  return { uid, email, username };
+  return admin.member(`fault${members}`, 'Fay Fault');
 }
 
-async function signIn(email: string): Promise<OpenedApp> {
+/** A fresh app, signed in once it has the categories and the create page's code. */
+async function signedIn(email: string): Promise<OpenedApp> {
   const app = await openApp('/');
   await signInHere(app.page, email);
   return app;
 }
 
+/** Signs in on the sign-in screen once it shows, then waits as `signedIn` does. */
 async function signInHere(page: Page, email: string): Promise<void> {
   await button(page, 'Sign in').waitFor({ timeout: 30_000 });
-  await field(page, 'EMAIL').fill(email);
-  await field(page, 'PASSWORD').fill(PASSWORD);
   // The app fetches the create page's code soon after sign-in, so that it opens offline too.
   const prefetched = page.waitForResponse((response) =>
     response.url().includes('createPromptScreen'),
   );
-  await button(page, 'Sign in').click();
-  await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
+  await signIn(page, email);
   await page.getByTestId('category-row').first().waitFor({ timeout: 20_000 });
   await prefetched;
 }
@@ -146,7 +116,7 @@ describe('faults the member can meet', () => {
   it('offline: the notice shows on every page, a publish is kept across a restart and stored once', async () => {
     const member = await newMember();
     const title = `Offline kite ${RUN}`;
-    const app = await signIn(member.email);
+    const app = await signedIn(member.email);
     const { page } = app;
     const context = page.context();
     try {
@@ -188,7 +158,7 @@ describe('faults the member can meet', () => {
   it('two devices on one account: a like on one and an unlike on the other end at the store’s count on both', async () => {
     const member = await newMember();
     const id = await publishedPrompt(`Two devices ${RUN}`);
-    const [a, b] = [await signIn(member.email), await signIn(member.email)];
+    const [a, b] = [await signedIn(member.email), await signedIn(member.email)];
     try {
       const [onA, onB] = [await openPrompt(a, id), await openPrompt(b, id)];
       await button(onA, 'Like prompt').click();
@@ -212,7 +182,7 @@ describe('faults the member can meet', () => {
   it('21 likes in a row: the count shown ends at the store’s, which equals its like documents', async () => {
     const member = await newMember();
     const id = await publishedPrompt(`Fast likes ${RUN}`);
-    const app = await signIn(member.email);
+    const app = await signedIn(member.email);
     try {
       const details = await openPrompt(app, id);
       for (let i = 0; i < 21; i++) {
@@ -233,7 +203,7 @@ describe('faults the member can meet', () => {
   it('copies offline are not shown as counted; online, one a day is, the same after a reload', async () => {
     const member = await newMember();
     const id = await publishedPrompt(`Copies ${RUN}`);
-    const app = await signIn(member.email);
+    const app = await signedIn(member.email);
     const { page } = app;
     try {
       let details = await openPrompt(app, id);
@@ -257,7 +227,7 @@ describe('faults the member can meet', () => {
 
   it('the profile document deleted under a signed-in member: made again with the handle she holds', async () => {
     const member = await newMember();
-    const app = await signIn(member.email);
+    const app = await signedIn(member.email);
     try {
       await db.doc(`${Collections.users}/${member.uid}`).delete();
       // The app makes the profile again on its next start.
@@ -368,14 +338,14 @@ describe('faults the member can meet', () => {
 
   // Whatever ends the account elsewhere, the next start finds the session gone and writes nothing.
   const endings: [string, (uid: string) => Promise<unknown>][] = [
-    ['deleted', (uid) => getAuth(admin).deleteUser(uid)],
-    ['disabled', (uid) => getAuth(admin).updateUser(uid, { disabled: true })],
-    ['with its sessions revoked', (uid) => getAuth(admin).revokeRefreshTokens(uid)],
+    ['deleted', (uid) => admin.auth.deleteUser(uid)],
+    ['disabled', (uid) => admin.auth.updateUser(uid, { disabled: true })],
+    ['with its sessions revoked', (uid) => admin.auth.revokeRefreshTokens(uid)],
   ];
   for (const [ending, end] of endings) {
     it(`the account ${ending} while signed in: the next start is at sign-in`, async () => {
       const member = await newMember();
-      const app = await signIn(member.email);
+      const app = await signedIn(member.email);
       try {
         await end(member.uid);
         await app.page.reload();

@@ -1,70 +1,33 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { after, describe, it } from 'node:test';
 
 import { Callables } from '../functions/src/shared/schema';
-import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
-import { closeAll, openApp, type OpenedApp } from './harness';
-import { createMember } from './members';
+import { closeAll, type OpenedApp } from './harness';
+import { journeyAdmin, RUN } from './journeyAdmin';
+import { openSignedIn } from './signIn';
 import { shootBothThemes } from './themeShots';
 import { button, field } from './locators';
 
-const backend = resolveBackendConfig(process.env);
-const PASSWORD = 'quillmarsh1';
-const RUN = Date.now().toString(36);
 const TITLE = `Fern field notes ${RUN}`;
 const TEXT = 'Write a short note about {{topic}} in a {{tone|formal|casual}} voice.';
 const FILLED = 'Write a short note about ferns in a casual voice.';
 
-let admin: App;
-let db: Firestore;
+const admin = journeyAdmin('fill-in');
+const { db } = admin;
 
-before(() => {
-  Object.assign(process.env, adminEnv(backend));
-  admin = initializeApp({ projectId: backend.projectId }, `fill-in-e2e-${RUN}`);
-  db = getFirestore(admin);
-});
-
-after(async () => {
-  await deleteApp(admin);
-  await closeAll();
-});
-
-/** A member past onboarding: a verified address and a profile. */
-async function newMember(): Promise<{ uid: string; email: string }> {
-  const email = `filler-${RUN}@quillmarsh.test`;
-  const uid = await createMember(admin, {
-    email,
-    password: PASSWORD,
-    name: 'Flo Filler',
-    username: `filler_${RUN}`,
-  });
-  return { uid, email };
-}
+after(closeAll);
 
 /** Screenshots of the screen as it is now, in the light and then the dark theme. */
 function shoot(app: OpenedApp, name: string): Promise<void> {
   return shootBothThemes(app, `fill-in-${name}`);
 }
 
-async function signIn(email: string): Promise<OpenedApp> {
-  const app = await openApp('/', { permissions: ['clipboard-read', 'clipboard-write'] });
-  const { page } = app;
-  await button(page, 'Sign in').waitFor({ timeout: 30_000 });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await field(page, 'EMAIL').fill(email);
-  await field(page, 'PASSWORD').fill(PASSWORD);
-  await button(page, 'Sign in').click();
-  await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
-  return app;
-}
-
 describe('fill-in variables', () => {
   it('publishes a template, fills it in on its page and copies the filled text, counted once', async () => {
-    const member = await newMember();
-    const app = await signIn(member.email);
+    const member = await admin.member('filler', 'Flo Filler');
+    const app = await openSignedIn(member.email, {
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
     const { page } = app;
     const copyCalls: string[] = [];
     page.on('request', (request) => {

@@ -3,7 +3,8 @@ import { after, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeAll, openApp } from './harness';
+import { closeAll } from './harness';
+import { openSignedIn } from './signIn';
 import { pixelsIn, type Box, type Pixels } from './pixels';
 import { button } from './locators';
 
@@ -59,7 +60,7 @@ describe('glass over busy content', () => {
   for (const { scheme, blur } of cases) {
     const how = blur ? 'blurred' : 'where the browser cannot blur';
     it(`keeps the bar's labels and a sheet's text readable over what is behind (${scheme}, ${how})`, async () => {
-      const app = await openApp('/', {
+      const app = await openSignedIn('ben@quillmarsh.test', {
         colorScheme: scheme,
         initScript: blur
           ? undefined
@@ -71,11 +72,6 @@ describe('glass over busy content', () => {
       });
       const { page } = app;
       try {
-        await button(page, 'Sign in').waitFor({ timeout: 30_000 });
-        await page.getByLabel('EMAIL', { exact: true }).last().fill('ben@quillmarsh.test');
-        await page.getByLabel('PASSWORD', { exact: true }).last().fill('quillmarsh1');
-        await button(page, 'Sign in').click();
-        await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
         const home = page.getByTestId('home-scroll');
         await home.getByTestId('featured-card').waitFor({ timeout: 10_000 });
         await page.evaluate(() => document.fonts.ready.then(() => undefined));

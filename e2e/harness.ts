@@ -47,17 +47,16 @@ export interface OpenedApp {
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  colorScheme?: 'light' | 'dark';
+  /** Run before the page's own scripts: a function, or the text of a script. */
+  initScript?: (() => void) | string;
+  /** Browser permissions granted to the app's origin (e.g. the clipboard). */
+  permissions?: string[];
+}
+
 /** Opens the web export at `path` in a fresh browser context. */
-export async function openApp(
-  path = '/',
-  options: {
-    colorScheme?: 'light' | 'dark';
-    /** Run before the page's own scripts: a function, or the text of a script. */
-    initScript?: (() => void) | string;
-    /** Browser permissions granted to the app's origin (e.g. the clipboard). */
-    permissions?: string[];
-  } = {},
-): Promise<OpenedApp> {
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<OpenedApp> {
   site ??= serveStatic(webDir());
   browser ??= chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const { url } = await site;

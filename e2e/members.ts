@@ -4,6 +4,9 @@ import { getFirestore } from 'firebase-admin/firestore';
 
 import { Collections, newProfileDocument } from '../functions/src/shared/schema';
 
+/** The password of every demo member, and of every member a journey makes. */
+export const PASSWORD = 'quillmarsh1';
+
 export interface NewMember {
   email: string;
   password: string;

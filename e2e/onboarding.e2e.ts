@@ -5,34 +5,22 @@ import type { Locator, Page } from 'playwright-core';
 
 import { fetchOobCodes, type OobCode } from '../scripts/backend/oobCodes';
 import { resolveBackendConfig } from '../scripts/backend/ports';
-import { closeAll, openApp, type OpenedApp } from './harness';
+import { closeAll, type OpenedApp } from './harness';
+import { PASSWORD } from './members';
+import { openSignIn, signIn, submitSignIn } from './signIn';
 import { tab } from './tabs';
 import { shootBothThemes } from './themeShots';
 import { button, field } from './locators';
 
 const backend = resolveBackendConfig(process.env);
-const PASSWORD = 'quillmarsh1';
 
 function text(page: Page, value: string | RegExp): Locator {
   return page.getByText(value, typeof value === 'string' ? { exact: true } : {}).first();
 }
 
-async function openSignIn(): Promise<OpenedApp> {
-  const app = await openApp('/');
-  await button(app.page, 'Sign in').waitFor({ timeout: 30_000 });
-  await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return app;
-}
-
 /** Screenshots of the screen as it is now, in the light and then the dark theme. */
 function shoot(app: OpenedApp, name: string): Promise<void> {
   return shootBothThemes(app, `onboarding-${name}`);
-}
-
-async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
-  await field(page, 'EMAIL').fill(email);
-  await field(page, 'PASSWORD').fill(password);
-  await button(page, 'Sign in').click();
 }
 
 /** The newest code the Auth emulator issued to `email` for `requestType`, waiting for it. */
@@ -115,7 +103,7 @@ describe('onboarding', () => {
     const app = await openSignIn();
     const { page } = app;
     try {
-      await signIn(page, 'fin@quillmarsh.test');
+      await submitSignIn(page, 'fin@quillmarsh.test');
       await text(page, 'Claim your handle').waitFor({ timeout: 15_000 });
       await page.waitForTimeout(500);
       const username = field(page, 'USERNAME');
@@ -173,7 +161,7 @@ describe('onboarding', () => {
     // Signing out ends with the session's removal from IndexedDB, which Firebase takes as done
     // when that transaction completes; holding the completion of every transaction that removes
     // something back keeps the suspension splash on screen long enough to photograph it.
-    const app = await openApp('/', {
+    const app = await openSignIn('/', {
       initScript: () => {
         const removing = new WeakSet<IDBTransaction>();
         const remove = IDBObjectStore.prototype.delete;
@@ -204,8 +192,7 @@ describe('onboarding', () => {
     });
     const { page } = app;
     try {
-      await button(page, 'Sign in').waitFor({ timeout: 30_000 });
-      await signIn(page, 'eve@quillmarsh.test');
+      await submitSignIn(page, 'eve@quillmarsh.test');
       await text(page, 'Account suspended').waitFor({ timeout: 15_000 });
       await shoot(app, 'gate-suspended');
       await text(page, 'This account has been suspended.').waitFor({ timeout: 10_000 });
@@ -223,7 +210,7 @@ describe('onboarding', () => {
     try {
       // Requests to the document store go unanswered until the route is lifted.
       await page.route(store, () => {});
-      await signIn(page, 'ben@quillmarsh.test');
+      await submitSignIn(page, 'ben@quillmarsh.test');
       await text(page, 'Finishing setup…').waitFor({ timeout: 15_000 });
       await shoot(app, 'gate-finishing-setup');
       // Three attempts of up to 8 s each with their waits; a client that has meanwhile decided
@@ -266,7 +253,6 @@ describe('onboarding', () => {
     const { page } = app;
     try {
       await signIn(page, 'chloe@quillmarsh.test');
-      await page.getByTestId('app-shell').waitFor({ timeout: 15_000 });
       await tab(page, 'Profile').click();
       await text(page, '@chloe_paints').waitFor({ timeout: 15_000 });
       await button(page, 'Settings').click();

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { Timestamp } from 'firebase-admin/firestore';
 
 import { Collections, newPromptDocument, relationId } from '../functions/src/shared/schema';
-import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
-import { closeAll, openApp, type OpenedApp } from './harness';
-import { createMember } from './members';
+import { closeAll } from './harness';
+import { journeyAdmin, RUN } from './journeyAdmin';
+import { openSignedIn } from './signIn';
 import { shootBothThemes } from './themeShots';
 import { button, field, until } from './locators';
 
@@ -16,51 +15,17 @@ import { button, field, until } from './locators';
  * what each of them is shown, and what the store holds once the backend has followed.
  */
 
-const backend = resolveBackendConfig(process.env);
-const PASSWORD = 'quillmarsh1';
-const RUN = Date.now().toString(36);
+const admin = journeyAdmin('own-prompt');
+const { db } = admin;
 
-let admin: App;
-let db: Firestore;
-
-before(() => {
-  Object.assign(process.env, adminEnv(backend));
-  admin = initializeApp({ projectId: backend.projectId }, `own-prompt-e2e-${RUN}`);
-  db = getFirestore(admin);
-});
-
-after(async () => {
-  await deleteApp(admin);
-  await closeAll();
-});
-
-async function member(role: string): Promise<{ uid: string; email: string; username: string }> {
-  const email = `${role}-${RUN}@quillmarsh.test`;
-  const username = `${role}_${RUN}`;
-  const uid = await createMember(admin, { email, password: PASSWORD, name: role, username });
-  return { uid, email, username };
-}
+after(closeAll);
 
 const countOf = async (path: string) => (await db.doc(path).get()).get('prompt_count') as number;
 
-/** Signs in and opens `path` (the app keeps the link through the sign-in). */
-async function signedInAt(email: string, path: string): Promise<OpenedApp> {
-  const app = await openApp('/');
-  const { page } = app;
-  await button(page, 'Sign in').waitFor({ timeout: 30_000 });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await field(page, 'EMAIL').fill(email);
-  await field(page, 'PASSWORD').fill(PASSWORD);
-  await button(page, 'Sign in').click();
-  await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
-  await page.goto(app.baseUrl + path);
-  return app;
-}
-
 describe('editing and deleting one’s own prompt', () => {
   it('edits it as the reader watches, then deletes it out of the reader’s page and saves', async () => {
-    const author = await member('author');
-    const reader = await member('reader');
+    const author = await admin.member('author');
+    const reader = await admin.member('reader');
     const id = `own-${RUN}`;
     const writingBefore = await countOf('categories/writing');
     const codingBefore = await countOf('categories/coding');
@@ -90,8 +55,8 @@ describe('editing and deleting one’s own prompt', () => {
       'the new prompt to count',
     );
 
-    const watching = await signedInAt(reader.email, `/p/${id}`);
-    const mine = await signedInAt(author.email, `/p/${id}`);
+    const watching = await openSignedIn(reader.email, { goTo: `/p/${id}` });
+    const mine = await openSignedIn(author.email, { goTo: `/p/${id}` });
     try {
       const details = mine.page.getByTestId('prompt-details').last();
       const readerDetails = watching.page.getByTestId('prompt-details').last();

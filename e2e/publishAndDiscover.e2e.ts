@@ -1,52 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Locator, Page } from 'playwright-core';
 
 import { thumbnailJpeg } from '../scripts/branding/drawThumbnails';
-import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
-import { createMember } from './members';
-import { closeAll, openApp, type OpenedApp } from './harness';
+import { closeAll, type OpenedApp } from './harness';
+import { journeyAdmin, RUN } from './journeyAdmin';
+import { openSignedIn } from './signIn';
 import { tab } from './tabs';
 import { shootBothThemes } from './themeShots';
 import { button, field } from './locators';
 
-const backend = resolveBackendConfig(process.env);
-const PASSWORD = 'quillmarsh1';
-const RUN = Date.now().toString(36);
 const TITLE = `Tidepool haiku ${RUN}`;
 const TAG = `tidepool${RUN}`;
 const CATEGORY = 'fun';
 const PICTURE = thumbnailJpeg(`e2e-${RUN}`, 'orbit', 640, 360);
 
-let admin: App;
-let db: Firestore;
+const admin = journeyAdmin('publish');
+const { db } = admin;
 
-before(() => {
-  Object.assign(process.env, adminEnv(backend));
-  admin = initializeApp({ projectId: backend.projectId }, `publish-e2e-${RUN}`);
-  db = getFirestore(admin);
-});
-
-after(async () => {
-  await deleteApp(admin);
-  await closeAll();
-});
-
-/** A member past onboarding with nothing saved yet: a verified address and a profile. */
-async function newMember(): Promise<{ uid: string; email: string; username: string }> {
-  const email = `publisher-${RUN}@quillmarsh.test`;
-  const username = `publisher_${RUN}`;
-  const uid = await createMember(admin, {
-    email,
-    password: PASSWORD,
-    name: 'Pat Publisher',
-    username,
-  });
-  return { uid, email, username };
-}
+after(closeAll);
 
 /** The shell's tab pages, alive side by side: 0 home, 1 explore, 2 saved. */
 function shellPage(page: Page, index: number): Locator {
@@ -56,18 +29,6 @@ function shellPage(page: Page, index: number): Locator {
 /** Screenshots of the screen as it is now, in the light and then the dark theme. */
 function shoot(app: OpenedApp, name: string): Promise<void> {
   return shootBothThemes(app, `discover-${name}`);
-}
-
-async function signIn(email: string): Promise<OpenedApp> {
-  const app = await openApp('/');
-  const { page } = app;
-  await button(page, 'Sign in').waitFor({ timeout: 30_000 });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await field(page, 'EMAIL').fill(email);
-  await field(page, 'PASSWORD').fill(PASSWORD);
-  await button(page, 'Sign in').click();
-  await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
-  return app;
 }
 
 /** Opens the thumbnail sheet and answers the browser's file chooser that `choice` opens. */
@@ -107,8 +68,9 @@ async function searchFor(page: Page, query: string): Promise<void> {
 
 describe('publishing and finding a prompt again', () => {
   it('publishes with a picked thumbnail, then finds it in Latest, by tag, by title, by category and in Saved', async () => {
-    const member = await newMember();
-    const app = await signIn(member.email);
+    // A member past onboarding with nothing saved yet.
+    const member = await admin.member('publisher', 'Pat Publisher');
+    const app = await openSignedIn(member.email);
     const { page } = app;
     try {
       await shellPage(page, 0).getByTestId('category-row').waitFor({ timeout: 20_000 });

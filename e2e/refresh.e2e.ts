@@ -3,9 +3,9 @@ import { after, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeAll, openApp } from './harness';
+import { closeAll } from './harness';
+import { openSignedIn } from './signIn';
 import { tab } from './tabs';
-import { button } from './locators';
 
 /** A finger dragged straight down by `distance` px from (x, y), in small steps, then lifted. */
 async function drag(page: Page, x: number, y: number, distance: number): Promise<void> {
@@ -30,14 +30,9 @@ describe('refreshing a feed in the browser', () => {
   after(closeAll);
 
   it('refreshes on a pull at the top, on the wheel turned up at the top, and from the keyboard', async () => {
-    const app = await openApp('/');
+    const app = await openSignedIn('ben@quillmarsh.test');
     const { page } = app;
     try {
-      await button(page, 'Sign in').waitFor({ timeout: 30_000 });
-      await page.getByLabel('EMAIL', { exact: true }).last().fill('ben@quillmarsh.test');
-      await page.getByLabel('PASSWORD', { exact: true }).last().fill('quillmarsh1');
-      await button(page, 'Sign in').click();
-      await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
       const home = page.getByTestId('home-scroll');
       await home.getByTestId('featured-card').waitFor({ timeout: 10_000 });
       // The control that takes the pull lies inside the scroll view.

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { Timestamp } from 'firebase-admin/firestore';
 
 import { Collections, newPromptDocument } from '../functions/src/shared/schema';
-import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
-import { closeAll, openApp, type OpenedApp } from './harness';
-import { createMember } from './members';
+import { closeAll } from './harness';
+import { journeyAdmin, RUN } from './journeyAdmin';
+import { openSignedIn } from './signIn';
 import { shootBothThemes } from './themeShots';
 import { button, field, until } from './locators';
 
@@ -16,57 +15,15 @@ import { button, field, until } from './locators';
  * author's notification, and a remix whose original was closed since.
  */
 
-const backend = resolveBackendConfig(process.env);
-const PASSWORD = 'quillmarsh1';
-const RUN = Date.now().toString(36);
+const admin = journeyAdmin('remix', { removeMembersPrompts: true });
+const { db } = admin;
 
-let admin: App;
-let db: Firestore;
-
-before(() => {
-  Object.assign(process.env, adminEnv(backend));
-  admin = initializeApp({ projectId: backend.projectId }, `remix-e2e-${RUN}`);
-  db = getFirestore(admin);
-});
-
-const madeMembers: string[] = [];
-
-after(async () => {
-  // The later browser tests expect the demo community as seeded, newest prompt and all.
-  for (const uid of madeMembers) {
-    const mine = await db.collection(Collections.prompts).where('creator_id', '==', uid).get();
-    await Promise.all(mine.docs.map((document) => document.ref.delete()));
-  }
-  await deleteApp(admin);
-  await closeAll();
-});
-
-async function member(role: string): Promise<{ uid: string; email: string; username: string }> {
-  const email = `${role}-${RUN}@quillmarsh.test`;
-  const username = `${role}_${RUN}`;
-  const uid = await createMember(admin, { email, password: PASSWORD, name: role, username });
-  madeMembers.push(uid);
-  return { uid, email, username };
-}
-
-/** Signs in and opens `path` (the app keeps the link through the sign-in). */
-async function signedInAt(email: string, path: string): Promise<OpenedApp> {
-  const app = await openApp('/');
-  const { page } = app;
-  await button(page, 'Sign in').waitFor({ timeout: 30_000 });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await field(page, 'EMAIL').fill(email);
-  await field(page, 'PASSWORD').fill(PASSWORD);
-  await button(page, 'Sign in').click();
-  await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
-  await page.goto(app.baseUrl + path);
-  return app;
-}
+after(closeAll);
 
 describe('remixing a prompt', () => {
   it('starts a remix, shows where it came from and how often the original was remixed', async () => {
-    const author = await member('orig');
-    const remixer = await member('remixer');
+    const author = await admin.member('orig');
+    const remixer = await admin.member('remixer');
     const id = `orig-${RUN}`;
     const title = `Harbour haiku ${RUN}`;
     await db.doc(`${Collections.prompts}/${id}`).set(
@@ -87,7 +44,7 @@ describe('remixing a prompt', () => {
       }),
     );
 
-    const app = await signedInAt(remixer.email, `/p/${id}`);
+    const app = await openSignedIn(remixer.email, { goTo: `/p/${id}` });
     const { page } = app;
     try {
       const original = page.getByTestId('prompt-details').last();

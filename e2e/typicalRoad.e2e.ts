@@ -1,37 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Locator, Page } from 'playwright-core';
 
-import { adminEnv, resolveBackendConfig } from '../scripts/backend/ports';
+import { resolveBackendConfig } from '../scripts/backend/ports';
 import { feedCardOrder, scrollToCard } from './feedCards';
-import { closeAll, openApp, type OpenedApp } from './harness';
+import { closeAll, type OpenedApp } from './harness';
+import { journeyAdmin } from './journeyAdmin';
 import { layoutShifts } from './layoutWatch';
+import { openSignedIn } from './signIn';
 import { tab } from './tabs';
 import { shootBothThemes } from './themeShots';
 import { button } from './locators';
 
-const backend = resolveBackendConfig(process.env);
-const PASSWORD = 'quillmarsh1';
 // A prompt by dev_ships, whom ada_quill does not follow, and that she has neither liked nor saved.
 const PROMPT_ID = 'demo-meeting-notes-actions';
 const PROMPT_TITLE = 'Meeting notes to action items';
 
-let admin: App;
-let db: Firestore;
+const backend = resolveBackendConfig(process.env);
+const { db } = journeyAdmin('road');
 
-before(() => {
-  Object.assign(process.env, adminEnv(backend));
-  admin = initializeApp({ projectId: backend.projectId }, `road-e2e-${Date.now()}`);
-  db = getFirestore(admin);
-});
-
-after(async () => {
-  await deleteApp(admin);
-  await closeAll();
-});
+after(closeAll);
 
 /** A card of the home feed (the other tabs, kept alive beside it, may show the same prompt). */
 function card(page: Page, id: string): Locator {
@@ -59,20 +48,8 @@ function shoot(app: OpenedApp, name: string, target?: Locator): Promise<void> {
   return shootBothThemes(app, `road-${name}`, target);
 }
 
-async function signIn(email: string): Promise<OpenedApp> {
-  const app = await openApp('/', { permissions: ['clipboard-read', 'clipboard-write'] });
-  const { page } = app;
-  await button(page, 'Sign in').waitFor({ timeout: 30_000 });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.getByLabel('EMAIL', { exact: true }).filter({ visible: true }).last().fill(email);
-  await page
-    .getByLabel('PASSWORD', { exact: true })
-    .filter({ visible: true })
-    .last()
-    .fill(PASSWORD);
-  await button(page, 'Sign in').click();
-  await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
-  return app;
+function signIn(email: string): Promise<OpenedApp> {
+  return openSignedIn(email, { permissions: ['clipboard-read', 'clipboard-write'] });
 }
 
 async function openCard(page: Page, id: string): Promise<Locator> {
