@@ -14,7 +14,8 @@ import { button, field } from './locators';
 const TITLE = `Tidepool haiku ${RUN}`;
 const TAG = `tidepool${RUN}`;
 const CATEGORY = 'fun';
-const PICTURE = thumbnailJpeg(`e2e-${RUN}`, 'orbit', 640, 360);
+// Larger than the screen draws it, as a phone's photo is.
+const PICTURE = thumbnailJpeg(`e2e-${RUN}`, 'orbit', 2400, 1600);
 
 const admin = journeyAdmin('publish');
 const { db } = admin;
@@ -140,6 +141,19 @@ describe('publishing and finding a prompt again', () => {
         await thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth > 0),
         'the thumbnail is drawn',
       );
+      // Stored no larger than the largest box it is drawn in (the details page's, across the page
+      // and 210 high) at the screen's pixel density: just covering it, its proportions kept.
+      const drawn = await thumbnail.evaluate((img: HTMLImageElement) => ({
+        image: [img.naturalWidth, img.naturalHeight],
+        box: [(innerWidth - 32) * devicePixelRatio, 210 * devicePixelRatio].map((side) =>
+          Math.min(1280, Math.round(side)),
+        ),
+      }));
+      const [width, height] = drawn.image;
+      const [boxWidth, boxHeight] = drawn.box;
+      assert.ok(width >= boxWidth && height >= boxHeight, JSON.stringify(drawn));
+      assert.ok(width === boxWidth || height === boxHeight, JSON.stringify(drawn));
+      assert.ok(Math.abs(width / height - 2400 / 1600) < 0.01, JSON.stringify(drawn));
 
       // Explore, once the backend has indexed its words: by tag, by the start of any word in
       // any case and without accents, every word narrowing.

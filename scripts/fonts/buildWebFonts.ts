@@ -33,7 +33,10 @@ const FACES: Face[] = [
     family: 'Inter',
     weight: 400,
     file: 'inter/400Regular/Inter_400Regular.ttf',
-    firstScreen: 'latin',
+    // The tagline, the fields' hints and the line before "Create one"; what is typed fetches the
+    // Latin part with its first letter.
+    firstScreen:
+      "Discover, save and share prompts that actually work. you@example.com Your password Don't have an account?",
   },
   // The field labels.
   {

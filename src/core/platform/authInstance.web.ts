@@ -1,7 +1,22 @@
-import { getAuth, type Auth } from 'firebase/auth';
+import {
+  browserLocalPersistence,
+  browserSessionPersistence,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
 import type { FirebaseApp } from 'firebase/app';
 
-/** Web: the SDK's default browser persistence keeps the session across reloads. */
+let instance: Auth | null = null;
+
+/**
+ * Web: the browser's own stores keep the session across reloads, as `getAuth` would. Unlike
+ * `getAuth`, no popup/redirect handler: Google sign-in hands the client a credential, and the
+ * handler would load Google's iframe script on every first page, the sign-in page included.
+ */
 export function authInstance(app: FirebaseApp): Auth {
-  return getAuth(app);
+  instance ??= initializeAuth(app, {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+  });
+  return instance;
 }

@@ -1,5 +1,6 @@
 import type { ImageCompressor, JpegRequest } from '@/core/platform/imageCompressor';
 import type { ImagePicker, PickedImageFile } from '@/core/platform/imagePicker';
+import type { ImageSize } from '@/core/utils/imageSizing';
 import { _stripExtension } from '@/core/utils/stripExtension';
 import { CompressedImage } from './compressedImage';
 
@@ -10,19 +11,35 @@ export interface ImagePipelineServices {
 }
 
 const PICK_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 85 } as const;
-const UPLOAD_JPEG: JpegRequest = { quality: 82, minWidth: 1280, minHeight: 1280 };
+const UPLOAD_QUALITY = 82;
+// A box larger than this (a wide desktop window) still gets no more than 1280 px a side.
+const UPLOAD_MINIMUM_CAP = 1280;
 
 /**
- * A thumbnail from the camera (true) or the photo library (false), or null when the user
- * cancelled. Fails only when the picker fails, or as `compressForUpload` does.
+ * The upload's JPEG: reduced until it just covers `drawn`, the largest box the thumbnail is drawn
+ * in, in device pixels (the feed then downloads no more pixels than it draws), never enlarged.
+ */
+export function uploadJpeg(drawn: ImageSize): JpegRequest {
+  return {
+    quality: UPLOAD_QUALITY,
+    minWidth: Math.min(UPLOAD_MINIMUM_CAP, Math.max(1, Math.round(drawn.width))),
+    minHeight: Math.min(UPLOAD_MINIMUM_CAP, Math.max(1, Math.round(drawn.height))),
+  };
+}
+
+/**
+ * A thumbnail from the camera (true) or the photo library (false) for a box of `drawn` device
+ * pixels, or null when the user cancelled. Fails only when the picker fails, or as
+ * `compressForUpload` does.
  */
 export async function pickAndCompress(
   camera: boolean,
   services: ImagePipelineServices,
+  drawn: ImageSize,
 ): Promise<CompressedImage | null> {
   const file = await services.picker.pickImage({ camera, ...PICK_LIMITS });
   if (file === null) return null;
-  return compressForUpload(file, services.compressor);
+  return compressForUpload(file, services.compressor, drawn);
 }
 
 /** The start of a file in one of the picture formats a phone or browser gives. */
@@ -54,10 +71,11 @@ function notAPicture(): Error {
 export async function compressForUpload(
   file: PickedImageFile,
   compressor: ImageCompressor,
+  drawn: ImageSize,
 ): Promise<CompressedImage | null> {
   let jpeg: Uint8Array | null;
   try {
-    jpeg = await compressor.compressToJpeg(file.path, UPLOAD_JPEG);
+    jpeg = await compressor.compressToJpeg(file.path, uploadJpeg(drawn));
   } catch {
     const original = await file.readBytes();
     if (original.length === 0) return null;

@@ -16,6 +16,7 @@ import { RemixLines } from './widgets/remixLines';
 import { StatPill } from './widgets/statPill';
 import { TagList } from './widgets/tagList';
 import { Thumb } from './widgets/thumb';
+import { DETAILS_THUMB_HEIGHT } from './widgets/thumbnailBox';
 import { usePromptCounts } from './widgets/usePromptCounts';
 
 export interface PromptDetailsContentProps {
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
   gap8: { width: 8 },
-  thumb: { height: 210, borderRadius: 18, overflow: 'hidden', marginTop: 16 },
+  thumb: { height: DETAILS_THUMB_HEIGHT, borderRadius: 18, overflow: 'hidden', marginTop: 16 },
   title: { marginTop: 16 },
   section: { marginTop: 16 },
   pills: { flexDirection: 'row', flexWrap: 'wrap' },

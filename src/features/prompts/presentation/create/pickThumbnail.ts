@@ -4,6 +4,7 @@ import { pickAndCompress } from '@/core/services/imagePicking';
 import { ImageSourcePair } from '@/core/services/imageSourcePair';
 import type { Ref } from '@/core/state';
 import { showGlassActionSheet } from '@/core/widgets/glassActionSheet';
+import { largestThumbnailBox } from '@/features/prompts/presentation/widgets/thumbnailBox';
 
 const sources = [
   { label: 'Take a photo', value: ImageSourcePair.camera },
@@ -17,5 +18,9 @@ const sources = [
 export async function pickThumbnail(cells: Pick<Ref, 'read'>): Promise<CompressedImage | null> {
   const source = await showGlassActionSheet<ImageSourcePair>(sources, 'Thumbnail');
   if (source === null) return null;
-  return pickAndCompress(source === ImageSourcePair.camera, cells.read(imagePipelineProvider));
+  return pickAndCompress(
+    source === ImageSourcePair.camera,
+    cells.read(imagePipelineProvider),
+    largestThumbnailBox(),
+  );
 }
