@@ -64,12 +64,18 @@ export function useCellListener<T>(cell: Cell<T>, callback: CellListener<T>): vo
 }
 
 /**
- * The controller of a cell that holds one screen's flows. When the screen goes, the cell starts
- * afresh: its next visit finds a new state, and the operations still running see their ref
- * unmounted, so their late results change nothing.
+ * The controller of a cell that holds one screen's flows, kept current while the screen shows.
+ * When the screen goes, the cell starts afresh: its next visit finds a new state, and the
+ * operations still running see their ref unmounted, so their late results change nothing.
  */
 export function useScreenController<C>(cell: ControllerCellLike<C>): C {
   const container = useContainer();
-  useEffect(() => () => container.invalidate(cell), [container, cell]);
+  useEffect(() => {
+    const stopListening = container.listen(cell, () => {});
+    return () => {
+      stopListening();
+      container.invalidate(cell);
+    };
+  }, [container, cell]);
   return container.controller(cell);
 }

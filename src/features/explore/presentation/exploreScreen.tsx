@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPrompt } from '@/core/routing/openPrompt';
-import { useStillShown } from '@/core/routing/useStillShown';
-import { useCell, useContainer, useController } from '@/core/state';
+import { useCell, useContainer, useController, useScreenController } from '@/core/state';
 import { AppText } from '@/core/widgets/appText';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
 import { GlassInput } from '@/core/widgets/glassInput';
@@ -16,10 +15,9 @@ import {
 } from '@/features/prompts/presentation/state/feedChoiceProviders';
 import { searchFeedProvider } from '@/features/prompts/presentation/state/searchFeedNotifier';
 import { BrowseFace } from './browseFace';
+import { exploreSearchProvider } from './exploreSearchController';
 import { SearchFace } from './searchFace';
 
-/** How long the field must rest before its text becomes the search. */
-export const SEARCH_DEBOUNCE_MS = 350;
 /** Room under the last card, so it scrolls clear of the floating bar. */
 const END_SPACE = 120;
 
@@ -31,13 +29,11 @@ const END_SPACE = 120;
 export function ExploreScreen() {
   const container = useContainer();
   const insets = useSafeAreaInsets();
-  const isShown = useStillShown();
-
-  // The shell creates this page once per signed-in session: the previous session's search and
-  // selection (another person's, perhaps) must not show behind the empty field.
+  const search = useScreenController(exploreSearchProvider);
+  const text = useCell(exploreSearchProvider);
+  // Before the reads below, so that the first frame already shows the new session's empty search.
   useState(() => {
-    container.set(searchQueryProvider, '');
-    container.set(exploreCategoryProvider, null);
+    search.startSession();
     return null;
   });
 
@@ -51,36 +47,6 @@ export function ExploreScreen() {
   const searching = query.trim() !== '';
   const results = useCell(searchFeedProvider);
 
-  const [text, setText] = useState('');
-  const lastQuery = useRef('');
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  const onQueryChanged = (raw: string) => {
-    const q = raw.trim();
-    // Spaces added or removed at the ends change nothing.
-    if (q === lastQuery.current) return;
-    lastQuery.current = q;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (!isShown()) return;
-      // Only the timer of the latest text delivers it.
-      if (lastQuery.current === q) container.set(searchQueryProvider, q);
-    }, SEARCH_DEBOUNCE_MS);
-    timers.current.add(timer);
-  };
-
-  const onTextChanged = (value: string) => {
-    setText(value);
-    onQueryChanged(value);
-  };
-
   const clear =
     query !== '' ? (
       <GlassIconButton
@@ -88,7 +54,7 @@ export function ExploreScreen() {
         size={28}
         iconSize={14}
         semanticLabel="Clear search"
-        onPressed={() => onTextChanged('')}
+        onPressed={() => search.setText('')}
       />
     ) : undefined;
 
@@ -108,7 +74,7 @@ export function ExploreScreen() {
       </AppText>
       <GlassInput
         value={text}
-        onChanged={onTextChanged}
+        onChanged={(value) => search.setText(value)}
         hint="Search prompts, tags or models"
         leadingIcon="search"
         textCapitalization="none"
@@ -128,7 +94,7 @@ export function ExploreScreen() {
             categories={categories}
             categoryFeed={categoryFeed}
             selectedId={selectedId}
-            onSelect={(id) => container.set(exploreCategoryProvider, id)}
+            onSelect={(id) => search.select(id)}
             onRetryCategories={() => container.invalidate(categoriesProvider)}
             onRetryFeed={() => void categoryFeedNotifier.refresh()}
             onOpen={openPrompt}

@@ -1,11 +1,10 @@
-import type { StateContainer } from '@/core/state';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import type { Prompt } from '@/features/prompts/domain/prompt';
 import { fillPromptTemplate, type PromptTemplate } from '@/features/prompts/domain/promptTemplate';
 import { initialFillValues } from '@/features/prompts/domain/rememberedFillValues';
 import { rememberedFillsProvider } from '@/features/prompts/presentation/state/rememberedFillsProvider';
 import { showFillInSheet } from './fillInSheet';
-import { copyPromptText } from './promptDetailsActions';
+import { copyPromptText, type PromptCells } from './promptDetailsActions';
 
 /**
  * "Fill in & copy": the sheet starts from the values this reader last filled into the prompt on
@@ -14,7 +13,7 @@ import { copyPromptText } from './promptDetailsActions';
  * runs on by itself.
  */
 export async function fillInAndCopy(
-  container: StateContainer,
+  container: PromptCells,
   prompt: Prompt,
   template: PromptTemplate,
   isShown: () => boolean,

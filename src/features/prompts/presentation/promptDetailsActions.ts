@@ -1,7 +1,7 @@
 import { clipboardProvider, shareSheetProvider } from '@/core/providers/deviceProviders';
 import { promptLink } from '@/core/routing/pageAddress';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
-import type { StateContainer } from '@/core/state';
+import type { Ref } from '@/core/state';
 import { showGlassConfirmDialog } from '@/core/widgets/glassConfirmDialog';
 import { GlassToast } from '@/core/widgets/glassToast';
 import type { Prompt } from '@/features/prompts/domain/prompt';
@@ -14,6 +14,9 @@ import {
   viewedPromptIdsProvider,
 } from '@/features/prompts/presentation/state/interactionsProvider';
 
+/** What the page's actions use of the container: the root itself, or a controller's ref. */
+export type PromptCells = Pick<Ref, 'read' | 'set' | 'controller'>;
+
 /**
  * Counts one view of the prompt per run of the app: at once locally, then on the backend. Also
  * for a prompt that does not exist or will not load, and for a reader who is signed out.
@@ -21,7 +24,7 @@ import {
  * local one instead of adding to it.
  */
 export async function recordPromptView(
-  container: StateContainer,
+  container: PromptCells,
   promptId: string,
   storedViews?: number,
 ): Promise<void> {
@@ -44,7 +47,7 @@ export async function recordPromptView(
  * taken back.
  */
 export async function copyPromptText(
-  container: StateContainer,
+  container: PromptCells,
   prompt: Prompt,
   isShown: () => boolean,
   text: string = prompt.promptContent,
@@ -79,7 +82,7 @@ export function shareTextOf(prompt: Prompt): string {
 
 /** Shares the prompt; where there is no share sheet (a desktop browser) it is copied instead. */
 export async function sharePrompt(
-  container: StateContainer,
+  container: PromptCells,
   prompt: Prompt,
   isShown: () => boolean,
 ): Promise<void> {
@@ -104,7 +107,7 @@ export function reportFailure(write: Promise<void>): void {
  * toast and leaves the page open.
  */
 export async function deleteOwnPrompt(
-  container: StateContainer,
+  container: PromptCells,
   prompt: Prompt,
   isShown: () => boolean,
   close: () => void,

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPage } from '@/core/routing/openRoute';
 import { useMaybePop } from '@/core/routing/useMaybePop';
-import { useCell, useCellSelector, useContainer, useController } from '@/core/state';
+import { useCell, useCellSelector, useContainer, useScreenController } from '@/core/state';
 import { useAppTheme } from '@/core/theme/appThemeContext';
 import { ErrorView } from '@/core/widgets/errorView';
 import { HeroPage } from '@/core/widgets/hero';
@@ -12,16 +12,8 @@ import { currentUidProvider } from '@/features/auth/presentation/state/authState
 import { parsePromptTemplate } from '@/features/prompts/domain/promptTemplate';
 import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
 import { promptProvider } from '@/features/prompts/presentation/state/promptProvider';
-import {
-  copyPromptText,
-  deleteOwnPrompt,
-  recordPromptView,
-  reportFailure,
-  sharePrompt,
-} from './promptDetailsActions';
-import { fillInAndCopy } from './fillInAndCopy';
+import { promptDetailsProvider } from './promptDetailsController';
 import { PromptDetailsContent } from './promptDetailsContent';
-import { showReportSheet } from './reportSheet';
 
 /**
  * One prompt in full, followed live. Opening it counts one view per prompt per run of the app,
@@ -34,35 +26,22 @@ export function PromptDetailsScreen({ promptId }: { promptId: string }) {
   const cell = promptProvider(promptId);
   const state = useCell(cell);
   const uid = useCell(currentUidProvider);
-  const interactions = useController(interactionsProvider);
+  const details = useScreenController(promptDetailsProvider(promptId));
   const creatorId = state.value?.creatorId ?? '';
   const following = useCellSelector(interactionsProvider, (s) => s.following.has(creatorId));
   const saved = useCellSelector(interactionsProvider, (s) => s.bookmarked.has(promptId));
   const maybePop = useMaybePop();
 
-  const shown = useRef(true);
-  const viewRecorded = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   // The view is counted once the prompt has first settled (loaded, missing or failed), against
   // the view count the reader then sees.
   const settled = state.hasValue || state.hasError;
   const storedViews = state.value?.viewCount;
   useEffect(() => {
-    if (viewRecorded.current || !settled) return;
-    viewRecorded.current = true;
-    void recordPromptView(container, promptId, storedViews);
-  }, [container, promptId, settled, storedViews]);
-  const isShown = () => shown.current;
+    if (settled) details.countView(storedViews);
+  }, [details, settled, storedViews]);
 
   const promptText = state.value?.promptContent ?? '';
   const template = useMemo(() => parsePromptTemplate(promptText), [promptText]);
-  // One fill-in sheet at a time, however quickly the button is pressed again.
-  const filling = useRef(false);
 
   // A reload after a failure shows the spinner; a live prompt stays on screen while it reloads.
   const showsContent = !state.hasError && !!state.value;
@@ -99,30 +78,16 @@ export function PromptDetailsScreen({ promptId }: { promptId: string }) {
         following={canFollow ? following : null}
         saved={saved}
         signedIn={uid !== null}
-        onShare={() => void sharePrompt(container, prompt, isShown)}
-        onReport={() => void showReportSheet(container, promptId, isShown)}
-        onCopy={() => void copyPromptText(container, prompt, isShown)}
-        onFillIn={() => {
-          if (filling.current) return;
-          filling.current = true;
-          void fillInAndCopy(container, prompt, template, isShown).finally(() => {
-            filling.current = false;
-          });
-        }}
-        onToggleFollow={() => {
-          if (canFollow) reportFailure(interactions.toggleFollow(uid, prompt.creatorId));
-        }}
-        onToggleLike={() => {
-          if (uid !== null) reportFailure(interactions.toggleLike(uid, promptId, prompt.likeCount));
-        }}
-        onToggleSave={() => {
-          if (uid !== null) reportFailure(interactions.toggleBookmark(uid, promptId));
-        }}
+        onShare={() => void details.share(prompt)}
+        onReport={() => void details.report()}
+        onCopy={() => void details.copy(prompt)}
+        onFillIn={() => void details.fillIn(prompt, template)}
+        onToggleFollow={() => details.toggleFollow(prompt)}
+        onToggleLike={() => details.toggleLike(prompt)}
+        onToggleSave={() => details.toggleSave(prompt)}
         onRemix={uid !== null ? () => void openPage('RemixPrompt', { promptId }) : undefined}
         onEdit={isOwn ? () => void openPage('EditPrompt', { promptId }) : undefined}
-        onDelete={
-          isOwn ? () => void deleteOwnPrompt(container, prompt, isShown, maybePop) : undefined
-        }
+        onDelete={isOwn ? () => void details.delete(prompt, maybePop) : undefined}
       />
     );
   }

@@ -1,16 +1,16 @@
-import type { StateContainer } from '@/core/state';
 import { showGlassActionSheet } from '@/core/widgets/glassActionSheet';
 import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import { reportRepositoryProvider } from '@/features/prompts/domain/promptRepositoryProviders';
 import { reportReasons } from '@/features/prompts/domain/reportReasons';
+import type { PromptCells } from './promptDetailsActions';
 
 /**
  * Asks why the prompt is reported and stores one report for the moderators. Signed out, it only
  * says so. The outcome toasts show only while the calling page is still there.
  */
 export async function showReportSheet(
-  container: StateContainer,
+  container: PromptCells,
   promptId: string,
   isShown: () => boolean = () => true,
 ): Promise<void> {

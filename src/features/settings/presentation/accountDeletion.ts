@@ -1,4 +1,4 @@
-import type { StateContainer } from '@/core/state';
+import type { Ref } from '@/core/state';
 import {
   accountRepositoryProvider,
   authRepositoryProvider,
@@ -11,11 +11,11 @@ import {
  * deletion fails; a failing sign-out after it goes to `onSignOutFailure`.
  */
 export async function deleteAccountAndSignOut(
-  container: StateContainer,
+  cells: Pick<Ref, 'read'>,
   onSignOutFailure: (error: unknown) => void,
 ): Promise<void> {
-  const accounts = container.read(accountRepositoryProvider);
-  const auth = container.read(authRepositoryProvider);
+  const accounts = cells.read(accountRepositoryProvider);
+  const auth = cells.read(authRepositoryProvider);
   await accounts.deleteMyAccount();
   try {
     await auth.signOut();

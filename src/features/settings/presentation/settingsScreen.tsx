@@ -1,29 +1,18 @@
-import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { firebaseAuthProvider } from '@/core/providers/clientProviders';
 import { buildSettingsProvider } from '@/core/providers/deviceProviders';
 import { openPage } from '@/core/routing/openRoute';
-import { useStillShown } from '@/core/routing/useStillShown';
-import { useCell, useContainer } from '@/core/state';
+import { useCell, useContainer, useScreenController } from '@/core/state';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { GlassHeader } from '@/core/widgets/glassHeader';
 import { AppText } from '@/core/widgets/appText';
 import { AppearanceControl } from './appearanceControl';
-import {
-  clearStorage,
-  contactUs,
-  deleteAccount,
-  editProfile,
-  enableNotifications,
-  showAbout,
-  showChoice,
-  showEmail,
-  signOut,
-  type SettingsContext,
-} from './settingsActions';
+import { settingsProvider } from './settingsController';
+import { showAboutSheet, showEmailSheet } from './settingsSheets';
 import { RowChevron, RowText, SettingsRow } from './settingsRow';
 
 /**
@@ -32,13 +21,12 @@ import { RowChevron, RowText, SettingsRow } from './settingsRow';
  */
 export function SettingsScreen() {
   const container = useContainer();
-  const isShown = useStillShown();
+  const settings = useScreenController(settingsProvider);
+  const { deleting } = useCell(settingsProvider);
   const insets = useSafeAreaInsets();
   const tokens = useGlassTokens();
   const { versionText } = useCell(buildSettingsProvider);
-  const [deleting, setDeleting] = useState(false);
-  const context = useMemo<SettingsContext>(() => ({ container, isShown }), [container, isShown]);
-  const run = (action: (context: SettingsContext) => Promise<void>) => () => void action(context);
+  const run = (action: () => Promise<unknown>) => () => void action();
   const chevron = <RowChevron />;
 
   return (
@@ -60,39 +48,41 @@ export function SettingsScreen() {
           icon="person-outline"
           title="Edit profile"
           trailing={chevron}
-          onTap={run(editProfile)}
+          onTap={run(() => settings.editProfile())}
         />
         <SettingsRow
           icon="mail-outline"
           title="Email address"
           trailing={chevron}
-          onTap={run(showEmail)}
+          onTap={run(() =>
+            showEmailSheet(container.read(firebaseAuthProvider).currentUser?.email ?? null),
+          )}
         />
         <SettingsRow
           icon="globe-outline"
           title="App language"
           trailing={<RowText text="English" />}
           trailingText="English"
-          onTap={run((c) => showChoice(c, 'App language', 'English', ['English']))}
+          onTap={run(() => settings.choose('App language', 'English', ['English']))}
         />
         <SettingsRow
           icon="text-outline"
           title="Font size"
           trailing={<RowText text="Medium" />}
           trailingText="Medium"
-          onTap={run((c) => showChoice(c, 'Font size', 'Medium', ['Small', 'Medium', 'Large']))}
+          onTap={run(() => settings.choose('Font size', 'Medium', ['Small', 'Medium', 'Large']))}
         />
         <SettingsRow
           icon="server-outline"
           title="Storage & data"
           trailing={chevron}
-          onTap={run(clearStorage)}
+          onTap={run(() => settings.clearStorage())}
         />
         <SettingsRow
           icon="notifications-outline"
           title="Notifications"
           trailing={chevron}
-          onTap={run(enableNotifications)}
+          onTap={run(() => settings.enableNotifications())}
         />
         <SettingsRow
           icon="shield-checkmark-outline"
@@ -110,20 +100,20 @@ export function SettingsScreen() {
           icon="help-circle-outline"
           title="Help & support"
           trailing={chevron}
-          onTap={run(contactUs)}
+          onTap={run(() => settings.contactUs())}
         />
         <SettingsRow
           icon="information-circle-outline"
           title="About Quillmarsh"
           trailing={<RowText text={versionText} />}
           trailingText={versionText}
-          onTap={run(showAbout)}
+          onTap={run(() => showAboutSheet(versionText))}
         />
         <SettingsRow
           icon="mail-outline"
           title="Contact us"
           trailing={chevron}
-          onTap={run(contactUs)}
+          onTap={run(() => settings.contactUs())}
         />
       </GlassContainer>
       <View style={styles.gap24} />
@@ -132,7 +122,7 @@ export function SettingsScreen() {
         variant="secondary"
         onBackground
         expand
-        onPressed={deleting ? undefined : run(signOut)}
+        onPressed={deleting ? undefined : run(() => settings.signOut())}
       />
       <View style={styles.gap12} />
       <GlassButton
@@ -144,7 +134,7 @@ export function SettingsScreen() {
             <ActivityIndicator accessibilityLabel="Loading" size={16} color={tokens.onGlassColor} />
           ) : undefined
         }
-        onPressed={deleting ? undefined : run((c) => deleteAccount(c, setDeleting))}
+        onPressed={deleting ? undefined : run(() => settings.deleteAccount())}
       />
       <View style={styles.gap24} />
       <AppText variant="micro" tone="onBackgroundMuted" style={styles.centred}>

@@ -2,7 +2,7 @@ import { imagePipelineProvider } from '@/core/providers/imagePipelineProvider';
 import type { CompressedImage } from '@/core/services/compressedImage';
 import { pickAndCompress } from '@/core/services/imagePicking';
 import { ImageSourcePair } from '@/core/services/imageSourcePair';
-import type { StateContainer } from '@/core/state';
+import type { Ref } from '@/core/state';
 import { showGlassActionSheet } from '@/core/widgets/glassActionSheet';
 import { largestThumbnailBox } from '@/features/prompts/presentation/widgets/thumbnailBox';
 
@@ -15,12 +15,12 @@ const sources = [
  * Asks where the thumbnail comes from, then picks and compresses it: null when the sheet is
  * dismissed or the pick cancelled. A failing picker fails this.
  */
-export async function pickThumbnail(container: StateContainer): Promise<CompressedImage | null> {
+export async function pickThumbnail(cells: Pick<Ref, 'read'>): Promise<CompressedImage | null> {
   const source = await showGlassActionSheet<ImageSourcePair>(sources, 'Thumbnail');
   if (source === null) return null;
   return pickAndCompress(
     source === ImageSourcePair.camera,
-    container.read(imagePipelineProvider),
+    cells.read(imagePipelineProvider),
     largestThumbnailBox(),
   );
 }
