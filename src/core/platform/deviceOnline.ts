@@ -1,13 +1,14 @@
+import NetInfo from '@react-native-community/netinfo';
+
 import { createStream, type Stream } from '@/core/utils/stream';
 
 /**
- * Whether the device has a network, again at each change. Android reports none here: the app
- * learns of a missing network from the store's own metadata (see `watchStoreReachable`), which
- * tells of a dead network as well as of a backend that cannot be reached.
+ * Whether the device has a network, again at each change, as the platform reports it. While the
+ * platform does not know yet (`isConnected` null) the device counts as online: the store's own
+ * metadata (see `watchStoreReachable`) still tells of a store that cannot be reached.
  */
 export function watchDeviceOnline(): Stream<boolean> {
-  return createStream((observer) => {
-    observer.next(true);
-    return () => {};
-  });
+  return createStream((observer) =>
+    NetInfo.addEventListener((state) => observer.next(state.isConnected !== false)),
+  );
 }
