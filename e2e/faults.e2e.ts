@@ -3,6 +3,8 @@ import { after, describe, it } from 'node:test';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
+import { runDirOf } from '../scripts/backend/backend';
+import { stopFirestore } from '../scripts/backend/firestoreRestart';
 import { resolveBackendConfig } from '../scripts/backend/ports';
 import { Collections, newPromptDocument } from '../functions/src/shared/schema';
 import { closeAll, openApp, type OpenedApp } from './harness';
@@ -106,6 +108,15 @@ async function eventually<T>(read: () => Promise<T>, expected: T, timeout = 30_0
     last = await read();
   }
   assert.deepEqual(last, expected);
+}
+
+async function savesOf(uid: string, promptId: string) {
+  const saves = await db
+    .collection(Collections.bookmarks)
+    .where('user_id', '==', uid)
+    .where('prompt_id', '==', promptId)
+    .get();
+  return saves.docs;
 }
 
 async function promptsTitled(title: string) {
@@ -245,6 +256,55 @@ describe('faults the member can meet', () => {
         claims.docs.map((claim) => claim.id),
         [member.username],
       );
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the store stopped and started again: the feed comes back live; a like, a save and a publish land once', async () => {
+    const member = await newMember();
+    const id = await publishedPrompt(`Restart ${RUN}`);
+    const title = `Kept while stopped ${RUN}`;
+    const app = await signedIn(member.email);
+    const { page } = app;
+    const store = `**://${backend.host}:${backend.ports.firestore}/**`;
+    try {
+      const details = await openPrompt(app, id);
+      const stopped = await stopFirestore(backend, runDirOf(backend));
+      const notice = page.getByTestId('connectivity-notice');
+      try {
+        await notice
+          .getByText("Can't reach Quillmarsh — what you see may be out of date", { exact: true })
+          .waitFor({ timeout: 30_000 });
+        await button(details, 'Like prompt').click();
+        await details.getByTestId('like-pending').waitFor();
+        await button(details, 'Save prompt').click();
+        await details.getByTestId('save-pending').waitFor();
+        await button(page, 'Back').last().click();
+        await details.waitFor({ state: 'detached' });
+        await fillNewPrompt(page, title);
+        await button(page, 'Publish').click();
+        await page
+          .getByText('No answer from Quillmarsh yet — it will be published as soon as it answers', {
+            exact: true,
+          })
+          .waitFor({ timeout: 20_000 });
+      } finally {
+        // Held off until the backend's triggers are back, which a real restart never loses.
+        await page.context().route(store, (route) => route.abort('connectionrefused'));
+        await stopped.start();
+        await page.context().unroute(store);
+      }
+      await page.getByText(`Published “${title}”`, { exact: true }).waitFor({ timeout: 90_000 });
+      await notice.waitFor({ state: 'detached', timeout: 30_000 });
+      await eventually(() => counterAndDocuments(id, 'like_count'), { stored: 1, documents: 1 });
+      await eventually(async () => (await savesOf(member.uid, id)).length, 1);
+      assert.equal((await promptsTitled(title)).length, 1);
+      // The home feed listens again: a prompt published now shows without a reload.
+      const later = `After the restart ${RUN}`;
+      await publishedPrompt(later);
+      await page.getByText(later, { exact: true }).first().waitFor({ timeout: 30_000 });
+      assert.equal((await promptsTitled(title)).length, 1);
     } finally {
       await app.close();
     }

@@ -3,7 +3,8 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, lastResult, openGallery, scrollTo, settled, type Scheme } from './galleryPage';
+import { lastResult, openGallery, scrollTo, settled, type Scheme } from './galleryPage';
+import { button } from './locators';
 import { backgroundIsDark } from './themeShots';
 import { closeAll } from './harness';
 import { largestChange, pixelAt, pixelsIn, type Box } from './pixels';

@@ -3,7 +3,8 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, lastResult, openGallery, scrollTo, settled } from './galleryPage';
+import { lastResult, openGallery, scrollTo, settled } from './galleryPage';
+import { button } from './locators';
 import { closeAll } from './harness';
 
 /** The focused element's accessible text: its label, else its text. */

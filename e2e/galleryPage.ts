@@ -12,11 +12,6 @@ export async function openGallery(scheme: Scheme): Promise<OpenedApp> {
   return app;
 }
 
-/** The usable button of that name (buttons of covered pages are hidden from the roles). */
-export function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
 export async function lastResult(page: Page, text: string): Promise<void> {
   await page.getByText(`Last result: ${text}`, { exact: true }).waitFor({ timeout: 5_000 });
 }

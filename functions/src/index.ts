@@ -12,3 +12,4 @@ export { onFollowCreated, onFollowDeleted } from './triggers/follows';
 export { onLikeCreated, onLikeDeleted } from './triggers/likes';
 export { onProfileDeleted, releaseOrphanClaimsDaily } from './triggers/profiles';
 export { onPromptCreated, onPromptDeleted, onPromptUpdated } from './triggers/prompts';
+export { removeOrphanThumbnailsDaily } from './triggers/thumbnailSweep';

@@ -14,6 +14,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { ensureFirestoreWrapperJar } from './firestoreJar';
+import { forgetRestartedEmulators, restartedEmulators } from './firestoreRestart';
 import { SERVICE_LABELS, variableFor, type BackendConfig, type BackendService } from './ports';
 import { isAlive, processTree, signal, type ProcessEntry } from './processTree';
 import { startStorageStandIn, type StorageStandIn } from './storageStandIn';
@@ -239,6 +240,7 @@ export async function startBackend(
   const projectDir = path.join(runDir, 'project');
   const logPath = path.join(runDir, 'emulators.log');
   writeEmulatorProject(config, projectDir);
+  forgetRestartedEmulators(runDir);
   const jar = ensureFirestoreWrapperJar(EMULATOR_DIR);
   if (jar === null)
     log('backend: no preinstalled Firestore emulator; the Firebase CLI uses its own');
@@ -271,7 +273,8 @@ export async function startBackend(
   };
   const living = () => {
     track();
-    return [...tracked.values()].filter(isAlive);
+    // A journey may have started the Firestore emulator again, outside the CLI's tree.
+    return [...tracked.values(), ...restartedEmulators(runDir)].filter(isAlive);
   };
 
   // Last resort when the process ends without stop(): only synchronous work runs here.
@@ -285,6 +288,7 @@ export async function startBackend(
       clearInterval(watcher);
       removeHandlers();
       const pending = living();
+      signal(restartedEmulators(runDir), 'SIGTERM');
       if (cli !== null && !exited && cli.pid !== undefined) {
         try {
           // The CLI shuts its emulators down on SIGINT, as it does on Ctrl-C.

@@ -10,6 +10,7 @@ import { SpringPress } from '@/core/widgets/springPress';
 import { AppText } from '@/core/widgets/appText';
 import type { AppUser } from '@/features/auth/domain/appUser';
 import { AuthorAvatar } from '@/features/prompts/presentation/widgets/authorAvatar';
+import { PendingMark } from '@/features/prompts/presentation/widgets/pendingMark';
 
 /** The four counters, as the screen works them out. */
 export interface ProfileCounts {
@@ -95,12 +96,14 @@ export function ProfileHeader({
             onPressed={onOpenSettings}
           />
         ) : following !== null ? (
-          <GlassButton
-            label={following ? 'Following' : 'Follow'}
-            variant={following ? 'secondary' : 'primary'}
-            padding={{ horizontal: 18, vertical: 11 }}
-            onPressed={onToggleFollow}
-          />
+          <PendingMark change="following" id={user.uid}>
+            <GlassButton
+              label={following ? 'Following' : 'Follow'}
+              variant={following ? 'secondary' : 'primary'}
+              padding={{ horizontal: 18, vertical: 11 }}
+              onPressed={onToggleFollow}
+            />
+          </PendingMark>
         ) : null}
       </View>
       <View style={styles.actions}>

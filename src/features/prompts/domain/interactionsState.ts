@@ -27,6 +27,8 @@ type InteractionsFields = {
   readonly bookmarked: ReadonlySet<string>;
   /** Authors the user follows. */
   readonly following: ReadonlySet<string>;
+  /** How many of the member's save and follow writes are under way, by `writeKey`. */
+  readonly pendingWrites: ReadonlyMap<string, number>;
   /** Copies made in this run, to add to the stored copy count. */
   readonly localCopies: ReadonlyMap<string, number>;
   /** Views recorded in this run, to add to the stored view count. */
@@ -42,6 +44,11 @@ type InteractionsFields = {
 };
 
 export type LocalCounter = 'localCopies' | 'localViews';
+
+/** Where `pendingWrites` counts the writes under way of a save (`bookmarked`) or a follow. */
+export function writeKey(field: 'bookmarked' | 'following', id: string): string {
+  return `${field}/${id}`;
+}
 
 /** Where `localBaselines` keeps the stored value a counter's local entry for `promptId` was made against. */
 export function baselineKey(counter: LocalCounter, promptId: string): string {
@@ -107,6 +114,7 @@ export class InteractionsState implements InteractionsFields {
     pendingLikes: new Map(),
     bookmarked: new Set(),
     following: new Set(),
+    pendingWrites: new Map(),
     localCopies: new Map(),
     localViews: new Map(),
     localBaselines: new Map(),
@@ -118,6 +126,7 @@ export class InteractionsState implements InteractionsFields {
   readonly pendingLikes!: ReadonlyMap<string, PendingLike>;
   readonly bookmarked!: ReadonlySet<string>;
   readonly following!: ReadonlySet<string>;
+  readonly pendingWrites!: ReadonlyMap<string, number>;
   readonly localCopies!: ReadonlyMap<string, number>;
   readonly localViews!: ReadonlyMap<string, number>;
   readonly localBaselines!: ReadonlyMap<string, number>;
@@ -136,6 +145,7 @@ export class InteractionsState implements InteractionsFields {
       pendingLikes: changes.pendingLikes ?? this.pendingLikes,
       bookmarked: changes.bookmarked ?? this.bookmarked,
       following: changes.following ?? this.following,
+      pendingWrites: changes.pendingWrites ?? this.pendingWrites,
       localCopies: changes.localCopies ?? this.localCopies,
       localViews: changes.localViews ?? this.localViews,
       localBaselines: changes.localBaselines ?? this.localBaselines,

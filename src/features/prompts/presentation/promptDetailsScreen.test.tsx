@@ -290,24 +290,69 @@ describe('PromptDetailsScreen like, save and follow', () => {
     ).toBeOnTheScreen();
   });
 
-  it('offline, marks a like as not saved until the store confirms it', async () => {
+  // The control pressed, the mark drawn while its write waits, and what the control reads after.
+  type Found = ReturnType<typeof screen.getByText>;
+  const pendingCases: [string, () => Found, string, () => Found][] = [
+    [
+      'like',
+      () => screen.getByLabelText('Like prompt'),
+      'like-pending',
+      () => screen.getByLabelText('Unlike prompt'),
+    ],
+    [
+      'save',
+      () => screen.getByLabelText('Save prompt'),
+      'save-pending',
+      () => screen.getByLabelText('Remove from saved'),
+    ],
+    [
+      'follow',
+      () => screen.getByText('Follow'),
+      'follow-pending',
+      () => screen.getByText('Following'),
+    ],
+  ];
+  it.each(pendingCases)(
+    'offline, marks a %s as not saved until the store confirms it',
+    async (_change, control, mark, after) => {
+      const backend = setup();
+      await open(backend);
+      await deliver(backend, full());
+      fireEvent.press(control());
+      await act(async () => settleScreen(400));
+      // Online, the store answers within moments: no mark.
+      expect(screen.queryByTestId(mark)).toBeNull();
+      await act(async () => backend.connectivity.set('offline'));
+      expect(screen.getByTestId(mark)).toBeOnTheScreen();
+      expect(after()).toBeOnTheScreen();
+      // Only the change that waits is marked.
+      for (const [, , other] of pendingCases) {
+        if (other !== mark) expect(screen.queryByTestId(other)).toBeNull();
+      }
+      await act(async () => {
+        backend.connectivity.set('online');
+        backend.interactions.writes[0].answer.resolve();
+        await settleScreen(400);
+      });
+      expect(screen.queryByTestId(mark)).toBeNull();
+      expect(after()).toBeOnTheScreen();
+    },
+  );
+
+  it('offline, a failed save is taken back and its mark goes with it', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const backend = setup();
     await open(backend);
     await deliver(backend, full());
-    fireEvent.press(screen.getByLabelText('Like prompt'));
-    await act(async () => settleScreen(400));
-    // Online, the store answers within moments: no mark.
-    expect(screen.queryByTestId('like-pending')).toBeNull();
     await act(async () => backend.connectivity.set('offline'));
-    expect(screen.getByTestId('like-pending')).toBeOnTheScreen();
-    expect(screen.getByLabelText('6 likes')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Save prompt'));
+    expect(screen.getByTestId('save-pending')).toBeOnTheScreen();
     await act(async () => {
-      backend.connectivity.set('online');
-      backend.interactions.writes[0].answer.resolve();
+      backend.interactions.writes[0].answer.reject(new Error('failed [code: permission-denied]'));
       await settleScreen(400);
     });
-    expect(screen.queryByTestId('like-pending')).toBeNull();
-    expect(screen.getByLabelText('Unlike prompt')).toBeOnTheScreen();
+    expect(screen.queryByTestId('save-pending')).toBeNull();
+    expect(screen.getByLabelText('Save prompt')).toBeOnTheScreen();
   });
 
   it('shows the author no Follow button and no follow from the author row', async () => {

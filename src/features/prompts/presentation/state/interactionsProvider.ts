@@ -5,6 +5,7 @@ import {
   likedAsShown,
   type LocalCounter,
   type PendingLike,
+  writeKey,
 } from '@/features/prompts/domain/interactionsState';
 import { Controller, controllerCell, settableCell } from '@/core/state';
 import type { Stream, Unsubscribe } from '@/core/utils/stream';
@@ -118,6 +119,7 @@ export class InteractionsNotifier extends Controller<InteractionsState> {
         pendingLikes: new Map(),
         bookmarked: new Set(bookmarked),
         following: new Set(following),
+        pendingWrites: this.state.pendingWrites,
         localCopies: new Map(),
         localViews: new Map(),
         localBaselines: new Map(),
@@ -149,7 +151,8 @@ export class InteractionsNotifier extends Controller<InteractionsState> {
 
   /**
    * Flips `id` in `field` at once, writes, and on failure undoes the change on whatever the state
-   * is by then before passing the failure on.
+   * is by then before passing the failure on. While the write is under way it counts in
+   * `pendingWrites`, so the screens can mark what the store has not confirmed yet.
    */
   private async _toggle(
     field: 'bookmarked' | 'following',
@@ -159,16 +162,30 @@ export class InteractionsNotifier extends Controller<InteractionsState> {
     const before = this.state;
     const session = this._session;
     const was = before[field].has(id);
-    this.state = before.copyWith({ [field]: withMember(before[field], id, !was) });
+    const key = writeKey(field, id);
+    this.state = before.copyWith({
+      [field]: withMember(before[field], id, !was),
+      pendingWrites: withAdded(before.pendingWrites, key, 1),
+    });
+    const settle = (undo: boolean) => {
+      if (session !== this._session) return;
+      const now = this.state;
+      const pendingWrites = new Map(now.pendingWrites);
+      const left = (pendingWrites.get(key) ?? 1) - 1;
+      if (left > 0) pendingWrites.set(key, left);
+      else pendingWrites.delete(key);
+      this.state = now.copyWith({
+        pendingWrites,
+        ...(undo && { [field]: withMember(now[field], id, was) }),
+      });
+    };
     try {
       await write(!was);
     } catch (error) {
-      if (session === this._session) {
-        const now = this.state;
-        this.state = now.copyWith({ [field]: withMember(now[field], id, was) });
-      }
+      settle(true);
       throw error;
     }
+    settle(false);
   }
 
   /**

@@ -3,6 +3,7 @@ import { useCell, useCellSelector, useController } from '@/core/state';
 import { PopButton } from '@/core/widgets/popButton';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
+import { PendingMark } from './pendingMark';
 
 /**
  * The save mark of a card. It watches only whether this prompt is saved. A failed write is undone
@@ -13,21 +14,23 @@ export function BookmarkButton({ promptId }: { promptId: string }) {
   const saved = useCellSelector(interactionsProvider, (s) => s.bookmarked.has(promptId));
   const interactions = useController(interactionsProvider);
   return (
-    <PopButton
-      testID="bookmark-button"
-      active={saved}
-      activeIcon="bookmark"
-      inactiveIcon="bookmark-outline"
-      semanticLabel={saved ? 'Remove from saved' : 'Save prompt'}
-      curve={Curves.easeOutCubic}
-      duration={250}
-      onTap={
-        uid === null
-          ? undefined
-          : () => {
-              interactions.toggleBookmark(uid, promptId).catch(() => {});
-            }
-      }
-    />
+    <PendingMark change="bookmarked" id={promptId}>
+      <PopButton
+        testID="bookmark-button"
+        active={saved}
+        activeIcon="bookmark"
+        inactiveIcon="bookmark-outline"
+        semanticLabel={saved ? 'Remove from saved' : 'Save prompt'}
+        curve={Curves.easeOutCubic}
+        duration={250}
+        onTap={
+          uid === null
+            ? undefined
+            : () => {
+                interactions.toggleBookmark(uid, promptId).catch(() => {});
+              }
+        }
+      />
+    </PendingMark>
   );
 }

@@ -9,6 +9,7 @@ import { SpringPress } from '@/core/widgets/springPress';
 import type { Prompt } from '@/features/prompts/domain/prompt';
 import { editedAt } from '@/features/prompts/domain/promptEdit';
 import { AuthorAvatar } from './authorAvatar';
+import { PendingMark } from './pendingMark';
 
 export interface DetailsAuthorRowProps {
   prompt: Prompt;
@@ -56,14 +57,16 @@ export function DetailsAuthorRow({ prompt, following, onToggleFollow }: DetailsA
           </AppText>
         </View>
         {canFollow ? (
-          <GlassButton
-            label={following ? 'Following' : 'Follow'}
-            variant={following ? 'secondary' : 'primary'}
-            onBackground
-            padding={{ horizontal: 18, vertical: 11 }}
-            onPressed={onToggleFollow}
-            testID="follow-button"
-          />
+          <PendingMark change="following" id={prompt.creatorId}>
+            <GlassButton
+              label={following ? 'Following' : 'Follow'}
+              variant={following ? 'secondary' : 'primary'}
+              onBackground
+              padding={{ horizontal: 18, vertical: 11 }}
+              onPressed={onToggleFollow}
+              testID="follow-button"
+            />
+          </PendingMark>
         ) : null}
       </View>
     </SpringPress>

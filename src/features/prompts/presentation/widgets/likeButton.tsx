@@ -1,5 +1,3 @@
-import { View } from 'react-native';
-
 import { Curves } from '@/core/animation/curves';
 import { useCell, useCellSelector, useController } from '@/core/state';
 import { useAppTheme } from '@/core/theme/appThemeContext';
@@ -7,8 +5,7 @@ import { SignalRed } from '@/core/theme/signalRed';
 import { PopButton } from '@/core/widgets/popButton';
 import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
 import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
-import { pendingStyle } from './pendingStyle';
-import { useLikePending } from './useLikePending';
+import { PendingMark } from './pendingMark';
 
 /**
  * The heart of a card. It watches only whether this prompt is liked, so a like elsewhere leaves
@@ -19,12 +16,8 @@ export function LikeButton({ promptId, storedLikes }: { promptId: string; stored
   const liked = useCellSelector(interactionsProvider, (s) => s.liked.has(promptId));
   const interactions = useController(interactionsProvider);
   const { brightness } = useAppTheme();
-  const pending = useLikePending(promptId);
   return (
-    <View
-      style={pending ? pendingStyle.mark : undefined}
-      testID={pending ? 'like-pending' : undefined}
-    >
+    <PendingMark change="liked" id={promptId}>
       <PopButton
         testID="like-button"
         active={liked}
@@ -42,6 +35,6 @@ export function LikeButton({ promptId, storedLikes }: { promptId: string; stored
               }
         }
       />
-    </View>
+    </PendingMark>
   );
 }

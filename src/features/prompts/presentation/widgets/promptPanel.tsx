@@ -10,9 +10,8 @@ import { GlassIconButton } from '@/core/widgets/glassIconButton';
 import type { Prompt } from '@/features/prompts/domain/prompt';
 import type { PromptTemplate } from '@/features/prompts/domain/promptTemplate';
 import { AiModelBadge } from './aiModelBadge';
-import { pendingStyle } from './pendingStyle';
+import { PendingMark } from './pendingMark';
 import { TemplateText } from './templateText';
-import { useLikePending } from './useLikePending';
 
 export interface PromptPanelProps {
   prompt: Prompt;
@@ -42,7 +41,6 @@ export function PromptPanel({
   onToggleSave,
 }: PromptPanelProps) {
   const { brightness } = useAppTheme();
-  const likePending = useLikePending(prompt.id);
   const hasBlanks = template.variables.length > 0;
   return (
     <GlassContainer radius={22} blur={26} padding={16} testID="prompt-panel">
@@ -74,18 +72,17 @@ export function PromptPanel({
           style={styles.copy}
         />
         <View style={styles.gap} />
-        <GlassIconButton
-          icon={saved ? 'bookmark' : 'bookmark-outline'}
-          size={44}
-          semanticLabel={saved ? 'Remove from saved' : 'Save prompt'}
-          onPressed={onToggleSave}
-          testID="details-save"
-        />
+        <PendingMark change="bookmarked" id={prompt.id}>
+          <GlassIconButton
+            icon={saved ? 'bookmark' : 'bookmark-outline'}
+            size={44}
+            semanticLabel={saved ? 'Remove from saved' : 'Save prompt'}
+            onPressed={onToggleSave}
+            testID="details-save"
+          />
+        </PendingMark>
         <View style={styles.gap} />
-        <View
-          style={likePending ? pendingStyle.mark : undefined}
-          testID={likePending ? 'like-pending' : undefined}
-        >
+        <PendingMark change="liked" id={prompt.id}>
           <GlassIconButton
             icon={liked ? 'heart' : 'heart-outline'}
             color={liked ? SignalRed.markOnGlass(brightness) : argb(0xff000000)}
@@ -94,7 +91,7 @@ export function PromptPanel({
             onPressed={onToggleLike}
             testID="details-like"
           />
-        </View>
+        </PendingMark>
       </View>
       {hasBlanks ? (
         <GlassButton
