@@ -3,6 +3,11 @@ import { installGlobalErrorHooks } from './globalErrorHooks';
 import { errorSentence } from './errorSentence';
 import { _safeMessage } from './safeMessage';
 
+// The stack a caught failure carries, if it is an Error.
+function stackOf(error: unknown): string | null {
+  return error instanceof Error ? (error.stack ?? null) : null;
+}
+
 // The root navigator shows the sentences while it is mounted; before it, a report shows nothing.
 let showMessage: ((message: string) => void) | null = null;
 
@@ -41,7 +46,11 @@ export const AppErrorReporter = {
   },
   /** A caught failure, with the stack it carries (a rejected promise's, say). */
   reportCaught(error: unknown): void {
-    AppErrorReporter.report(error, error instanceof Error ? error.stack : null);
+    AppErrorReporter.report(error, stackOf(error));
+  },
+  /** Logs a caught failure with its stack; the caller tells the user of it itself. */
+  logCaught(error: unknown): void {
+    AppErrorReporter.log(error, stackOf(error));
   },
   /** Where reported sentences are shown from now on; the returned function takes it back. */
   showMessagesWith(show: (message: string) => void): () => void {

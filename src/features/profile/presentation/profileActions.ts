@@ -65,7 +65,7 @@ export async function editOwnProfile(
       if (isShown()) GlassToast.show('Profile updated');
       return;
     } catch (error) {
-      AppErrorReporter.log(error, error instanceof Error ? (error.stack ?? null) : null);
+      AppErrorReporter.logCaught(error);
       if (!isShown()) return;
       const offline = isConnectionFailure(error);
       GlassToast.show(

@@ -93,7 +93,7 @@ export class PromptFormController extends Controller<PromptFormState> {
       const image = await this.pick(ref);
       if (image !== null && ref.mounted) this.update({ image });
     } catch (error) {
-      AppErrorReporter.log(error, error instanceof Error ? (error.stack ?? null) : null);
+      AppErrorReporter.logCaught(error);
       if (ref.mounted) {
         GlassToast.show(pickFailureMessage(error), { icon: GlassToastIcons.errorOutline });
       }
@@ -176,7 +176,7 @@ export class PromptFormController extends Controller<PromptFormState> {
       GlassToast.show('Saved', { icon: GlassToastIcons.check });
       return prompt.id;
     } catch (error) {
-      AppErrorReporter.log(error, error instanceof Error ? error.stack : null);
+      AppErrorReporter.logCaught(error);
       if (ref.mounted) this.fail(editFailureMessage(error));
       return null;
     }
