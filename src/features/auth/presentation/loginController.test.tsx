@@ -1,8 +1,9 @@
 import { deferred } from '@/core/state/testing';
-import { GlassToast } from '@/core/widgets/glassToast';
 import { AppUser } from '@/features/auth/domain/appUser';
+import { toastsShown } from '@/testing/toastsShown';
 import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { fakeContainer } from '@/testing/fakeRepositories';
+import { shownController } from '@/testing/shownController';
 import { loginProvider, type LoginController } from './loginController';
 
 const passTime = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
@@ -11,28 +12,20 @@ const passTime = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 function login() {
   const backend = fakeContainer();
   const { container } = backend;
-  const stopListening = container.listen(loginProvider, () => undefined);
-  const controller = container.controller(loginProvider);
+  const shown = shownController(container, loginProvider);
+  const { controller } = shown;
   controller.setEmail(' ann@quillmarsh.test ');
   controller.setPassword('secret123');
   return {
     ...backend,
     controller,
-    form: () => container.read(loginProvider),
-    // What the screen's hook does when the screen goes.
-    leave: () => {
-      container.invalidate(loginProvider);
-      stopListening();
-    },
+    form: shown.state,
+    leave: shown.leave,
   };
 }
 
 fakeClockPerTest();
-let toasts: string[];
-beforeEach(() => {
-  toasts = [];
-  jest.spyOn(GlassToast, 'show').mockImplementation((message) => void toasts.push(message));
-});
+const toasts = toastsShown();
 
 describe('LoginController', () => {
   it('runs one e-mail sign-in at a time, beside a Google sign-in of its own', async () => {

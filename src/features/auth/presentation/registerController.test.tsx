@@ -1,26 +1,23 @@
 import { deferred } from '@/core/state/testing';
 import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { fakeContainer } from '@/testing/fakeRepositories';
+import { shownController } from '@/testing/shownController';
 import { registerProvider } from './registerController';
 
 /** The controller of a shown registration form, filled in validly. */
 function registration() {
   const backend = fakeContainer();
   const { container } = backend;
-  const stopListening = container.listen(registerProvider, () => undefined);
-  const controller = container.controller(registerProvider);
+  const shown = shownController(container, registerProvider);
+  const { controller } = shown;
   controller.setName(' Al Lee ');
   controller.setEmail('al@quillmarsh.test');
   controller.setPassword('abcdefg1');
   return {
     ...backend,
     controller,
-    form: () => container.read(registerProvider),
-    // What the screen's hook does when the screen goes.
-    leave: () => {
-      container.invalidate(registerProvider);
-      stopListening();
-    },
+    form: shown.state,
+    leave: shown.leave,
   };
 }
 

@@ -1,8 +1,9 @@
 import { deferred, type Deferred } from '@/core/state/testing';
-import { GlassToast } from '@/core/widgets/glassToast';
 import { AppUser } from '@/features/auth/domain/appUser';
+import { toastsShown } from '@/testing/toastsShown';
 import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
+import { shownController } from '@/testing/shownController';
 import { usernameSetupProvider } from './usernameSetupController';
 
 const passTime = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
@@ -12,8 +13,8 @@ async function setup() {
   const backend = fakeContainer({ auth: new FakeAuthRepository('u1') });
   backend.users.profiles.set('u1', AppUser.fromMap({ name: 'Pia Noor', username: '' }, 'u1'));
   const { container } = backend;
-  const stopListening = container.listen(usernameSetupProvider, () => undefined);
-  const controller = container.controller(usernameSetupProvider);
+  const shown = shownController(container, usernameSetupProvider);
+  const { controller } = shown;
   await controller.start();
   const queries = new Map<string, Deferred<boolean>>();
   const holdQueries = () => {
@@ -28,21 +29,13 @@ async function setup() {
     controller,
     queries,
     holdQueries,
-    form: () => container.read(usernameSetupProvider),
-    // What the screen's hook does when the screen goes.
-    leave: () => {
-      container.invalidate(usernameSetupProvider);
-      stopListening();
-    },
+    form: shown.state,
+    leave: shown.leave,
   };
 }
 
 fakeClockPerTest();
-let toasts: string[];
-beforeEach(() => {
-  toasts = [];
-  jest.spyOn(GlassToast, 'show').mockImplementation((message) => void toasts.push(message));
-});
+const toasts = toastsShown();
 
 describe('UsernameSetupController', () => {
   it('starts from the stored profile, and afresh after the screen went', async () => {

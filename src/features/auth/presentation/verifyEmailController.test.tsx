@@ -1,5 +1,5 @@
 import { deferred } from '@/core/state/testing';
-import { GlassToast } from '@/core/widgets/glassToast';
+import { toastsShown } from '@/testing/toastsShown';
 import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { verifyEmailProvider } from './verifyEmailController';
@@ -34,11 +34,7 @@ function verification() {
 }
 
 fakeClockPerTest();
-let toasts: string[];
-beforeEach(() => {
-  toasts = [];
-  jest.spyOn(GlassToast, 'show').mockImplementation((message) => void toasts.push(message));
-});
+const toasts = toastsShown();
 
 describe('VerifyEmailController', () => {
   it('sends once however often it is asked during a send and its cooldown', async () => {

@@ -3,6 +3,7 @@ import {
   searchQueryProvider,
 } from '@/features/prompts/presentation/state/feedChoiceProviders';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
+import { shownController } from '@/testing/shownController';
 import { exploreSearchProvider } from './exploreSearchController';
 
 /** The controller of a shown explore page, and every search it handed on, with its time. */
@@ -10,17 +11,13 @@ function explore() {
   const { container } = fakeContainer({ auth: new FakeAuthRepository('me') });
   const searches: [number, string][] = [];
   container.listen(searchQueryProvider, (query) => searches.push([Date.now() - start, query]));
-  const stopListening = container.listen(exploreSearchProvider, () => undefined);
+  const shown = shownController(container, exploreSearchProvider);
   const start = Date.now();
   return {
     container,
     searches,
-    controller: container.controller(exploreSearchProvider),
-    // What the screen's hook does when the screen goes.
-    leave: () => {
-      container.invalidate(exploreSearchProvider);
-      stopListening();
-    },
+    controller: shown.controller,
+    leave: shown.leave,
   };
 }
 

@@ -1,4 +1,4 @@
-import { GlassToast } from '@/core/widgets/glassToast';
+import { toastsShown } from '@/testing/toastsShown';
 import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
@@ -28,11 +28,7 @@ function details() {
 const p1 = prompt('p1', { creator_id: 'ann', prompt_content: 'Say hi.', copy_count: 2 });
 
 fakeClockPerTest();
-let toasts: string[];
-beforeEach(() => {
-  toasts = [];
-  jest.spyOn(GlassToast, 'show').mockImplementation((message) => void toasts.push(message));
-});
+const toasts = toastsShown();
 
 describe('PromptDetailsController', () => {
   it('counts one view however often the page settles again', async () => {

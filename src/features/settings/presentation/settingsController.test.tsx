@@ -1,12 +1,13 @@
 import { overrideWith } from '@/core/state';
 import { deferred, type Deferred } from '@/core/state/testing';
 import type { GlassConfirmDialogOptions } from '@/core/widgets/glassConfirmDialog';
-import { GlassToast } from '@/core/widgets/glassToast';
 import { AppUser } from '@/features/auth/domain/appUser';
 import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
 import type { ProfileEdits } from '@/features/profile/presentation/editProfileSheet';
+import { toastsShown } from '@/testing/toastsShown';
 import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
+import { shownController } from '@/testing/shownController';
 import { SettingsController, settingsProvider, type SettingsQuestions } from './settingsController';
 
 const passTime = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
@@ -36,27 +37,19 @@ async function settings() {
   const { container, users } = backend;
   users.profiles.set('me', AppUser.fromMap({ name: 'Mia', username: 'mia_r' }, 'me'));
   container.listen(currentUserProvider, () => undefined);
-  const stopListening = container.listen(settingsProvider, () => undefined);
+  const shown = shownController(container, settingsProvider);
   await passTime();
   return {
     ...backend,
     asked,
-    controller: container.controller(settingsProvider),
+    controller: shown.controller,
     deleting: () => container.read(settingsProvider).deleting,
-    // What the screen's hook does when the screen goes.
-    leave: () => {
-      container.invalidate(settingsProvider);
-      stopListening();
-    },
+    leave: shown.leave,
   };
 }
 
 fakeClockPerTest();
-let toasts: string[];
-beforeEach(() => {
-  toasts = [];
-  jest.spyOn(GlassToast, 'show').mockImplementation((message) => void toasts.push(message));
-});
+const toasts = toastsShown();
 
 describe('SettingsController', () => {
   it('deletes one account at a time, and is ready again after a failed deletion', async () => {

@@ -1,12 +1,13 @@
 import type { CompressedImage } from '@/core/services/compressedImage';
 import { overrideWith } from '@/core/state';
 import { deferred, type Deferred } from '@/core/state/testing';
-import { GlassToast } from '@/core/widgets/glassToast';
 import { AppUser } from '@/features/auth/domain/appUser';
 import { Category } from '@/features/categories/domain/category';
+import { toastsShown } from '@/testing/toastsShown';
 import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
+import { shownController } from '@/testing/shownController';
 import { PromptFormController, promptFormProvider } from './promptFormController';
 
 const passTime = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
@@ -29,8 +30,8 @@ async function createForm() {
   ]);
   const { container, users } = backend;
   users.profiles.set('me', AppUser.fromMap({ username: 'ada_quill' }, 'me'));
-  const stopListening = container.listen(promptFormProvider, () => undefined);
-  const controller = container.controller(promptFormProvider);
+  const shown = shownController(container, promptFormProvider);
+  const { controller } = shown;
   controller.begin(null);
   controller.update({ title: 'Cold opener', promptText: 'Write an opener.', category: writing });
   await passTime();
@@ -38,21 +39,13 @@ async function createForm() {
     ...backend,
     picks,
     controller,
-    form: () => container.read(promptFormProvider),
-    // What the screen's hook does when the screen goes.
-    leave: () => {
-      container.invalidate(promptFormProvider);
-      stopListening();
-    },
+    form: shown.state,
+    leave: shown.leave,
   };
 }
 
 fakeClockPerTest();
-let toasts: string[];
-beforeEach(() => {
-  toasts = [];
-  jest.spyOn(GlassToast, 'show').mockImplementation((message) => void toasts.push(message));
-});
+const toasts = toastsShown();
 
 describe('PromptFormController', () => {
   it('publishes once while a publish runs, and closes with the new id', async () => {
