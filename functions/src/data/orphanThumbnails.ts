@@ -9,10 +9,16 @@ export const ORPHAN_THUMBNAIL_AGE_MS = 24 * 60 * 60 * 1000;
 /**
  * Removes the files under "thumbnails/" stored a day or more before `now` that no prompt names:
  * uploads of publishes that never reached the store, or that fell back to an inline picture. The
- * day leaves a publish still on its way the time to name its upload. Gives the paths removed.
+ * day leaves a publish still on its way the time to name its upload. `under` narrows the sweep to
+ * one folder (a local bucket is shared by every backend of the work tree). Gives the paths removed.
  */
-export async function removeOrphanThumbnails(db: Firestore, now = new Date()): Promise<string[]> {
-  const [files] = await adminBucket().getFiles({ prefix: 'thumbnails/' });
+export async function removeOrphanThumbnails(
+  db: Firestore,
+  now = new Date(),
+  under = 'thumbnails/',
+): Promise<string[]> {
+  if (!under.startsWith('thumbnails/')) throw new Error(`not a folder of thumbnails: ${under}`);
+  const [files] = await adminBucket().getFiles({ prefix: under });
   const removed: string[] = [];
   for (const file of files) {
     const stored = Date.parse(String(file.metadata.timeCreated ?? ''));

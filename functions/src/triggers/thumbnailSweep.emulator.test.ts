@@ -37,20 +37,23 @@ describe('the daily sweep of thumbnails', () => {
     const all = await mine();
     assert.equal(all.length, 3);
 
+    // The local bucket is shared by every backend of the work tree: only these members' folders.
+    const sweep = async (now: Date) => {
+      const removed: string[] = [];
+      for (const { uid } of [author, other]) {
+        removed.push(...(await removeOrphanThumbnails(db(), now, `thumbnails/${uid}/`)));
+      }
+      return removed.sort();
+    };
     // Today's uploads may belong to a publish still on its way.
-    const early = await removeOrphanThumbnails(db());
-    assert.deepEqual(
-      early.filter((path) => all.includes(path)),
-      [],
-    );
+    assert.deepEqual(await sweep(new Date()), []);
     assert.deepEqual(await mine(), all);
 
-    const removed = await removeOrphanThumbnails(db(), new Date(Date.now() + DAY_AND_A_BIT));
     const left = [
       `thumbnails/${author.uid}/left-${HEX32}.jpg`,
       `thumbnails/${other.uid}/left-${HEX32}.jpg`,
     ];
-    assert.deepEqual(removed.filter((path) => all.includes(path)).sort(), left.sort());
+    assert.deepEqual(await sweep(new Date(Date.now() + DAY_AND_A_BIT)), left.sort());
     assert.deepEqual(await mine(), [`thumbnails/${author.uid}/shown-${HEX32}.jpg`]);
   });
 });
