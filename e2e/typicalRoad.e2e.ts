@@ -163,6 +163,9 @@ describe('the typical road', () => {
 
       // Back home, and the same prompt opened again counts no second view.
       await leave(page);
+      // The like, copy and view raise its trend score, so the live "Trending" order may have
+      // moved the card out of the feed's mounted window meanwhile.
+      await scrollToCard(homeList(page), homeCard);
       await homeCard.getByRole('button', { name: 'Unlike prompt' }).waitFor();
       const again = await openCard(page, PROMPT_ID);
       assert.equal(await count(again.getByTestId('stat-views')), viewsOpen);
