@@ -138,6 +138,7 @@ describe('AuthGate', () => {
     await showGate(backend);
     await settleScreen(26_000);
     expect(screen.getByText('Finishing setup…')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await settleScreen(500);
     expect(
       screen.getByText(
@@ -148,6 +149,8 @@ describe('AuthGate', () => {
     expect(
       screen.getByText('Quillmarsh took too long to answer — please try again'),
     ).toBeOnTheScreen();
+    // Nothing is at work any more: the choice is the member's.
+    expect(screen.queryByLabelText('Loading')).toBeNull();
 
     backend.users.getUserHandler = null;
     fireEvent.press(screen.getByRole('button', { name: 'Retry setup' }));

@@ -37,6 +37,8 @@ const UsernameSetupScreen = lazyPage(
 
 interface GateSplashProps {
   message?: string | null;
+  /** Whether the gate is still at work; a failure waiting for the member's choice is not. */
+  busy?: boolean;
   showRetry?: boolean;
   onRetry?: (() => void) | null;
   showSignOut?: boolean;
@@ -46,6 +48,7 @@ interface GateSplashProps {
 /** The gate's splash: the logo, a spinner, and an optional line with retry and sign-out. */
 function GateSplash({
   message = null,
+  busy = true,
   showRetry = false,
   onRetry = null,
   showSignOut = false,
@@ -64,12 +67,15 @@ function GateSplash({
         accessibilityRole="image"
         accessibilityLabel="Quillmarsh"
       />
+      {/* The spinner's place is kept when it goes, so the logo stays where it is. */}
       <View style={styles.spinner}>
-        <ActivityIndicator
-          accessibilityLabel="Loading"
-          size={18}
-          color={theme.progressIndicator.color}
-        />
+        {busy ? (
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size={18}
+            color={theme.progressIndicator.color}
+          />
+        ) : null}
       </View>
       <View style={[styles.half, styles.below]}>
         {message !== null ? (
@@ -173,6 +179,7 @@ function GateScreen({
       return (
         <GateSplash
           message={`Could not load your profile.\n${errorSentence(decision.error)}`}
+          busy={false}
           showRetry
           onRetry={onRetry}
           showSignOut
