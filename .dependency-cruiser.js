@@ -24,7 +24,7 @@ const CORE_LAYERS = [
   ['utils'],
   ['state', 'platform', 'animation', 'theme'],
   ['services', 'routing'],
-  ['providers'],
+  ['cells'],
   ['widgets'],
   ['navigator'],
 ];

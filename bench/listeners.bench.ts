@@ -1,6 +1,6 @@
 /**
  * listeners: a reader opens 200 prompts one after another, as the details screen does (it watches
- * `promptProvider(id)` until the page closes), against the local backend. Afterwards: how many
+ * `promptCell(id)` until the page closes), against the local backend. Afterwards: how many
  * live listeners on the store are still open, counted where the repository's streams are
  * subscribed, and the JS heap, with the cells' idle expiry off (every prompt ever opened stays
  * live, as before) and on. Each run has a new signed-in client; the runs alternate, and the table
@@ -20,11 +20,11 @@ import {
 } from '@/core/state';
 import { ManualClock } from '@/core/state/testing';
 import type { Stream } from '@/core/utils/stream';
-import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { currentUidCell } from '@/features/auth/presentation/state/authStateCells';
 import { FirestorePromptRepository } from '@/features/prompts/data/firestorePromptRepository';
 import type { Prompt } from '@/features/prompts/domain/prompt';
-import { promptRepositoryProvider } from '@/features/prompts/domain/promptRepositoryProviders';
-import { promptProvider } from '@/features/prompts/presentation/state/promptProvider';
+import { promptRepositoryCell } from '@/features/prompts/domain/promptRepositoryCells';
+import { promptCell } from '@/features/prompts/presentation/state/promptCell';
 import { seed, signedInClients, uniqueId } from '@/testing/emulator';
 import type { BenchTable } from './table';
 import { Collections } from '@shared/schema';
@@ -119,7 +119,7 @@ function openPage(container: StateContainer, id: string): Promise<() => void> {
       reject(new Error(`prompt ${id} did not load within ${GUARD_MS} ms`));
     }, GUARD_MS);
     const shown = () => {
-      const state = container.read(promptProvider(id));
+      const state = container.read(promptCell(id));
       if (state.hasError) {
         clearTimeout(guard);
         close();
@@ -131,7 +131,7 @@ function openPage(container: StateContainer, id: string): Promise<() => void> {
       }
       return false;
     };
-    close = container.listen(promptProvider(id), () => void shown());
+    close = container.listen(promptCell(id), () => void shown());
     shown();
   });
 }
@@ -169,8 +169,8 @@ async function readPrompts(warmUpId: string, ids: string[], expiry: boolean): Pr
   const container = new StateContainer({
     clock: expiry ? clock : never,
     overrides: [
-      overrideWithValue(currentUidProvider, uid),
-      overrideWith(promptRepositoryProvider, () => repository),
+      overrideWithValue(currentUidCell, uid),
+      overrideWith(promptRepositoryCell, () => repository),
     ],
   });
   const streamsBefore = openStreamSubscriptions();

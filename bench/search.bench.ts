@@ -15,7 +15,7 @@ import { searchQueryShape } from '@/features/prompts/data/feedQuery';
 import { FirestorePromptRepository } from '@/features/prompts/data/firestorePromptRepository';
 import { adminFirestore, testClients } from '@/testing/emulator';
 import { bulkPrompt } from '../scripts/backend/bulkPrompts';
-import { SEARCH_LIMIT } from '@/features/prompts/presentation/state/searchFeedNotifier';
+import { SEARCH_LIMIT } from '@/features/prompts/presentation/state/searchFeedController';
 import type { BenchTable } from './table';
 import { Collections } from '@shared/schema';
 import { searchWords, storedTermOf } from '@shared/searchTerms';

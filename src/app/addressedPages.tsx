@@ -3,8 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 import { useMaybePop } from '@/core/routing/useMaybePop';
 import { useCell } from '@/core/state';
 import { PageLoading } from '@/core/widgets/pageLoading';
-import { authStateProvider } from '@/features/auth/presentation/state/authStateProviders';
-import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
+import { authStateCell } from '@/features/auth/presentation/state/authStateCells';
+import { categoriesCell } from '@/features/categories/presentation/categoriesCell';
 import { CategoryScreen } from '@/features/prompts/presentation/categoryScreen';
 
 /**
@@ -12,7 +12,7 @@ import { CategoryScreen } from '@/features/prompts/presentation/categoryScreen';
  * and leaves for the auth gate below it when nobody is signed in.
  */
 export function MemberPage({ children }: { children: ReactNode }) {
-  const auth = useCell(authStateProvider);
+  const auth = useCell(authStateCell);
   const pop = useMaybePop();
   const uid = auth.value ?? null;
   const signedOut = !auth.isLoading && uid === null;
@@ -24,7 +24,7 @@ export function MemberPage({ children }: { children: ReactNode }) {
 
 /** A category's page restored from its address, which carries only the category's id. */
 export function CategoryByAddress({ categoryId }: { categoryId: string }) {
-  const categories = useCell(categoriesProvider);
+  const categories = useCell(categoriesCell);
   const pop = useMaybePop();
   const category = categories.value?.find((c) => c.id === categoryId) ?? null;
   const missing = categories.value !== undefined && category === null;

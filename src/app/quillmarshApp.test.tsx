@@ -1,7 +1,7 @@
 import { act, screen, render } from '@testing-library/react-native';
 
 import type { AppLinkListener } from '@/core/platform/appLinks';
-import { appLinkListenerProvider } from '@/core/providers/deviceProviders';
+import { appLinkListenerCell } from '@/core/cells/deviceCells';
 import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
 import { pushNamedRoute } from '@/core/routing/namedRoutes';
 import { overrideWithValue, StateRoot } from '@/core/state';
@@ -19,7 +19,7 @@ async function launch(launchedWith: string | null) {
   const device = fakeDevice();
   const backend = fakeContainer({}, [
     ...device.overrides,
-    overrideWithValue(appLinkListenerProvider, listener),
+    overrideWithValue(appLinkListenerCell, listener),
   ]);
   render(
     <StateRoot container={backend.container}>

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { connectivityProvider } from '@/core/providers/connectivityProvider';
-import { deepLinkServiceProvider } from '@/core/providers/deepLinkServiceProvider';
-import { rootNavigatorKeyProvider } from '@/core/providers/deviceProviders';
-import { themeControllerProvider } from '@/core/providers/themeController';
+import { connectivityCell } from '@/core/cells/connectivityCell';
+import { deepLinkServiceCell } from '@/core/cells/deepLinkServiceCell';
+import { rootNavigatorKeyCell } from '@/core/cells/deviceCells';
+import { themeCell } from '@/core/cells/themeController';
 import { GlassRoot } from '@/core/navigator/glassRoot';
 import { useCell, useContainer } from '@/core/state';
 import { ConnectivityNotice } from '@/core/widgets/connectivityNotice';
-import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { currentUidCell } from '@/features/auth/presentation/state/authStateCells';
 import { usePublishReplay } from '@/features/prompts/presentation/state/usePublishReplay';
 import { appRouteGenerator } from './appRouteGenerator';
 import { appPages, appRoutes, prefetchOfflinePages } from './appRoutes';
@@ -22,10 +22,10 @@ const PREFETCH_AFTER_MS = 3_000;
  * the connectivity notice over every page.
  */
 export function QuillmarshApp() {
-  const mode = useCell(themeControllerProvider);
-  const connectivity = useCell(connectivityProvider).value ?? 'online';
+  const mode = useCell(themeCell);
+  const connectivity = useCell(connectivityCell).value ?? 'online';
   usePublishReplay();
-  const signedIn = useCell(currentUidProvider) !== null;
+  const signedIn = useCell(currentUidCell) !== null;
   useEffect(() => {
     if (!signedIn) return;
     // Behind the first screen's own fetches.
@@ -41,10 +41,10 @@ export function QuillmarshApp() {
   // Links are taken once the navigator exists, so the link that launched the app finds it.
   const container = useContainer();
   const startLinks = useCallback(() => {
-    const navigator = container.read(rootNavigatorKeyProvider);
-    container.read(deepLinkServiceProvider).start((link) => openPromptLink(link, navigator));
+    const navigator = container.read(rootNavigatorKeyCell);
+    container.read(deepLinkServiceCell).start((link) => openPromptLink(link, navigator));
   }, [container]);
-  useEffect(() => () => container.read(deepLinkServiceProvider).dispose(), [container]);
+  useEffect(() => () => container.read(deepLinkServiceCell).dispose(), [container]);
 
   // Render errors are caught per route inside the navigator, below the toast overlay, so the
   // reporter's toast can show over the screen that stays.

@@ -1,10 +1,10 @@
 import {
-  firebaseAuthProvider,
-  firebaseFunctionsProvider,
-  firebaseStorageProvider,
-  firestoreProvider,
-  googleSignInProvider,
-} from '@/core/providers/clientProviders';
+  firebaseAuthCell,
+  firebaseFunctionsCell,
+  firebaseStorageCell,
+  firestoreCell,
+  googleSignInCell,
+} from '@/core/cells/clientCells';
 import { firestoreServiceOn } from '@/core/platform/firebaseClients';
 import type { Firestore } from 'firebase/firestore';
 
@@ -14,20 +14,20 @@ import { firestoreRepositories } from './firestoreBundle';
 import { FirebaseAccountRepository } from '@/features/auth/data/firebaseAccountRepository';
 import { FirebaseAuthRepository } from '@/features/auth/data/firebaseAuthRepository';
 import {
-  accountRepositoryProvider,
-  authRepositoryProvider,
-  userRepositoryProvider,
-} from '@/features/auth/domain/authRepositoryProviders';
-import { categoryRepositoryProvider } from '@/features/categories/domain/categoryRepositoryProvider';
-import { notificationRepositoryProvider } from '@/features/notifications/domain/notificationRepositoryProvider';
-import { followRepositoryProvider } from '@/features/profile/domain/followRepositoryProvider';
+  accountRepositoryCell,
+  authRepositoryCell,
+  userRepositoryCell,
+} from '@/features/auth/domain/authRepositoryCells';
+import { categoryRepositoryCell } from '@/features/categories/domain/categoryRepositoryCell';
+import { notificationRepositoryCell } from '@/features/notifications/domain/notificationRepositoryCell';
+import { followRepositoryCell } from '@/features/profile/domain/followRepositoryCell';
 import { FirebaseStorageThumbnailRepository } from '@/features/prompts/data/firebaseStorageThumbnailRepository';
 import {
-  interactionRepositoryProvider,
-  promptRepositoryProvider,
-  reportRepositoryProvider,
-  thumbnailRepositoryProvider,
-} from '@/features/prompts/domain/promptRepositoryProviders';
+  interactionRepositoryCell,
+  promptRepositoryCell,
+  reportRepositoryCell,
+  thumbnailRepositoryCell,
+} from '@/features/prompts/domain/promptRepositoryCells';
 
 import type { UserRepository } from '@/features/auth/domain/userRepository';
 import type { CategoryRepository } from '@/features/categories/domain/categoryRepository';
@@ -46,7 +46,7 @@ const firestoreService = firestoreServiceOn(
 );
 
 /** The app's document store, on the SDK of the repositories' bundle (tests give their own). */
-export const storeOverride: Override = overrideWithValue(firestoreProvider, firestoreService);
+export const storeOverride: Override = overrideWithValue(firestoreCell, firestoreService);
 
 /** Starts fetching the store's repositories and SDK now, beside the session's restore. */
 export function preloadFirestoreRepositories(): void {
@@ -64,7 +64,7 @@ function onFirestore<T extends object>(
   kinds: MemberKinds<T>,
   build: (classes: FirestoreRepositories, firestore: Firestore) => T,
 ): T {
-  const store = ref.watch(firestoreProvider);
+  const store = ref.watch(firestoreCell);
   return deferredService(async () => {
     const [classes, { client }] = await Promise.all([firestoreRepositories(), store()]);
     return build(classes, client);
@@ -130,7 +130,7 @@ const FOLLOWS: MemberKinds<FollowRepository> = {
  * call, so a repository built once follows every later sign-in and sign-out.
  */
 function currentUidOf(ref: Ref): () => string {
-  const auth = ref.watch(firebaseAuthProvider);
+  const auth = ref.watch(firebaseAuthCell);
   return () => auth.currentUser?.uid ?? '';
 }
 
@@ -142,27 +142,23 @@ function currentUidOf(ref: Ref): () => string {
 export function registryOverrides(): Override[] {
   return [
     overrideWith(
-      authRepositoryProvider,
-      (ref) =>
-        new FirebaseAuthRepository(
-          ref.watch(firebaseAuthProvider),
-          ref.watch(googleSignInProvider),
-        ),
+      authRepositoryCell,
+      (ref) => new FirebaseAuthRepository(ref.watch(firebaseAuthCell), ref.watch(googleSignInCell)),
     ),
     overrideWith(
-      accountRepositoryProvider,
-      (ref) => new FirebaseAccountRepository(ref.watch(firebaseFunctionsProvider)),
+      accountRepositoryCell,
+      (ref) => new FirebaseAccountRepository(ref.watch(firebaseFunctionsCell)),
     ),
-    overrideWith(userRepositoryProvider, (ref) => {
-      const auth = ref.watch(firebaseAuthProvider);
+    overrideWith(userRepositoryCell, (ref) => {
+      const auth = ref.watch(firebaseAuthCell);
       return onFirestore(ref, USER, (c, db) => new c.FirestoreUserRepository(db, auth));
     }),
-    overrideWith(promptRepositoryProvider, (ref) => {
+    overrideWith(promptRepositoryCell, (ref) => {
       const currentUid = currentUidOf(ref);
       return onFirestore(ref, PROMPTS, (c, db) => new c.FirestorePromptRepository(db, currentUid));
     }),
-    overrideWith(interactionRepositoryProvider, (ref) => {
-      const functions = ref.watch(firebaseFunctionsProvider);
+    overrideWith(interactionRepositoryCell, (ref) => {
+      const functions = ref.watch(firebaseFunctionsCell);
       return onFirestore(
         ref,
         INTERACTIONS,
@@ -170,16 +166,16 @@ export function registryOverrides(): Override[] {
       );
     }),
     overrideWith(
-      thumbnailRepositoryProvider,
-      (ref) => new FirebaseStorageThumbnailRepository(ref.watch(firebaseStorageProvider)),
+      thumbnailRepositoryCell,
+      (ref) => new FirebaseStorageThumbnailRepository(ref.watch(firebaseStorageCell)),
     ),
-    overrideWith(categoryRepositoryProvider, (ref) =>
+    overrideWith(categoryRepositoryCell, (ref) =>
       onFirestore(ref, CATEGORIES, (c, db) => new c.FirestoreCategoryRepository(db)),
     ),
-    overrideWith(reportRepositoryProvider, (ref) =>
+    overrideWith(reportRepositoryCell, (ref) =>
       onFirestore(ref, REPORTS, (c, db) => new c.FirestoreReportRepository(db)),
     ),
-    overrideWith(notificationRepositoryProvider, (ref) => {
+    overrideWith(notificationRepositoryCell, (ref) => {
       const currentUid = currentUidOf(ref);
       return onFirestore(
         ref,
@@ -187,7 +183,7 @@ export function registryOverrides(): Override[] {
         (c, db) => new c.FirestoreNotificationRepository(db, currentUid),
       );
     }),
-    overrideWith(followRepositoryProvider, (ref) =>
+    overrideWith(followRepositoryCell, (ref) =>
       onFirestore(ref, FOLLOWS, (c, db) => new c.FirestoreFollowRepository(db)),
     ),
   ];

@@ -6,20 +6,20 @@ import type { WriteBatch } from 'firebase-admin/firestore';
 
 import type { AsyncValue, StateContainer } from '@/core/state';
 import type { AppUser } from '@/features/auth/domain/appUser';
-import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
+import { currentUserCell } from '@/features/auth/presentation/state/currentUserController';
 import type { AppNotification } from '@/features/notifications/domain/appNotification';
-import { notificationsProvider } from '@/features/notifications/presentation/notificationsProvider';
+import { notificationsCell } from '@/features/notifications/presentation/notificationsController';
 import {
-  liveFollowerCountProvider,
-  liveFollowingCountProvider,
-} from '@/features/profile/presentation/liveFollowCountProviders';
-import { otherProfileProvider } from '@/features/profile/presentation/otherProfileProvider';
+  liveFollowerCountCell,
+  liveFollowingCountCell,
+} from '@/features/profile/presentation/liveFollowCountCells';
+import { otherProfileCell } from '@/features/profile/presentation/otherProfileCell';
 import type { FeedState } from '@/features/prompts/domain/feedState';
 import type { Prompt } from '@/features/prompts/domain/prompt';
-import { profileTargetUidProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
-import { profileFeedProvider } from '@/features/prompts/presentation/state/profileFeedNotifier';
-import { promptProvider } from '@/features/prompts/presentation/state/promptProvider';
-import { savedFeedProvider } from '@/features/prompts/presentation/state/savedFeedNotifier';
+import { profileTargetUidCell } from '@/features/prompts/presentation/state/feedChoiceCells';
+import { profileFeedCell } from '@/features/prompts/presentation/state/profileFeedController';
+import { promptCell } from '@/features/prompts/presentation/state/promptCell';
+import { savedFeedCell } from '@/features/prompts/presentation/state/savedFeedController';
 import { CellProbe } from '@/testing/cellProbe';
 import {
   adminFirestore,
@@ -163,7 +163,7 @@ before(async () => {
   clients = testClients();
   container = emulatorContainer(clients);
   // The profile on screen is C's, as when A looks at C's profile.
-  container.set(profileTargetUidProvider, c.uid);
+  container.set(profileTargetUidCell, c.uid);
 });
 
 after(async () => {
@@ -191,15 +191,15 @@ describe('one app, A then C', () => {
 
   it("shows A's data while A is signed in", async () => {
     probes = {
-      user: new CellProbe(container, currentUserProvider),
-      notifications: new CellProbe(container, notificationsProvider),
-      saved: new CellProbe(container, savedFeedProvider),
-      feed: new CellProbe(container, profileFeedProvider),
-      other: new CellProbe(container, otherProfileProvider(x)),
-      followers: new CellProbe(container, liveFollowerCountProvider(c.uid)),
-      following: new CellProbe(container, liveFollowingCountProvider(x)),
-      aPrivate: new CellProbe(container, promptProvider(ids.aPrivate)),
-      cPrivate: new CellProbe(container, promptProvider(ids.cPrivate)),
+      user: new CellProbe(container, currentUserCell),
+      notifications: new CellProbe(container, notificationsCell),
+      saved: new CellProbe(container, savedFeedCell),
+      feed: new CellProbe(container, profileFeedCell),
+      other: new CellProbe(container, otherProfileCell(x)),
+      followers: new CellProbe(container, liveFollowerCountCell(c.uid)),
+      following: new CellProbe(container, liveFollowingCountCell(x)),
+      aPrivate: new CellProbe(container, promptCell(ids.aPrivate)),
+      cPrivate: new CellProbe(container, promptCell(ids.cPrivate)),
     };
     await signInWithEmailAndPassword(clients.auth, a.email, a.password);
     await Promise.all([

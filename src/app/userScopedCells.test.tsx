@@ -3,18 +3,18 @@ import assert from 'node:assert/strict';
 import type { AsyncValue, Cell } from '@/core/state';
 import { settle } from '@/core/state/testing';
 import { AppUser } from '@/features/auth/domain/appUser';
-import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
+import { currentUserCell } from '@/features/auth/presentation/state/currentUserController';
 import { AppNotification } from '@/features/notifications/domain/appNotification';
-import { notificationsProvider } from '@/features/notifications/presentation/notificationsProvider';
+import { notificationsCell } from '@/features/notifications/presentation/notificationsController';
 import {
-  liveFollowerCountProvider,
-  liveFollowingCountProvider,
-} from '@/features/profile/presentation/liveFollowCountProviders';
-import { otherProfileProvider } from '@/features/profile/presentation/otherProfileProvider';
-import { profileTargetUidProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
-import { profileFeedProvider } from '@/features/prompts/presentation/state/profileFeedNotifier';
-import { promptProvider } from '@/features/prompts/presentation/state/promptProvider';
-import { savedFeedProvider } from '@/features/prompts/presentation/state/savedFeedNotifier';
+  liveFollowerCountCell,
+  liveFollowingCountCell,
+} from '@/features/profile/presentation/liveFollowCountCells';
+import { otherProfileCell } from '@/features/profile/presentation/otherProfileCell';
+import { profileTargetUidCell } from '@/features/prompts/presentation/state/feedChoiceCells';
+import { profileFeedCell } from '@/features/prompts/presentation/state/profileFeedController';
+import { promptCell } from '@/features/prompts/presentation/state/promptCell';
+import { savedFeedCell } from '@/features/prompts/presentation/state/savedFeedController';
 import {
   FakeAuthRepository,
   fakeContainer,
@@ -41,52 +41,52 @@ const ownerOfCount = (value: unknown) => Object.keys(counts).find((u) => counts[
 const suffix = (text: string | undefined) => text?.split(':')[1];
 
 const cases: Record<string, UserScopedCase> = {
-  currentUserProvider: {
-    cell: currentUserProvider,
+  currentUserCell: {
+    cell: currentUserCell,
     deliver: () => {},
     owner: (user) => (user as AppUser | null)?.uid,
     reads: (b) => b.users.calls.filter((call) => call.startsWith('getUser')).length,
   },
-  notificationsProvider: {
-    cell: notificationsProvider,
+  notificationsCell: {
+    cell: notificationsCell,
     deliver: (b, uid) =>
       b.notifications.lists.newest('mine')?.emit([AppNotification.fromMap({}, `n:${uid}`)]),
     owner: (list) => suffix((list as AppNotification[])[0]?.id),
     reads: (b) => b.notifications.lists.count('mine'),
   },
-  savedFeedProvider: {
-    cell: savedFeedProvider,
+  savedFeedCell: {
+    cell: savedFeedCell,
     deliver: () => {},
     owner: (list) => suffix((list as { id: string }[])[0]?.id),
     reads: (b) => b.interactions.reads.length,
   },
-  'profileFeedProvider (showing C)': {
-    cell: profileFeedProvider,
+  'profileFeedCell (showing C)': {
+    cell: profileFeedCell,
     deliver: (b, uid) => b.prompts.lastFeed.stream.emit([prompt(`feed:${uid}`)]),
     owner: (feed) => suffix((feed as { items: { id: string }[] }).items[0]?.id),
     reads: (b) => b.prompts.feeds.length,
   },
-  'otherProfileProvider(x)': {
-    cell: otherProfileProvider('x'),
+  'otherProfileCell(x)': {
+    cell: otherProfileCell('x'),
     deliver: (b, uid) =>
       b.users.watched.newest('x')?.emit(AppUser.fromMap({ bio: `x:${uid}` }, 'x')),
     owner: (user) => suffix((user as AppUser | null)?.bio),
     reads: (b) => b.users.watched.count('x'),
   },
-  'liveFollowerCountProvider(x)': {
-    cell: liveFollowerCountProvider('x'),
+  'liveFollowerCountCell(x)': {
+    cell: liveFollowerCountCell('x'),
     deliver: (b, uid) => b.follows.counts.newest('followers:x')?.emit(counts[uid]),
     owner: ownerOfCount,
     reads: (b) => b.follows.counts.count('followers:x'),
   },
-  'liveFollowingCountProvider(x)': {
-    cell: liveFollowingCountProvider('x'),
+  'liveFollowingCountCell(x)': {
+    cell: liveFollowingCountCell('x'),
     deliver: (b, uid) => b.follows.counts.newest('following:x')?.emit(counts[uid]),
     owner: ownerOfCount,
     reads: (b) => b.follows.counts.count('following:x'),
   },
-  'promptProvider(p)': {
-    cell: promptProvider('p'),
+  'promptCell(p)': {
+    cell: promptCell('p'),
     deliver: (b, uid) => b.prompts.watched.get('p')?.emit(prompt('p', { title: `p:${uid}` })),
     owner: (found) => suffix((found as { title: string } | null)?.title),
     reads: (b) => b.prompts.watchedIds.length,
@@ -101,7 +101,7 @@ function backendFor(uid: string) {
     backend.interactions.saved.set(reader, [`saved:${reader}`]);
     backend.prompts.prompts.set(`saved:${reader}`, prompt(`saved:${reader}`));
   }
-  backend.container.set(profileTargetUidProvider, C);
+  backend.container.set(profileTargetUidCell, C);
   return backend;
 }
 

@@ -5,11 +5,11 @@
  */
 import { registryOverrides } from '@/app/registry';
 import {
-  firebaseAuthProvider,
-  firebaseFunctionsProvider,
-  firestoreProvider,
-  googleSignInProvider,
-} from '@/core/providers/clientProviders';
+  firebaseAuthCell,
+  firebaseFunctionsCell,
+  firestoreCell,
+  googleSignInCell,
+} from '@/core/cells/clientCells';
 import { LocalGoogleSignIn } from '@/core/platform/localGoogleSignIn';
 import { overrideWithValue, StateContainer, type Override } from '@/core/state';
 import type { TestClients } from './emulator';
@@ -18,10 +18,10 @@ import { loadedFirestore, loadedFunctions } from '@/testing/loadedServices';
 /** The client cells bound to `clients`; Google sign-in is cancelled, as by a person. */
 export function clientOverrides(clients: TestClients): Override[] {
   return [
-    overrideWithValue(firebaseAuthProvider, clients.auth),
-    overrideWithValue(firestoreProvider, loadedFirestore(clients.firestore)),
-    overrideWithValue(firebaseFunctionsProvider, loadedFunctions(clients.functions)),
-    overrideWithValue(googleSignInProvider, new LocalGoogleSignIn(() => Promise.resolve(null))),
+    overrideWithValue(firebaseAuthCell, clients.auth),
+    overrideWithValue(firestoreCell, loadedFirestore(clients.firestore)),
+    overrideWithValue(firebaseFunctionsCell, loadedFunctions(clients.functions)),
+    overrideWithValue(googleSignInCell, new LocalGoogleSignIn(() => Promise.resolve(null))),
   ];
 }
 

@@ -4,13 +4,13 @@
  * lets the test decide when it answers.
  */
 import {
-  clipboardProvider,
-  imageCacheProvider,
-  linkOpenerProvider,
-  preferenceStoreProvider,
-  shareSheetProvider,
-} from '@/core/providers/deviceProviders';
-import { fcmServiceProvider } from '@/core/providers/fcmServiceProvider';
+  clipboardCell,
+  imageCacheCell,
+  linkOpenerCell,
+  preferenceStoreCell,
+  shareSheetCell,
+} from '@/core/cells/deviceCells';
+import { fcmServiceCell } from '@/core/cells/fcmServiceCell';
 import type { Clipboard } from '@/core/platform/clipboard';
 import type { ImageCache } from '@/core/platform/imageCache';
 import type { LinkOpener } from '@/core/platform/linkOpener';
@@ -119,12 +119,12 @@ export function fakeDevice(): FakeDevice {
     images,
     preferences,
     overrides: [
-      overrideWithValue(clipboardProvider, clipboard),
-      overrideWithValue(shareSheetProvider, share),
-      overrideWithValue(fcmServiceProvider, fcm),
-      overrideWithValue(linkOpenerProvider, links),
-      overrideWithValue(imageCacheProvider, images),
-      overrideWithValue(preferenceStoreProvider, preferences),
+      overrideWithValue(clipboardCell, clipboard),
+      overrideWithValue(shareSheetCell, share),
+      overrideWithValue(fcmServiceCell, fcm),
+      overrideWithValue(linkOpenerCell, links),
+      overrideWithValue(imageCacheCell, images),
+      overrideWithValue(preferenceStoreCell, preferences),
     ],
   };
 }

@@ -4,8 +4,8 @@
  */
 import type { Auth } from 'firebase/auth';
 
-import { firebaseAuthProvider } from '@/core/providers/clientProviders';
-import { connectivityProvider, type Connectivity } from '@/core/providers/connectivityProvider';
+import { firebaseAuthCell } from '@/core/cells/clientCells';
+import { connectivityCell, type Connectivity } from '@/core/cells/connectivityCell';
 import { AppUser } from '@/features/auth/domain/appUser';
 import type { AuthRepository } from '@/features/auth/domain/authRepository';
 import type { ProfileUpdate, UserRepository } from '@/features/auth/domain/userRepository';
@@ -15,26 +15,26 @@ import { Prompt } from '@/features/prompts/domain/prompt';
 import type { PromptEdit } from '@/features/prompts/domain/promptEdit';
 import type { FeedFilter, PromptRepository } from '@/features/prompts/domain/promptRepository';
 import {
-  accountRepositoryProvider,
-  authRepositoryProvider,
-  userRepositoryProvider,
-} from '@/features/auth/domain/authRepositoryProviders';
+  accountRepositoryCell,
+  authRepositoryCell,
+  userRepositoryCell,
+} from '@/features/auth/domain/authRepositoryCells';
 import {
-  interactionRepositoryProvider,
-  promptRepositoryProvider,
-  reportRepositoryProvider,
-  thumbnailRepositoryProvider,
-} from '@/features/prompts/domain/promptRepositoryProviders';
+  interactionRepositoryCell,
+  promptRepositoryCell,
+  reportRepositoryCell,
+  thumbnailRepositoryCell,
+} from '@/features/prompts/domain/promptRepositoryCells';
 import type { ThumbnailRepository } from '@/features/prompts/domain/thumbnailRepository';
 import type { AccountRepository } from '@/features/auth/domain/accountRepository';
 import type { AppNotification } from '@/features/notifications/domain/appNotification';
 import type { NotificationRepository } from '@/features/notifications/domain/notificationRepository';
-import { notificationRepositoryProvider } from '@/features/notifications/domain/notificationRepositoryProvider';
+import { notificationRepositoryCell } from '@/features/notifications/domain/notificationRepositoryCell';
 import type { FollowRepository } from '@/features/profile/domain/followRepository';
-import { followRepositoryProvider } from '@/features/profile/domain/followRepositoryProvider';
+import { followRepositoryCell } from '@/features/profile/domain/followRepositoryCell';
 import type { Category } from '@/features/categories/domain/category';
 import type { CategoryRepository } from '@/features/categories/domain/categoryRepository';
-import { categoryRepositoryProvider } from '@/features/categories/domain/categoryRepositoryProvider';
+import { categoryRepositoryCell } from '@/features/categories/domain/categoryRepositoryCell';
 import type { ReportRepository } from '@/features/prompts/domain/reportRepository';
 import { StateContainer, overrideWith, type Override } from '@/core/state';
 import { ManualStream, deferred, type Deferred } from '@/core/state/testing';
@@ -673,18 +673,18 @@ export function fakeContainer(
   };
   const container = new StateContainer({
     overrides: [
-      overrideWith(authRepositoryProvider, () => backend.auth),
-      overrideWith(firebaseAuthProvider, () => fakeAuthClient(backend.auth)),
-      overrideWith(userRepositoryProvider, () => backend.users),
-      overrideWith(promptRepositoryProvider, () => backend.prompts),
-      overrideWith(interactionRepositoryProvider, () => backend.interactions),
-      overrideWith(followRepositoryProvider, () => backend.follows),
-      overrideWith(notificationRepositoryProvider, () => backend.notifications),
-      overrideWith(accountRepositoryProvider, () => backend.accounts),
-      overrideWith(categoryRepositoryProvider, () => backend.categories),
-      overrideWith(reportRepositoryProvider, () => backend.reports),
-      overrideWith(thumbnailRepositoryProvider, () => backend.thumbnails),
-      overrideWith(connectivityProvider, () => backend.connectivity),
+      overrideWith(authRepositoryCell, () => backend.auth),
+      overrideWith(firebaseAuthCell, () => fakeAuthClient(backend.auth)),
+      overrideWith(userRepositoryCell, () => backend.users),
+      overrideWith(promptRepositoryCell, () => backend.prompts),
+      overrideWith(interactionRepositoryCell, () => backend.interactions),
+      overrideWith(followRepositoryCell, () => backend.follows),
+      overrideWith(notificationRepositoryCell, () => backend.notifications),
+      overrideWith(accountRepositoryCell, () => backend.accounts),
+      overrideWith(categoryRepositoryCell, () => backend.categories),
+      overrideWith(reportRepositoryCell, () => backend.reports),
+      overrideWith(thumbnailRepositoryCell, () => backend.thumbnails),
+      overrideWith(connectivityCell, () => backend.connectivity),
       ...overrides,
     ],
   });

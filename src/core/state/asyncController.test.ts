@@ -12,7 +12,7 @@ function summary<T>(v: AsyncValue<T>) {
   return { loading: v.isLoading, value: v.value, error: v.hasError ? v.error : undefined };
 }
 
-const sortProvider = settableCell<'trending' | 'latest'>('feedSortProvider', 'trending');
+const sortCell = settableCell<'trending' | 'latest'>('feedSortCell', 'trending');
 
 /**
  * A live feed in the way the app's feed controllers work: the first list comes from build, later
@@ -23,7 +23,7 @@ class LiveFeed extends AsyncController<string[]> {
 
   build(): Promise<string[]> {
     const ref = this.ref;
-    const sort = ref.watch(sortProvider);
+    const sort = ref.watch(sortCell);
     const stream = new ManualStream<string[]>(false);
     this.streams.set(sort, stream);
     return new Promise((resolve, reject) => {
@@ -52,38 +52,38 @@ class LiveFeed extends AsyncController<string[]> {
 
 describe('AsyncController', () => {
   it('gives the built data, then publishes later data', async () => {
-    const feedProvider = asyncControllerCell('homeFeedProvider', () => new LiveFeed());
+    const feedCell = asyncControllerCell('homeFeedCell', () => new LiveFeed());
     const container = new StateContainer();
-    assert.deepEqual(summary(container.read(feedProvider)), {
+    assert.deepEqual(summary(container.read(feedCell)), {
       loading: true,
       value: undefined,
       error: undefined,
     });
-    const feed = container.controller(feedProvider);
+    const feed = container.controller(feedCell);
     feed.streams.get('trending')!.emit(['p1']);
     await settle();
-    assert.deepEqual(summary(container.read(feedProvider)), {
+    assert.deepEqual(summary(container.read(feedCell)), {
       loading: false,
       value: ['p1'],
       error: undefined,
     });
     feed.streams.get('trending')!.emit(['p2', 'p1']);
-    assert.deepEqual(container.read(feedProvider).value, ['p2', 'p1']);
+    assert.deepEqual(container.read(feedCell).value, ['p2', 'p1']);
   });
 
   it('rebuilds on refresh, loading with the previous data, on the same instance', async () => {
-    const feedProvider = asyncControllerCell('homeFeedProvider', () => new LiveFeed());
+    const feedCell = asyncControllerCell('homeFeedCell', () => new LiveFeed());
     const container = new StateContainer();
     const seen: AsyncValue<string[]>[] = [];
-    container.listen(feedProvider, (next) => seen.push(next));
-    const feed = container.controller(feedProvider);
+    container.listen(feedCell, (next) => seen.push(next));
+    const feed = container.controller(feedCell);
     const first = feed.streams.get('trending')!;
     first.emit(['p1']);
     await settle();
 
     await feed.refresh();
     assert.equal(first.cancelled, 1);
-    assert.deepEqual(summary(container.read(feedProvider)), {
+    assert.deepEqual(summary(container.read(feedCell)), {
       loading: true,
       value: ['p1'],
       error: undefined,
@@ -93,7 +93,7 @@ describe('AsyncController', () => {
     first.emit(['stale']);
     second.emit(['p3']);
     await settle();
-    assert.equal(container.controller(feedProvider), feed);
+    assert.equal(container.controller(feedCell), feed);
     assert.deepEqual(
       seen.map((v) => summary(v)),
       [
@@ -105,22 +105,22 @@ describe('AsyncController', () => {
   });
 
   it('rebuilds when a watched cell changes and ignores the older build finishing later', async () => {
-    const feedProvider = asyncControllerCell('homeFeedProvider', () => new LiveFeed());
+    const feedCell = asyncControllerCell('homeFeedCell', () => new LiveFeed());
     const container = new StateContainer();
-    container.listen(feedProvider, () => {});
-    const feed = container.controller(feedProvider);
-    container.set(sortProvider, 'latest');
+    container.listen(feedCell, () => {});
+    const feed = container.controller(feedCell);
+    container.set(sortCell, 'latest');
     // The trending stream ignores cancellation and delivers its first list now.
     feed.streams.get('trending')!.emit(['trending list']);
     await settle();
-    assert.deepEqual(summary(container.read(feedProvider)), {
+    assert.deepEqual(summary(container.read(feedCell)), {
       loading: true,
       value: undefined,
       error: undefined,
     });
     feed.streams.get('latest')!.emit(['latest list']);
     await settle();
-    assert.deepEqual(container.read(feedProvider).value, ['latest list']);
+    assert.deepEqual(container.read(feedCell).value, ['latest list']);
   });
 
   it('turns a failed build into the error state, keeping earlier data', async () => {
@@ -132,16 +132,16 @@ describe('AsyncController', () => {
         return run.promise;
       }
     }
-    const provider = asyncControllerCell('counter', () => new Counter());
+    const cell = asyncControllerCell('counter', () => new Counter());
     const container = new StateContainer();
-    container.read(provider);
+    container.read(cell);
     runs[0].resolve(5);
     await settle();
-    container.invalidate(provider);
-    container.read(provider);
+    container.invalidate(cell);
+    container.read(cell);
     const boom = new Error('timeout');
     runs[1].reject(boom);
     await settle();
-    assert.deepEqual(summary(container.read(provider)), { loading: false, value: 5, error: boom });
+    assert.deepEqual(summary(container.read(cell)), { loading: false, value: 5, error: boom });
   });
 });

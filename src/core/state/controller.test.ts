@@ -29,12 +29,12 @@ class ModeController extends Controller<Mode> {
 
 describe('Controller', () => {
   it('replaces its state through operations, telling watchers each time', () => {
-    const modeProvider = controllerCell('themeControllerProvider', () => new ModeController());
-    const label = valueCell('label', (ref) => `mode: ${ref.watch(modeProvider)}`);
+    const modeCell = controllerCell('themeCell', () => new ModeController());
+    const label = valueCell('label', (ref) => `mode: ${ref.watch(modeCell)}`);
     const container = new StateContainer();
     const seen: Mode[] = [];
-    container.listen(modeProvider, (next) => seen.push(next));
-    const controller = container.controller(modeProvider);
+    container.listen(modeCell, (next) => seen.push(next));
+    const controller = container.controller(modeCell);
     controller.setMode('dark');
     controller.toggle();
     controller.setMode('light');
@@ -58,18 +58,18 @@ describe('Controller', () => {
         this.state = this.state + this.ref.read(step);
       }
     }
-    const counterProvider = controllerCell('counter', () => new CounterController());
+    const counterCell = controllerCell('counter', () => new CounterController());
     const container = new StateContainer();
     assert.equal(created, 0);
-    const controller = container.controller(counterProvider);
+    const controller = container.controller(counterCell);
     controller.bump();
-    assert.equal(container.read(counterProvider), 101);
+    assert.equal(container.read(counterCell), 101);
 
     container.set(step, 2);
-    assert.equal(container.controller(counterProvider), controller);
-    assert.equal(container.read(counterProvider), 200, 'build ran again on the same object');
+    assert.equal(container.controller(counterCell), controller);
+    assert.equal(container.read(counterCell), 200, 'build ran again on the same object');
     controller.bump();
-    assert.equal(container.read(counterProvider), 202);
+    assert.equal(container.read(counterCell), 202);
     assert.equal(created, 1);
   });
 
@@ -83,9 +83,9 @@ describe('Controller', () => {
         this.ref.onDispose(() => cancelled++);
       }
     }
-    const provider = controllerCell('subscriber', () => new Subscriber());
+    const cell = controllerCell('subscriber', () => new Subscriber());
     const container = new StateContainer();
-    container.controller(provider).start();
+    container.controller(cell).start();
     assert.equal(cancelled, 0);
     container.dispose();
     assert.equal(cancelled, 1);

@@ -1,10 +1,10 @@
 /**
  * The root state container and its cells.
  *
- *   const sortProvider = settableCell('feedSortProvider', FeedSort.trending);
- *   const labelProvider = valueCell('labelProvider', (ref) => String(ref.watch(sortProvider)));
- *   const container = new StateContainer({ overrides: [overrideWithValue(repoProvider, fake)] });
- *   container.read(labelProvider); container.set(sortProvider, FeedSort.latest);
+ *   const sortCell = settableCell('feedSortCell', FeedSort.trending);
+ *   const labelCell = valueCell('labelCell', (ref) => String(ref.watch(sortCell)));
+ *   const container = new StateContainer({ overrides: [overrideWithValue(repoCell, fake)] });
+ *   container.read(labelCell); container.set(sortCell, FeedSort.latest);
  *
  * Screens use `useCell` (watch), `useController` and `useContainer().read` in handlers.
  * Asynchronous cells hold an `AsyncValue`; a recomputation keeps the previous value and error

@@ -14,49 +14,47 @@ interface Greeter {
   greet(name: string): string;
 }
 
-const greeterProvider = valueCell<Greeter>('greeterProvider', () => {
+const greeterCell = valueCell<Greeter>('greeterCell', () => {
   throw new Error('the real greeter needs a backend');
 });
-const greetingProvider = valueCell('greetingProvider', (ref) =>
-  ref.watch(greeterProvider).greet('Ada'),
-);
+const greetingCell = valueCell('greetingCell', (ref) => ref.watch(greeterCell).greet('Ada'));
 
 describe('overrides', () => {
   it('refuse two overrides of one cell, naming it', () => {
     const twice = [
-      overrideWithValue(greeterProvider, { greet: () => 'a' }),
-      overrideWithValue(greeterProvider, { greet: () => 'b' }),
+      overrideWithValue(greeterCell, { greet: () => 'a' }),
+      overrideWithValue(greeterCell, { greet: () => 'b' }),
     ];
     assert.throws(() => new StateContainer({ overrides: twice }), {
-      message: '"greeterProvider" is overridden twice',
+      message: '"greeterCell" is overridden twice',
     });
   });
 
   it('replace a value cell with a fake without running the real one', () => {
     const container = new StateContainer({
-      overrides: [overrideWithValue(greeterProvider, { greet: (name) => `hi ${name}` })],
+      overrides: [overrideWithValue(greeterCell, { greet: (name) => `hi ${name}` })],
     });
-    assert.equal(container.read(greetingProvider), 'hi Ada');
+    assert.equal(container.read(greetingCell), 'hi Ada');
   });
 
   it('replace a value cell with another computation that watches cells', () => {
     const prefix = settableCell('prefix', 'hello');
     const container = new StateContainer({
       overrides: [
-        overrideWith(greeterProvider, (ref) => {
+        overrideWith(greeterCell, (ref) => {
           const word = ref.watch(prefix);
           return { greet: (name: string) => `${word} ${name}` };
         }),
       ],
     });
-    assert.equal(container.read(greetingProvider), 'hello Ada');
+    assert.equal(container.read(greetingCell), 'hello Ada');
     container.set(prefix, 'bye');
-    assert.equal(container.read(greetingProvider), 'bye Ada');
+    assert.equal(container.read(greetingCell), 'bye Ada');
   });
 
   it('give a future cell a fixed state', () => {
     let runs = 0;
-    const featured = futureCell('featuredPromptProvider', async () => {
+    const featured = futureCell('featuredPromptCell', async () => {
       runs++;
       return 'real';
     });
@@ -67,7 +65,7 @@ describe('overrides', () => {
   });
 
   it('give a settable cell another start that it returns to when invalidated', () => {
-    const uid = settableCell('profileTargetUidProvider', '');
+    const uid = settableCell('profileTargetUidCell', '');
     const container = new StateContainer({ overrides: [overrideWithValue(uid, 'u1')] });
     assert.equal(container.read(uid), 'u1');
     container.set(uid, 'u2');
@@ -87,11 +85,11 @@ describe('overrides', () => {
         return 'dark';
       }
     }
-    const themeProvider = controllerCell('themeControllerProvider', () => new Theme());
+    const themeCell = controllerCell('themeCell', () => new Theme());
     const fake = new FakeTheme();
-    const container = new StateContainer({ overrides: [overrideWith(themeProvider, () => fake)] });
-    assert.equal(container.controller(themeProvider), fake);
-    assert.equal(container.read(themeProvider), 'dark');
-    assert.equal(new StateContainer().read(themeProvider), 'system');
+    const container = new StateContainer({ overrides: [overrideWith(themeCell, () => fake)] });
+    assert.equal(container.controller(themeCell), fake);
+    assert.equal(container.read(themeCell), 'dark');
+    assert.equal(new StateContainer().read(themeCell), 'system');
   });
 });

@@ -8,9 +8,9 @@ import { settableCell } from './settableCell';
 import { StateContainer } from './stateContainer';
 import { valueCell } from './valueCell';
 
-const countProvider = settableCell('count', 1);
-const otherProvider = settableCell('other', 'x');
-const labelProvider = valueCell('label', (ref) => `count ${ref.watch(countProvider)}`);
+const countCell = settableCell('count', 1);
+const otherCell = settableCell('other', 'x');
+const labelCell = valueCell('label', (ref) => `count ${ref.watch(countCell)}`);
 
 class Counter extends Controller<number> {
   build(): number {
@@ -20,7 +20,7 @@ class Counter extends Controller<number> {
     this.state = this.state + 1;
   }
 }
-const counterProvider = controllerCell('counter', () => new Counter());
+const counterCell = controllerCell('counter', () => new Counter());
 
 describe('React bindings', () => {
   it('useCell renders again when its cell changes, and only then', () => {
@@ -28,7 +28,7 @@ describe('React bindings', () => {
     let renders = 0;
     function Label() {
       renders++;
-      return <Text>{useCell(labelProvider)}</Text>;
+      return <Text>{useCell(labelCell)}</Text>;
     }
     render(
       <StateRoot container={container}>
@@ -36,18 +36,18 @@ describe('React bindings', () => {
       </StateRoot>,
     );
     expect(screen.getByText('count 1')).toBeTruthy();
-    act(() => container.set(countProvider, 2));
+    act(() => container.set(countCell, 2));
     expect(screen.getByText('count 2')).toBeTruthy();
     const rendersAfterChange = renders;
-    act(() => container.set(otherProvider, 'y'));
-    act(() => container.set(countProvider, 2));
+    act(() => container.set(otherCell, 'y'));
+    act(() => container.set(countCell, 2));
     expect(renders).toBe(rendersAfterChange);
   });
 
   it('useController gives the controller whose operations rebuild watchers', () => {
     function CounterView() {
-      const counter = useController(counterProvider);
-      const value = useCell(counterProvider);
+      const counter = useController(counterCell);
+      const value = useCell(counterCell);
       return <Text onPress={() => counter.increment()}>{`clicked ${value}`}</Text>;
     }
     render(
@@ -63,7 +63,7 @@ describe('React bindings', () => {
     const container = new StateContainer();
     const heard: [number, number | undefined][] = [];
     function Listener() {
-      useCellListener(countProvider, (next, previous) => heard.push([next, previous]));
+      useCellListener(countCell, (next, previous) => heard.push([next, previous]));
       return null;
     }
     const view = render(
@@ -71,9 +71,9 @@ describe('React bindings', () => {
         <Listener />
       </StateRoot>,
     );
-    act(() => container.set(countProvider, 5));
+    act(() => container.set(countCell, 5));
     view.unmount();
-    container.set(countProvider, 6);
+    container.set(countCell, 6);
     expect(heard).toEqual([[5, 1]]);
   });
 });

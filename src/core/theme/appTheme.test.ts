@@ -23,10 +23,10 @@ describe('buildAppTheme', () => {
   it('inverts primary colours and status bar icons between the themes', () => {
     const light = buildAppTheme('light');
     const dark = buildAppTheme('dark');
-    assert.equal(light.colorScheme.primary, '#000000FF');
-    assert.equal(light.colorScheme.onPrimary, '#FFFFFFFF');
-    assert.equal(dark.colorScheme.primary, '#FFFFFFFF');
-    assert.equal(dark.colorScheme.onPrimary, '#000000FF');
+    assert.equal(light.colorScheme.primary, '#000000');
+    assert.equal(light.colorScheme.onPrimary, '#FFFFFF');
+    assert.equal(dark.colorScheme.primary, '#FFFFFF');
+    assert.equal(dark.colorScheme.onPrimary, '#000000');
     assert.equal(light.appBar.statusBarStyle, 'dark');
     assert.equal(dark.appBar.statusBarStyle, 'light');
   });

@@ -1,7 +1,7 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
-import { argb, withOpacity } from './argb';
+import { withOpacity } from './withOpacity';
 import { AppType, type AppTextStyle } from './appType';
 import type { Brightness } from './brightness';
 
@@ -76,18 +76,18 @@ export interface AppTheme {
   navigation: NavigationTheme;
 }
 
-const BLACK = argb(0xff000000);
-const WHITE = argb(0xffffffff);
+const BLACK = '#000000';
+const WHITE = '#FFFFFF';
 
 /** The application theme for one brightness. */
 export function buildAppTheme(brightness: Brightness): AppTheme {
   const dark = brightness === 'dark';
-  const foreground = dark ? argb(0xffffffff) : argb(0xff1c1c1e);
-  const muted = dark ? argb(0x8cffffff) : argb(0x8a1c1c1e);
-  const surface = dark ? argb(0xff0a0a0a) : argb(0xfff5f5f7);
+  const foreground = dark ? '#FFFFFF' : '#1C1C1E';
+  const muted = dark ? '#FFFFFF8C' : '#1C1C1E8A';
+  const surface = dark ? '#0A0A0A' : '#F5F5F7';
   const primary = dark ? WHITE : BLACK;
   const onPrimary = dark ? BLACK : WHITE;
-  const error = argb(0xffff3b30);
+  const error = '#FF3B30';
   const fg = { color: foreground };
   const mutedFg = { color: muted };
 
@@ -95,7 +95,7 @@ export function buildAppTheme(brightness: Brightness): AppTheme {
     brightness,
     colorScheme: {
       brightness,
-      seed: argb(0xff54647a),
+      seed: '#54647A',
       primary,
       onPrimary,
       secondary: primary,

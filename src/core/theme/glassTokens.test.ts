@@ -12,11 +12,11 @@ describe('GlassTokens', () => {
   it('keeps content on glass dark in both themes, while page text follows the theme', () => {
     const style = { fontSize: 15, color: 'red' };
     for (const tokens of [GlassTokens.light, GlassTokens.dark]) {
-      assert.deepEqual(tokens.onGlass(style), { fontSize: 15, color: '#000000FF' });
+      assert.deepEqual(tokens.onGlass(style), { fontSize: 15, color: '#000000' });
       assert.deepEqual(tokens.onGlassMuted(style), { fontSize: 15, color: '#0000008C' });
     }
-    assert.equal(GlassTokens.light.onBackgroundStyle(style).color, '#1C1C1EFF');
-    assert.equal(GlassTokens.dark.onBackgroundStyle(style).color, '#FFFFFFFF');
+    assert.equal(GlassTokens.light.onBackgroundStyle(style).color, '#1C1C1E');
+    assert.equal(GlassTokens.dark.onBackgroundStyle(style).color, '#FFFFFF');
     assert.equal(GlassTokens.dark.onBackgroundMuted(style).color, '#FFFFFF8C');
     assert.equal(style.color, 'red', 'the given style is copied, not changed');
   });
@@ -31,7 +31,7 @@ describe('GlassTokens', () => {
 
   it('cannot be changed', () => {
     assert.throws(() => {
-      (GlassTokens.light as { glassFill: string }).glassFill = '#000000FF';
+      (GlassTokens.light as { glassFill: string }).glassFill = '#000000';
     });
   });
 });

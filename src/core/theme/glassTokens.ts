@@ -1,6 +1,5 @@
 import type { TextStyle } from 'react-native';
 
-import { argb } from './argb';
 import type { Brightness } from './brightness';
 
 interface GlassColors {
@@ -53,34 +52,34 @@ export class GlassTokens implements GlassColors {
   }
 
   static readonly light = new GlassTokens({
-    glassFill: argb(0x8cffffff),
-    glassBorder: argb(0xb3ffffff),
-    glassBorderLow: argb(0x59ffffff),
-    onGlassColor: argb(0xff000000),
-    onGlassMutedColor: argb(0x8c000000),
-    onGlassFaintColor: argb(0x66000000),
-    onBackgroundColor: argb(0xff1c1c1e),
-    onBackgroundMutedColor: argb(0x8a1c1c1e),
-    background: argb(0xfff5f5f7),
-    backgroundOuter: argb(0xfff5f5f7),
-    sheetFill: argb(0xe6ffffff),
-    shadow: argb(0x33000000),
+    glassFill: '#FFFFFF8C',
+    glassBorder: '#FFFFFFB3',
+    glassBorderLow: '#FFFFFF59',
+    onGlassColor: '#000000',
+    onGlassMutedColor: '#0000008C',
+    onGlassFaintColor: '#00000066',
+    onBackgroundColor: '#1C1C1E',
+    onBackgroundMutedColor: '#1C1C1E8A',
+    background: '#F5F5F7',
+    backgroundOuter: '#F5F5F7',
+    sheetFill: '#FFFFFFE6',
+    shadow: '#00000033',
   });
 
   // Darker pages need a more opaque fill and fainter borders to read as the same glass.
   static readonly dark = new GlassTokens({
-    glassFill: argb(0xb3ffffff),
-    glassBorder: argb(0x40ffffff),
-    glassBorderLow: argb(0x14ffffff),
-    onGlassColor: argb(0xff000000),
-    onGlassMutedColor: argb(0x8c000000),
-    onGlassFaintColor: argb(0x66000000),
-    onBackgroundColor: argb(0xffffffff),
-    onBackgroundMutedColor: argb(0x8cffffff),
-    background: argb(0xff0a0a0a),
-    backgroundOuter: argb(0xff121212),
-    sheetFill: argb(0xccffffff),
-    shadow: argb(0x4d000000),
+    glassFill: '#FFFFFFB3',
+    glassBorder: '#FFFFFF40',
+    glassBorderLow: '#FFFFFF14',
+    onGlassColor: '#000000',
+    onGlassMutedColor: '#0000008C',
+    onGlassFaintColor: '#00000066',
+    onBackgroundColor: '#FFFFFF',
+    onBackgroundMutedColor: '#FFFFFF8C',
+    background: '#0A0A0A',
+    backgroundOuter: '#121212',
+    sheetFill: '#FFFFFFCC',
+    shadow: '#0000004D',
   });
 
   /** The set of the theme in force (not of the device setting). */

@@ -1,4 +1,3 @@
-import { argb } from './argb';
 import type { Brightness } from './brightness';
 
 /**
@@ -17,19 +16,19 @@ import type { Brightness } from './brightness';
  */
 export const SignalRed = {
   /** The system red itself, for marks on the page background. */
-  base: argb(0xffff3b30),
+  base: '#FF3B30',
 
   /** A red mark on glass, such as a liked heart on a card. */
   markOnGlass(brightness: Brightness): string {
-    return brightness === 'light' ? argb(0xffff3b30) : argb(0xffc3030f);
+    return brightness === 'light' ? '#FF3B30' : '#C3030F';
   },
 
   errorText(brightness: Brightness, onGlass: boolean): string {
-    if (brightness === 'light') return argb(0xffdf020f);
-    return onGlass ? argb(0xff930204) : argb(0xffff3b30);
+    if (brightness === 'light') return '#DF020F';
+    return onGlass ? '#930204' : '#FF3B30';
   },
 
   destructiveLabel(brightness: Brightness): string {
-    return brightness === 'light' ? argb(0xffe6010b) : argb(0xffd0010c);
+    return brightness === 'light' ? '#E6010B' : '#D0010C';
   },
 } as const;

@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Connectivity } from '@/core/providers/connectivityProvider';
-import { argb } from '@/core/theme/argb';
+import type { Connectivity } from '@/core/cells/connectivityCell';
 import { AppText } from './appText';
 import { GlassContainer } from './glassContainer';
 import { Glyph } from './glyph';
 
 // Dark ink on the warm pill in both themes: the pill is the same light surface in each.
-const INK = argb(0xff1f1a12);
+const INK = '#1F1A12';
 
 export const CONNECTIVITY_MESSAGES: Record<Exclude<Connectivity, 'online'>, string> = {
   offline: "You're offline — changes are kept and sent when you're back online",
@@ -31,7 +30,7 @@ export function ConnectivityNotice({ connectivity }: { connectivity: Connectivit
       <GlassContainer
         radius={1000}
         blur={26}
-        fill={argb(0xf2fff4e0)}
+        fill="#FFF4E0F2"
         borderWidth={1}
         sides="full"
         shadow

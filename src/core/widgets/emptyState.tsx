@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/core/theme/argb';
 import { AppText } from './appText';
 import { GlassContainer } from './glassContainer';
 import type { GlassIconName } from './glassIcon';
@@ -25,7 +24,7 @@ export function EmptyState({ icon, title, message }: EmptyStateProps) {
         height={72}
         alignment="center"
       >
-        <Glyph name={icon} size={30} color={argb(0xff000000)} />
+        <Glyph name={icon} size={30} color="#000000" />
       </GlassContainer>
       <View style={styles.gap16} />
       <AppText variant="subtitle" tone="onBackground" style={styles.centred}>

@@ -26,7 +26,7 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
             variant="secondary"
             onBackground
             padding={{ horizontal: 22, vertical: 14 }}
-            onPressed={onRetry}
+            onPress={onRetry}
           />
         </>
       ) : null}

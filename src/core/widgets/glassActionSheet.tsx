@@ -12,11 +12,11 @@ export interface GlassSheetAction<T> {
   readonly value: T;
 }
 
-function ActionRow<T>({ action, onTap }: { action: GlassSheetAction<T>; onTap: () => void }) {
+function ActionRow<T>({ action, onPress }: { action: GlassSheetAction<T>; onPress: () => void }) {
   return (
     <SpringPress
       scale={0.97}
-      onTap={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={action.label}
       style={styles.row}
@@ -57,7 +57,7 @@ export function showGlassActionSheet<T>(
       {actions.map((action, i) => (
         <View key={i}>
           {i > 0 ? <View style={styles.divider} testID="glass-action-divider" /> : null}
-          <ActionRow action={action} onTap={() => route.pop(action.value)} />
+          <ActionRow action={action} onPress={() => route.pop(action.value)} />
         </View>
       ))}
       <View style={styles.gap} />
@@ -66,7 +66,7 @@ export function showGlassActionSheet<T>(
         variant="secondary"
         expand
         padding={{ horizontal: 22, vertical: 14 }}
-        onPressed={route.maybePop}
+        onPress={route.maybePop}
       />
     </GlassSheet>
   ));

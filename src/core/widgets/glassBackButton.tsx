@@ -10,7 +10,7 @@ export function GlassBackButton() {
       size={38}
       iconSize={20}
       semanticLabel="Back"
-      onPressed={pop}
+      onPress={pop}
     />
   );
 }

@@ -10,10 +10,10 @@ function opacityOf(testID: string): number | undefined {
 
 describe('GlassButton', () => {
   it('ignores presses while loading even with an action, drawn at 45 %', () => {
-    const onPressed = jest.fn();
-    renderWithProviders(<GlassButton testID="b" label="Save" loading onPressed={onPressed} />);
+    const onPress = jest.fn();
+    renderWithProviders(<GlassButton testID="b" label="Save" loading onPress={onPress} />);
     fireEvent.press(screen.getByTestId('b'));
-    expect(onPressed).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
     expect(opacityOf('b')).toBe(0.45);
     expect(screen.getByTestId('b')).toBeDisabled();
   });
@@ -26,16 +26,16 @@ describe('GlassButton', () => {
 
   it('shows the spinner instead of the icon while loading', () => {
     renderWithProviders(
-      <GlassButton testID="b" label="Save" icon="add" loading onPressed={jest.fn()} />,
+      <GlassButton testID="b" label="Save" icon="add" loading onPress={jest.fn()} />,
     );
     expect(screen.getByTestId('glass-button-spinner')).toBeOnTheScreen();
   });
 
   it('presses through at full opacity when enabled', () => {
-    const onPressed = jest.fn();
-    renderWithProviders(<GlassButton testID="b" label="Save" onPressed={onPressed} />);
+    const onPress = jest.fn();
+    renderWithProviders(<GlassButton testID="b" label="Save" onPress={onPress} />);
     fireEvent.press(screen.getByTestId('b'));
-    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(opacityOf('b')).toBe(1);
   });
 
@@ -44,7 +44,7 @@ describe('GlassButton', () => {
     ['an icon and a label', { label: 'New', icon: 'add' as const }, true],
     ['a label alone', { label: 'New' }, false],
   ])('puts the 8 px gap only between two things: %s', (_, props, gap) => {
-    renderWithProviders(<GlassButton onPressed={jest.fn()} {...props} />);
+    renderWithProviders(<GlassButton onPress={jest.fn()} {...props} />);
     expect(screen.queryByTestId('glass-button-gap') !== null).toBe(gap);
   });
 
@@ -59,6 +59,6 @@ describe('GlassButton', () => {
       { brightness },
     );
     const { color } = StyleSheet.flatten(screen.getByText('Try again').props.style);
-    expect(color).toBe(`${colour}FF`.toUpperCase());
+    expect(color).toBe(colour.toUpperCase());
   });
 });

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme, useGlassTokens } from '@/core/theme/appThemeContext';
-import { argb } from '@/core/theme/argb';
 import { SignalRed } from '@/core/theme/signalRed';
 import { themeTransition } from '@/core/theme/themeTransition';
 import { AppText } from './appText';
@@ -19,7 +18,7 @@ export type GlassButtonVariant = 'primary' | 'secondary' | 'destructive';
 export interface GlassButtonProps {
   /** May be empty: an icon alone then stands without a gap. */
   label: string;
-  onPressed?: () => void;
+  onPress?: () => void;
   variant?: GlassButtonVariant;
   icon?: GlassIconName;
   /** Drawn before the label instead of `icon` (e.g. a logo image). */
@@ -39,8 +38,8 @@ export interface GlassButtonProps {
   accessibilityLabel?: string;
 }
 
-const WHITE_90 = argb(0xe6ffffff);
-const BLACK = argb(0xff000000);
+const WHITE_90 = '#FFFFFFE6';
+const BLACK = '#000000';
 const OUTLINE = 1.5;
 
 const looks = {
@@ -68,7 +67,7 @@ function EdgeHighlighted({ children }: { children: ReactNode }) {
 /** The pill-shaped glass button. */
 export function GlassButton({
   label,
-  onPressed,
+  onPress,
   variant = 'primary',
   icon,
   leading,
@@ -82,7 +81,7 @@ export function GlassButton({
 }: GlassButtonProps) {
   const tokens = useGlassTokens();
   const { brightness } = useAppTheme();
-  const enabled = onPressed !== undefined && !loading;
+  const enabled = onPress !== undefined && !loading;
   const look = looks[variant];
   const followsPage = look.outlined && onBackground;
   const color =
@@ -139,7 +138,7 @@ export function GlassButton({
     <SpringPress
       scale={0.96}
       enabled={enabled}
-      onTap={onPressed}
+      onPress={onPress}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (label || undefined)}

@@ -47,7 +47,7 @@ function ConfirmDialog({
             variant="secondary"
             expand
             padding={{ horizontal: 22, vertical: 14 }}
-            onPressed={() => onAnswer(false)}
+            onPress={() => onAnswer(false)}
           />
         </View>
         <View style={styles.between} />
@@ -57,7 +57,7 @@ function ConfirmDialog({
             variant={destructive ? 'destructive' : 'primary'}
             expand
             padding={{ horizontal: 22, vertical: 14 }}
-            onPressed={() => onAnswer(true)}
+            onPress={() => onAnswer(true)}
           />
         </View>
       </View>

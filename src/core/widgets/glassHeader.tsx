@@ -38,7 +38,7 @@ export function GlassHeader({
         iconSize={17}
         color={arrowColor}
         semanticLabel="Back"
-        onPressed={pop}
+        onPress={pop}
       />
       <View style={styles.gap} />
       <AppText

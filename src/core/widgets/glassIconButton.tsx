@@ -1,4 +1,3 @@
-import { argb } from '@/core/theme/argb';
 import { GlassContainer } from './glassContainer';
 import type { GlassIconName } from './glassIcon';
 import { SpringPress } from './springPress';
@@ -7,7 +6,7 @@ import { touchTargetAround } from './touchTarget';
 
 export interface GlassIconButtonProps {
   icon: GlassIconName;
-  onPressed?: () => void;
+  onPress?: () => void;
   /** Diameter of the circle; the touch area is at least 44 × 44 around it. */
   size?: number;
   iconSize?: number;
@@ -16,21 +15,21 @@ export interface GlassIconButtonProps {
   testID?: string;
 }
 
-/** A glass circle holding one icon; inert without `onPressed`. */
+/** A glass circle holding one icon; inert without `onPress`. */
 export function GlassIconButton({
   icon,
-  onPressed,
+  onPress,
   size = 38,
   iconSize = 20,
-  color = argb(0xff000000),
+  color = '#000000',
   semanticLabel,
   testID,
 }: GlassIconButtonProps) {
   return (
     <SpringPress
       scale={0.96}
-      enabled={onPressed !== undefined}
-      onTap={onPressed}
+      enabled={onPress !== undefined}
+      onPress={onPress}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={semanticLabel}

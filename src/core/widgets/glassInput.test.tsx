@@ -7,7 +7,7 @@ import { GlassInput, type GlassInputProps } from './glassInput';
 
 function Field(props: Partial<GlassInputProps>) {
   const [value, setValue] = useState('');
-  return <GlassInput testID="field" value={value} onChanged={setValue} {...props} />;
+  return <GlassInput testID="field" value={value} onChangeText={setValue} {...props} />;
 }
 
 describe('GlassInput', () => {
@@ -67,7 +67,7 @@ describe('GlassInput', () => {
 
   it.each([
     ['nothing by default', {}, 'none'],
-    ['words when a name field asks', { textCapitalization: 'words' as const }, 'words'],
+    ['words when a name field asks', { autoCapitalize: 'words' as const }, 'words'],
   ])('capitalises %s', (_, props, expected) => {
     renderWithProviders(<Field {...props} />);
     expect(screen.getByTestId('field').props.autoCapitalize).toBe(expected);

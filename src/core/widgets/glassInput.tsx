@@ -14,7 +14,7 @@ import {
 
 import { Curves } from '@/core/animation/curves';
 import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
-import { argb, withOpacity } from '@/core/theme/argb';
+import { withOpacity } from '@/core/theme/withOpacity';
 import { useAppTheme, useGlassTokens } from '@/core/theme/appThemeContext';
 import { AppType } from '@/core/theme/appType';
 import { SignalRed } from '@/core/theme/signalRed';
@@ -27,11 +27,11 @@ import { Glyph } from './glyph';
 
 export interface GlassInputProps {
   value: string;
-  onChanged?: (text: string) => void;
-  onSubmitted?: (text: string) => void;
+  onChangeText?: (text: string) => void;
+  onSubmitEditing?: () => void;
   /** The field itself, to focus or blur it from outside. */
   inputRef?: Ref<TextInputInstance>;
-  hint?: string;
+  placeholder?: string;
   label?: string;
   errorText?: string;
   leadingIcon?: GlassIconName;
@@ -39,20 +39,20 @@ export interface GlassInputProps {
   /** Hides the text (passwords) behind "•", with an eye to show it. */
   obscure?: boolean;
   keyboardType?: KeyboardTypeOptions;
-  textInputAction?: ReturnKeyTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
   /** None unless told: addresses, passwords and handles must not gain capitals. */
-  textCapitalization?: TextInputProps['autoCapitalize'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   maxLines?: number | null;
   minLines?: number;
   /** Input stops at this many characters; no counter is shown. */
   maxLength?: number;
-  autofillHints?: TextInputProps['autoComplete'];
+  autoComplete?: TextInputProps['autoComplete'];
   autoFocus?: boolean;
   testID?: string;
 }
 
-const BLACK = argb(0xff000000);
-const FAINT = argb(0x66000000);
+const BLACK = '#000000';
+const FAINT = '#00000066';
 const LINE = AppType.body().lineHeight ?? 19.5;
 const EYE_SIZE = 17;
 const eyeTarget = touchTargetAround(EYE_SIZE);
@@ -63,22 +63,22 @@ const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 /** The glass text field, with optional label above and error text below. */
 export function GlassInput({
   value,
-  onChanged,
-  onSubmitted,
+  onChangeText,
+  onSubmitEditing,
   inputRef,
-  hint,
+  placeholder,
   label,
   errorText,
   leadingIcon,
   trailing,
   obscure = false,
   keyboardType,
-  textInputAction,
-  textCapitalization = 'none',
+  returnKeyType,
+  autoCapitalize = 'none',
   maxLines = 1,
   minLines,
   maxLength,
-  autofillHints,
+  autoComplete,
   autoFocus,
   testID,
 }: GlassInputProps) {
@@ -168,20 +168,20 @@ export function GlassInput({
               ref={inputRef}
               testID={testID}
               value={value}
-              onChangeText={onChanged}
-              onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
+              onChangeText={onChangeText}
+              onSubmitEditing={onSubmitEditing}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
-              placeholder={hint}
-              placeholderTextColor={argb(0x8c000000)}
-              accessibilityLabel={label ?? hint}
+              placeholder={placeholder}
+              placeholderTextColor="#0000008C"
+              accessibilityLabel={label ?? placeholder}
               secureTextEntry={concealed}
               autoCorrect={!concealed}
               spellCheck={!concealed}
               keyboardType={keyboardType ?? 'default'}
-              returnKeyType={textInputAction}
-              autoCapitalize={textCapitalization}
-              autoComplete={autofillHints}
+              returnKeyType={returnKeyType}
+              autoCapitalize={autoCapitalize}
+              autoComplete={autoComplete}
               autoFocus={autoFocus}
               multiline={!singleLine}
               maxLength={maxLength}

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { argb } from '@/core/theme/argb';
 import { AppText } from './appText';
 import { GlassContainer } from './glassContainer';
 import { SpringPress } from './springPress';
@@ -48,18 +47,14 @@ export function GlassSegments<T extends string>({
             // Options written by people may repeat.
             key={`${index}-${segment.value}`}
             scale={0.97}
-            onTap={() => onChange(segment.value)}
+            onPress={() => onChange(segment.value)}
             style={[equal ? styles.equal : styles.sized, on ? styles.chosen : null]}
             accessibilityRole="radio"
             accessibilityLabel={segment.label}
             accessibilityState={{ checked: on }}
             testID={segment.testID}
           >
-            <AppText
-              variant="button"
-              color={on ? argb(0xff000000) : argb(0x8c000000)}
-              numberOfLines={1}
-            >
+            <AppText variant="button" color={on ? '#000000' : '#0000008C'} numberOfLines={1}>
               {segment.label}
             </AppText>
           </SpringPress>
@@ -105,5 +100,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 1000,
   },
-  chosen: { backgroundColor: argb(0xe6ffffff) },
+  chosen: { backgroundColor: '#FFFFFFE6' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { withOpacity } from '@/core/theme/argb';
+import { withOpacity } from '@/core/theme/withOpacity';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { AppText } from './appText';
 import { SpringPress } from './springPress';
@@ -8,14 +8,14 @@ import { MIN_TOUCH_TARGET } from './touchTarget';
 
 export interface GlassTextButtonProps {
   label: string;
-  onPressed?: () => void;
+  onPress?: () => void;
   /** Defaults to the colour of text on the page background. */
   color?: string;
   testID?: string;
 }
 
 /** An underlined text action. */
-export function GlassTextButton({ label, onPressed, color, testID }: GlassTextButtonProps) {
+export function GlassTextButton({ label, onPress, color, testID }: GlassTextButtonProps) {
   const tokens = useGlassTokens();
   const resolved = color ?? tokens.onBackgroundColor;
   // Without a colour of its own the label follows the theme with the page.
@@ -23,8 +23,8 @@ export function GlassTextButton({ label, onPressed, color, testID }: GlassTextBu
   return (
     <SpringPress
       scale={0.96}
-      enabled={onPressed !== undefined}
-      onTap={onPressed}
+      enabled={onPress !== undefined}
+      onPress={onPress}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}

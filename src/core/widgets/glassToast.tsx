@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Curves, reversed } from '@/core/animation/curves';
 import { useNativeDriver } from '@/core/animation/nativeDriver';
 import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
-import { argb } from '@/core/theme/argb';
 import { AppText } from './appText';
 import { GlassContainer } from './glassContainer';
 import type { GlassIconName } from './glassIcon';
@@ -142,14 +141,14 @@ function ToastOverlay({ message, icon, onDone }: Omit<ToastEntry, 'id'>) {
         <GlassContainer
           radius={1000}
           blur={26}
-          fill={argb(0xf2ffffff)}
+          fill="#FFFFFFF2"
           borderWidth={1}
           sides="full"
           shadow
           padding={{ horizontal: 16, vertical: 12 }}
         >
           <View style={styles.row}>
-            <Glyph name={icon} size={16} color={argb(0xff000000)} />
+            <Glyph name={icon} size={16} color="#000000" />
             <View style={styles.gap} />
             <AppText variant="button" tone="onGlass" numberOfLines={2} style={styles.message}>
               {message}

@@ -109,7 +109,7 @@ describe('PopButton', () => {
   };
 
   it('calls its action and pops the icon to 1.3 at the middle and back', () => {
-    const onTap = jest.fn();
+    const onPress = jest.fn();
     renderWithProviders(
       <PopButton
         testID="pop"
@@ -117,13 +117,13 @@ describe('PopButton', () => {
         activeIcon="heart"
         inactiveIcon="heart-outline"
         semanticLabel="Like"
-        onTap={onTap}
+        onPress={onPress}
         curve={(t) => t}
         duration={300}
       />,
     );
     fireEvent.press(screen.getByTestId('pop'));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     advance(150);
     expect(scaleOfIcon()).toBeCloseTo(1.3, 1);
     advance(200);
@@ -154,7 +154,7 @@ describe('PopButton', () => {
           activeIcon="heart"
           inactiveIcon="heart-outline"
           semanticLabel="Like"
-          onTap={() => setOn((v) => !v)}
+          onPress={() => setOn((v) => !v)}
         />
       );
     };

@@ -3,7 +3,6 @@ import { Animated, type EasingFunction } from 'react-native';
 import { Curves } from '@/core/animation/curves';
 import { useNativeDriver } from '@/core/animation/nativeDriver';
 import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
-import { argb } from '@/core/theme/argb';
 import type { GlassIconName } from './glassIcon';
 import { SpringPress } from './springPress';
 import { touchTargetAround } from './touchTarget';
@@ -15,7 +14,7 @@ export interface PopButtonProps {
   activeIcon: GlassIconName;
   inactiveIcon: GlassIconName;
   semanticLabel: string;
-  onTap?: () => void;
+  onPress?: () => void;
   curve?: EasingFunction;
   /** Length of the pop, in ms. */
   duration?: number;
@@ -32,7 +31,7 @@ export function PopButton({
   activeIcon,
   inactiveIcon,
   semanticLabel,
-  onTap,
+  onPress,
   curve = Curves.easeOut,
   duration = 300,
   testID,
@@ -41,8 +40,8 @@ export function PopButton({
   const pop = useAnimatedValue(0);
 
   const tap = () => {
-    if (!onTap) return;
-    onTap();
+    if (!onPress) return;
+    onPress();
     pop.setValue(0);
     Animated.timing(pop, { toValue: 1, duration, easing: curve, useNativeDriver }).start();
   };
@@ -51,7 +50,7 @@ export function PopButton({
   return (
     <SpringPress
       scale={0.96}
-      onTap={tap}
+      onPress={tap}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={semanticLabel}
@@ -63,7 +62,7 @@ export function PopButton({
           testID={testID ? `${testID}-icon` : undefined}
           name={active ? activeIcon : inactiveIcon}
           size={ICON_SIZE}
-          color={active ? (activeColor ?? argb(0xff000000)) : argb(0x8c000000)}
+          color={active ? (activeColor ?? '#000000') : '#0000008C'}
         />
       </Animated.View>
     </SpringPress>

@@ -18,7 +18,7 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 export interface SpringPressProps {
   children: ReactNode;
-  onTap?: () => void;
+  onPress?: () => void;
   /** Size while pressed, e.g. 0.96. */
   scale?: number;
   enabled?: boolean;
@@ -43,7 +43,7 @@ export interface SpringPressProps {
 /** Shrinks its child under the finger and springs it back on release. */
 export function SpringPress({
   children,
-  onTap,
+  onPress,
   scale = 0.96,
   enabled = true,
   style,
@@ -108,7 +108,7 @@ export function SpringPress({
         disabled={!enabled}
         onPressIn={pressIn}
         onPressOut={release}
-        onPress={onTap}
+        onPress={onPress}
         testID={testID}
         accessible={false}
         tabIndex={-1}
@@ -123,7 +123,7 @@ export function SpringPress({
       disabled={!enabled}
       onPressIn={pressIn}
       onPressOut={release}
-      onPress={onTap}
+      onPress={onPress}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}

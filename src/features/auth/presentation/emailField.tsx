@@ -5,26 +5,26 @@ import { GlassInput } from '@/core/widgets/glassInput';
 
 export interface EmailFieldProps {
   value: string;
-  onChanged: (text: string) => void;
+  onChangeText: (text: string) => void;
   /** The return key moves on (to the password, say). */
-  onSubmitted: () => void;
+  onSubmitEditing: () => void;
   inputRef?: Ref<TextInputInstance>;
 }
 
 /** The e-mail field of the sign-in and registration forms. */
-export function EmailField({ value, onChanged, onSubmitted, inputRef }: EmailFieldProps) {
+export function EmailField({ value, onChangeText, onSubmitEditing, inputRef }: EmailFieldProps) {
   return (
     <GlassInput
       label="EMAIL"
-      hint="you@example.com"
+      placeholder="you@example.com"
       value={value}
-      onChanged={onChanged}
-      onSubmitted={onSubmitted}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmitEditing}
       inputRef={inputRef}
       keyboardType="email-address"
-      textCapitalization="none"
-      textInputAction="next"
-      autofillHints="email"
+      autoCapitalize="none"
+      returnKeyType="next"
+      autoComplete="email"
     />
   );
 }

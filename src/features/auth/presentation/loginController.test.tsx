@@ -4,7 +4,7 @@ import { toastsShown } from '@/testing/toastsShown';
 import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { fakeContainer } from '@/testing/fakeRepositories';
 import { shownController } from '@/testing/shownController';
-import { loginProvider, type LoginController } from './loginController';
+import { loginCell, type LoginController } from './loginController';
 
 const passTime = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
@@ -12,7 +12,7 @@ const passTime = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 function login() {
   const backend = fakeContainer();
   const { container } = backend;
-  const shown = shownController(container, loginProvider);
+  const shown = shownController(container, loginCell);
   const { controller } = shown;
   controller.setEmail(' ann@quillmarsh.test ');
   controller.setPassword('secret123');

@@ -1,9 +1,6 @@
 import { Controller, controllerCell, type Ref } from '@/core/state';
 import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
-import {
-  authRepositoryProvider,
-  userRepositoryProvider,
-} from '@/features/auth/domain/authRepositoryProviders';
+import { authRepositoryCell, userRepositoryCell } from '@/features/auth/domain/authRepositoryCells';
 import type { AuthRepository } from '@/features/auth/domain/authRepository';
 import { _messageFor, signInProblem } from './loginMessages';
 
@@ -70,7 +67,7 @@ export class LoginController extends Controller<LoginState> {
   async sendPasswordReset(address: string): Promise<void> {
     const ref = this.ref;
     try {
-      await ref.read(authRepositoryProvider).sendPasswordReset(address);
+      await ref.read(authRepositoryCell).sendPasswordReset(address);
       if (ref.mounted) GlassToast.show(`Reset link sent to ${address}`);
     } catch {
       if (ref.mounted) {
@@ -83,7 +80,7 @@ export class LoginController extends Controller<LoginState> {
     ref: Ref,
     signIn: (auth: AuthRepository) => Promise<unknown>,
   ): Promise<void> {
-    const auth = ref.read(authRepositoryProvider);
+    const auth = ref.read(authRepositoryCell);
     try {
       await signIn(auth);
       await this.sendSuspendedOut(ref);
@@ -94,10 +91,10 @@ export class LoginController extends Controller<LoginState> {
 
   // A suspended account that got in is signed out again, also once the screen has gone.
   private async sendSuspendedOut(ref: Ref): Promise<void> {
-    const auth = ref.read(authRepositoryProvider);
+    const auth = ref.read(authRepositoryCell);
     const uid = auth.currentUid;
     if (uid === null) return;
-    const profile = await ref.read(userRepositoryProvider).getUser(uid);
+    const profile = await ref.read(userRepositoryCell).getUser(uid);
     if (profile === null || !profile.isBanned) return;
     await auth.signOut();
     this.fail(ref, 'This account has been suspended.');
@@ -114,4 +111,4 @@ export class LoginController extends Controller<LoginState> {
   }
 }
 
-export const loginProvider = controllerCell('loginProvider', () => new LoginController());
+export const loginCell = controllerCell('loginCell', () => new LoginController());

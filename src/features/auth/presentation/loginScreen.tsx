@@ -13,7 +13,7 @@ import { ShakeEffect } from '@/core/widgets/shakeEffect';
 import { AuthPage } from './authPage';
 import { EmailField } from './emailField';
 import { FormError } from './formError';
-import { loginProvider } from './loginController';
+import { loginCell } from './loginController';
 import { PasswordField } from './passwordField';
 import { showResetPasswordDialog } from './resetPasswordDialog';
 
@@ -23,8 +23,8 @@ import { showResetPasswordDialog } from './resetPasswordDialog';
  */
 export function LoginScreen() {
   const tokens = useGlassTokens();
-  const login = useScreenController(loginProvider);
-  const { email, password, busy, googleBusy, shakes, error } = useCell(loginProvider);
+  const login = useScreenController(loginCell);
+  const { email, password, busy, googleBusy, shakes, error } = useCell(loginCell);
   const passwordField = useRef<TextInputInstance>(null);
 
   const signIn = () => {
@@ -56,26 +56,26 @@ export function LoginScreen() {
         <GlassContainer radius={24} padding={20} sides="full" testID="login-form">
           <EmailField
             value={email}
-            onChanged={(text) => login.setEmail(text)}
-            onSubmitted={() => passwordField.current?.focus()}
+            onChangeText={(text) => login.setEmail(text)}
+            onSubmitEditing={() => passwordField.current?.focus()}
           />
           <View style={styles.gap14} />
           <PasswordField
             purpose="current"
             value={password}
-            onChanged={(text) => login.setPassword(text)}
-            onSubmitted={signIn}
+            onChangeText={(text) => login.setPassword(text)}
+            onSubmitEditing={signIn}
             inputRef={passwordField}
           />
           <FormError message={error} />
           <View style={styles.gap18} />
-          <GlassButton label="Sign in" expand loading={busy} onPressed={signIn} />
+          <GlassButton label="Sign in" expand loading={busy} onPress={signIn} />
           <View style={styles.gap8} />
           <View style={styles.centreRow}>
             <GlassTextButton
               label="Forgot password?"
               color={tokens.onGlassColor}
-              onPressed={busy ? undefined : () => void forgotPassword()}
+              onPress={busy ? undefined : () => void forgotPassword()}
             />
           </View>
         </GlassContainer>
@@ -90,14 +90,14 @@ export function LoginScreen() {
         leading={
           <Image source={googleMark} style={styles.googleMark} accessibilityIgnoresInvertColors />
         }
-        onPressed={() => void login.signInWithGoogle()}
+        onPress={() => void login.signInWithGoogle()}
       />
       <View style={styles.gap18} />
       <View style={styles.centreRow}>
         <AppText variant="body" tone="onBackgroundMuted">
           Don&apos;t have an account?
         </AppText>
-        <GlassTextButton label="Create one" onPressed={() => void openPage('Register')} />
+        <GlassTextButton label="Create one" onPress={() => void openPage('Register')} />
       </View>
     </AuthPage>
   );

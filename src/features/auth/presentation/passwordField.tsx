@@ -5,9 +5,9 @@ import { GlassInput } from '@/core/widgets/glassInput';
 
 export interface PasswordFieldProps {
   value: string;
-  onChanged: (text: string) => void;
+  onChangeText: (text: string) => void;
   /** The return key sends the form. */
-  onSubmitted: () => void;
+  onSubmitEditing: () => void;
   inputRef?: Ref<TextInputInstance>;
   /** An existing account's password, or one being chosen (the autofill offers to make one). */
   purpose: 'current' | 'new';
@@ -18,23 +18,23 @@ const HINTS = { current: 'Your password', new: '8+ characters, letter + number' 
 /** The hidden password field that ends the sign-in and registration forms. */
 export function PasswordField({
   value,
-  onChanged,
-  onSubmitted,
+  onChangeText,
+  onSubmitEditing,
   inputRef,
   purpose,
 }: PasswordFieldProps) {
   return (
     <GlassInput
       label="PASSWORD"
-      hint={HINTS[purpose]}
+      placeholder={HINTS[purpose]}
       value={value}
-      onChanged={onChanged}
-      onSubmitted={onSubmitted}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmitEditing}
       inputRef={inputRef}
       obscure
-      textCapitalization="none"
-      textInputAction="done"
-      autofillHints={purpose === 'current' ? 'current-password' : 'new-password'}
+      autoCapitalize="none"
+      returnKeyType="done"
+      autoComplete={purpose === 'current' ? 'current-password' : 'new-password'}
     />
   );
 }

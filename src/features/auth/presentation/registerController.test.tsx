@@ -2,13 +2,13 @@ import { deferred } from '@/core/state/testing';
 import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { fakeContainer } from '@/testing/fakeRepositories';
 import { shownController } from '@/testing/shownController';
-import { registerProvider } from './registerController';
+import { registerCell } from './registerController';
 
 /** The controller of a shown registration form, filled in validly. */
 function registration() {
   const backend = fakeContainer();
   const { container } = backend;
-  const shown = shownController(container, registerProvider);
+  const shown = shownController(container, registerCell);
   const { controller } = shown;
   controller.setName(' Al Lee ');
   controller.setEmail('al@quillmarsh.test');

@@ -1,6 +1,6 @@
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import { Controller, controllerCell } from '@/core/state';
-import { authRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
+import { authRepositoryCell } from '@/features/auth/domain/authRepositoryCells';
 import { _messageFor, registrationProblem } from './registerMessages';
 
 export interface RegisterState {
@@ -54,7 +54,7 @@ export class RegisterController extends Controller<RegisterState> {
     }
     this.patch({ busy: true, error: null });
     try {
-      await ref.read(authRepositoryProvider).registerWithEmail(email, trimmedName, password);
+      await ref.read(authRepositoryCell).registerWithEmail(email, trimmedName, password);
     } catch (failure) {
       AppErrorReporter.reportCaught(failure);
       if (ref.mounted) this.fail(_messageFor(failure));
@@ -73,4 +73,4 @@ export class RegisterController extends Controller<RegisterState> {
   }
 }
 
-export const registerProvider = controllerCell('registerProvider', () => new RegisterController());
+export const registerCell = controllerCell('registerCell', () => new RegisterController());

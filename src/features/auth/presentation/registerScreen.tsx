@@ -14,15 +14,15 @@ import { AuthPage } from './authPage';
 import { EmailField } from './emailField';
 import { FormError } from './formError';
 import { PasswordField } from './passwordField';
-import { registerProvider } from './registerController';
+import { registerCell } from './registerController';
 
 /**
  * Creates an account with name, e-mail and password. On success everything above the first page
  * closes, where the auth gate then shows the verification screen.
  */
 export function RegisterScreen() {
-  const registration = useScreenController(registerProvider);
-  const { name, email, password, busy, shakes, error } = useCell(registerProvider);
+  const registration = useScreenController(registerCell);
+  const { name, email, password, busy, shakes, error } = useCell(registerCell);
   const emailField = useRef<TextInputInstance>(null);
   const passwordField = useRef<TextInputInstance>(null);
 
@@ -39,27 +39,27 @@ export function RegisterScreen() {
         <GlassContainer radius={24} padding={20} sides="full" testID="register-form">
           <GlassInput
             label="DISPLAY NAME"
-            hint="Nima Teraval"
+            placeholder="Nima Teraval"
             value={name}
-            onChanged={(text) => registration.setName(text)}
-            onSubmitted={() => emailField.current?.focus()}
-            textCapitalization="words"
-            textInputAction="next"
-            autofillHints="name"
+            onChangeText={(text) => registration.setName(text)}
+            onSubmitEditing={() => emailField.current?.focus()}
+            autoCapitalize="words"
+            returnKeyType="next"
+            autoComplete="name"
           />
           <View style={styles.gap14} />
           <EmailField
             value={email}
-            onChanged={(text) => registration.setEmail(text)}
-            onSubmitted={() => passwordField.current?.focus()}
+            onChangeText={(text) => registration.setEmail(text)}
+            onSubmitEditing={() => passwordField.current?.focus()}
             inputRef={emailField}
           />
           <View style={styles.gap14} />
           <PasswordField
             purpose="new"
             value={password}
-            onChanged={(text) => registration.setPassword(text)}
-            onSubmitted={() => void register()}
+            onChangeText={(text) => registration.setPassword(text)}
+            onSubmitEditing={() => void register()}
             inputRef={passwordField}
           />
           <FormError message={error} />
@@ -68,7 +68,7 @@ export function RegisterScreen() {
             label="Create account"
             expand
             loading={busy}
-            onPressed={() => void register()}
+            onPress={() => void register()}
           />
         </GlassContainer>
       </ShakeEffect>

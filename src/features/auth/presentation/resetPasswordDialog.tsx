@@ -35,24 +35,24 @@ function ResetPasswordCard({
       <View style={styles.gap16} />
       <GlassInput
         label="EMAIL"
-        hint="you@example.com"
+        placeholder="you@example.com"
         value={email}
-        onChanged={setEmail}
-        onSubmitted={send}
+        onChangeText={setEmail}
+        onSubmitEditing={send}
         keyboardType="email-address"
-        textCapitalization="none"
-        textInputAction="send"
-        autofillHints="email"
+        autoCapitalize="none"
+        returnKeyType="send"
+        autoComplete="email"
         autoFocus
       />
       <View style={styles.gap24} />
       <View style={styles.buttons}>
         <View style={styles.half}>
-          <GlassButton label="Cancel" variant="secondary" expand onPressed={() => onAnswer(null)} />
+          <GlassButton label="Cancel" variant="secondary" expand onPress={() => onAnswer(null)} />
         </View>
         <View style={styles.between} />
         <View style={styles.half}>
-          <GlassButton label="Send link" expand onPressed={send} />
+          <GlassButton label="Send link" expand onPress={send} />
         </View>
       </View>
     </GlassContainer>

@@ -4,7 +4,7 @@ import { toastsShown } from '@/testing/toastsShown';
 import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { shownController } from '@/testing/shownController';
-import { usernameSetupProvider } from './usernameSetupController';
+import { usernameSetupCell } from './usernameSetupController';
 
 const passTime = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
@@ -13,7 +13,7 @@ async function setup() {
   const backend = fakeContainer({ auth: new FakeAuthRepository('u1') });
   backend.users.profiles.set('u1', AppUser.fromMap({ name: 'Pia Noor', username: '' }, 'u1'));
   const { container } = backend;
-  const shown = shownController(container, usernameSetupProvider);
+  const shown = shownController(container, usernameSetupCell);
   const { controller } = shown;
   await controller.start();
   const queries = new Map<string, Deferred<boolean>>();

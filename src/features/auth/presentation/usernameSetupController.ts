@@ -3,11 +3,8 @@ import { Controller, controllerCell } from '@/core/state';
 import { isValidUsername } from '@/core/utils/validators';
 import { withTimeout } from '@/core/utils/withTimeout';
 import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
-import {
-  authRepositoryProvider,
-  userRepositoryProvider,
-} from '@/features/auth/domain/authRepositoryProviders';
-import { currentUserProvider } from './state/currentUserProvider';
+import { authRepositoryCell, userRepositoryCell } from '@/features/auth/domain/authRepositoryCells';
+import { currentUserCell } from './state/currentUserController';
 
 const CHECK_MS = 8_000;
 
@@ -56,10 +53,10 @@ export class UsernameSetupController extends Controller<UsernameSetupState> {
   /** Fills the form from the stored profile. */
   async start(): Promise<void> {
     const ref = this.ref;
-    const uid = ref.read(authRepositoryProvider).currentUid;
+    const uid = ref.read(authRepositoryCell).currentUid;
     if (uid === null) return;
     try {
-      const profile = await ref.read(userRepositoryProvider).getUser(uid);
+      const profile = await ref.read(userRepositoryCell).getUser(uid);
       if (profile === null || !ref.mounted) return;
       this.patch(
         profile.username === ''
@@ -91,7 +88,7 @@ export class UsernameSetupController extends Controller<UsernameSetupState> {
     }
     this.patch({ checking: true });
     try {
-      const users = ref.read(userRepositoryProvider);
+      const users = ref.read(userRepositoryCell);
       const free = await withTimeout(
         users.isUsernameAvailable(handle),
         CHECK_MS,
@@ -120,11 +117,11 @@ export class UsernameSetupController extends Controller<UsernameSetupState> {
       return;
     }
     const ref = this.ref;
-    const uid = ref.read(authRepositoryProvider).currentUid;
+    const uid = ref.read(authRepositoryCell).currentUid;
     if (uid === null) return;
     this.patch({ saving: true });
     try {
-      const users = ref.read(userRepositoryProvider);
+      const users = ref.read(userRepositoryCell);
       const free = await withTimeout(
         users.isUsernameAvailable(handle),
         CHECK_MS,
@@ -136,7 +133,7 @@ export class UsernameSetupController extends Controller<UsernameSetupState> {
         return;
       }
       await users.updateProfile({ name: displayName, uid, username: handle });
-      ref.invalidate(currentUserProvider);
+      ref.invalidate(currentUserCell);
       if (ref.mounted) GlassToast.show('Profile ready');
     } catch (failure) {
       AppErrorReporter.reportCaught(failure);
@@ -160,7 +157,7 @@ export class UsernameSetupController extends Controller<UsernameSetupState> {
   }
 }
 
-export const usernameSetupProvider = controllerCell(
-  'usernameSetupProvider',
+export const usernameSetupCell = controllerCell(
+  'usernameSetupCell',
   () => new UsernameSetupController(),
 );

@@ -8,7 +8,6 @@ import {
 } from 'react-native';
 
 import { useCell, useScreenController } from '@/core/state';
-import { argb } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { AppText } from '@/core/widgets/appText';
 import { GlassButton } from '@/core/widgets/glassButton';
@@ -18,9 +17,9 @@ import { Glyph } from '@/core/widgets/glyph';
 import { ShakeEffect } from '@/core/widgets/shakeEffect';
 import { StaggeredEntrance } from '@/core/widgets/staggeredEntrance';
 import { AuthPage } from './authPage';
-import { _usernameError, usernameSetupProvider } from './usernameSetupController';
+import { _usernameError, usernameSetupCell } from './usernameSetupController';
 
-const GREEN = argb(0xff34c759);
+const GREEN = '#34C759';
 
 /**
  * Where a verified user without a username claims one. The field says live whether the handle is
@@ -28,8 +27,8 @@ const GREEN = argb(0xff34c759);
  */
 export function UsernameSetupScreen() {
   const tokens = useGlassTokens();
-  const setup = useScreenController(usernameSetupProvider);
-  const { name, username, checking, availability, saving, shakes } = useCell(usernameSetupProvider);
+  const setup = useScreenController(usernameSetupCell);
+  const { name, username, checking, availability, saving, shakes } = useCell(usernameSetupCell);
   const usernameField = useRef<TextInputInstance>(null);
 
   useEffect(() => {
@@ -80,29 +79,29 @@ export function UsernameSetupScreen() {
             <GlassContainer radius={24} padding={20} sides="full" testID="username-form">
               <GlassInput
                 label="DISPLAY NAME"
-                hint="Nima Teraval"
+                placeholder="Nima Teraval"
                 value={name}
-                onChanged={(text) => setup.setName(text)}
-                onSubmitted={() => usernameField.current?.focus()}
-                textCapitalization="words"
-                textInputAction="next"
+                onChangeText={(text) => setup.setName(text)}
+                onSubmitEditing={() => usernameField.current?.focus()}
+                autoCapitalize="words"
+                returnKeyType="next"
               />
               <View style={styles.gap14} />
               <GlassInput
                 label="USERNAME"
-                hint="nima_prompts"
+                placeholder="nima_prompts"
                 value={username}
-                onChanged={(text) => void setup.setUsername(text)}
-                onSubmitted={save}
+                onChangeText={(text) => void setup.setUsername(text)}
+                onSubmitEditing={save}
                 inputRef={usernameField}
                 leadingIcon="at"
                 trailing={trailing}
                 errorText={error ?? undefined}
-                textCapitalization="none"
-                textInputAction="done"
+                autoCapitalize="none"
+                returnKeyType="done"
               />
               <View style={styles.gap18} />
-              <GlassButton label="Continue" expand loading={saving} onPressed={save} />
+              <GlassButton label="Continue" expand loading={saving} onPress={save} />
             </GlassContainer>
           </ShakeEffect>
         </View>

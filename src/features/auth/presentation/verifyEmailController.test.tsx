@@ -2,7 +2,7 @@ import { deferred } from '@/core/state/testing';
 import { toastsShown } from '@/testing/toastsShown';
 import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
-import { verifyEmailProvider } from './verifyEmailController';
+import { verifyEmailCell } from './verifyEmailController';
 
 const passTime = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
@@ -15,18 +15,18 @@ function verification() {
   let stopListening = () => undefined as void;
   // What the screen does on each visit, and when it goes.
   const show = () => {
-    stopListening = container.listen(verifyEmailProvider, () => undefined);
-    container.controller(verifyEmailProvider).start();
+    stopListening = container.listen(verifyEmailCell, () => undefined);
+    container.controller(verifyEmailCell).start();
   };
   const leave = () => {
-    container.invalidate(verifyEmailProvider);
+    container.invalidate(verifyEmailCell);
     stopListening();
   };
   show();
   return {
     ...backend,
-    controller: container.controller(verifyEmailProvider),
-    state: () => container.read(verifyEmailProvider),
+    controller: container.controller(verifyEmailCell),
+    state: () => container.read(verifyEmailCell),
     count: (call: string) => auth.calls.filter((c) => c === call).length,
     show,
     leave,

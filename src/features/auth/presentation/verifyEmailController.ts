@@ -1,9 +1,9 @@
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import { Controller, controllerCell, type Ref } from '@/core/state';
 import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
-import { authRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
+import { authRepositoryCell } from '@/features/auth/domain/authRepositoryCells';
 import { nextCooldown, RESEND_COOLDOWN_S } from './resendCooldown';
-import { authStateProvider } from './state/authStateProviders';
+import { authStateCell } from './state/authStateCells';
 
 const POLL_MS = 2_000;
 
@@ -42,11 +42,11 @@ export class VerifyEmailController extends Controller<VerifyEmailState> {
   async checkVerified(): Promise<void> {
     const ref = this.ref;
     if (this.askedBy === ref) return;
-    const auth = ref.read(authRepositoryProvider);
+    const auth = ref.read(authRepositoryCell);
     this.askedBy = ref;
     try {
       await auth.reload();
-      if (auth.isEmailVerified && ref.mounted) ref.invalidate(authStateProvider);
+      if (auth.isEmailVerified && ref.mounted) ref.invalidate(authStateCell);
     } catch (failure) {
       AppErrorReporter.reportCaught(failure);
       if (ref.mounted) {
@@ -66,7 +66,7 @@ export class VerifyEmailController extends Controller<VerifyEmailState> {
     const ref = this.ref;
     this.state = { ...this.state, sending: true };
     try {
-      await ref.read(authRepositoryProvider).sendVerificationEmail();
+      await ref.read(authRepositoryCell).sendVerificationEmail();
       if (!ref.mounted) return;
       GlassToast.show('Verification email sent');
       this.startCountdown(ref);
@@ -95,7 +95,4 @@ export class VerifyEmailController extends Controller<VerifyEmailState> {
   }
 }
 
-export const verifyEmailProvider = controllerCell(
-  'verifyEmailProvider',
-  () => new VerifyEmailController(),
-);
+export const verifyEmailCell = controllerCell('verifyEmailCell', () => new VerifyEmailController());

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { firebaseAuthProvider } from '@/core/providers/clientProviders';
+import { firebaseAuthCell } from '@/core/cells/clientCells';
 import { useCell, useScreenController } from '@/core/state';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { AppText } from '@/core/widgets/appText';
@@ -9,10 +9,10 @@ import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { GlassTextButton } from '@/core/widgets/glassTextButton';
 import { Glyph } from '@/core/widgets/glyph';
-import { authRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
+import { authRepositoryCell } from '@/features/auth/domain/authRepositoryCells';
 import { AuthPage } from './authPage';
 import { resendLabel } from './resendCooldown';
-import { verifyEmailProvider } from './verifyEmailController';
+import { verifyEmailCell } from './verifyEmailController';
 
 /**
  * Shown while the signed-in address is unverified; it updates on its own once the address is
@@ -21,10 +21,10 @@ import { verifyEmailProvider } from './verifyEmailController';
  */
 export function VerifyEmailScreen() {
   const tokens = useGlassTokens();
-  const verify = useScreenController(verifyEmailProvider);
-  const { sending, cooldown } = useCell(verifyEmailProvider);
-  const auth = useCell(authRepositoryProvider);
-  const address = useCell(firebaseAuthProvider).currentUser?.email || 'your email';
+  const verify = useScreenController(verifyEmailCell);
+  const { sending, cooldown } = useCell(verifyEmailCell);
+  const auth = useCell(authRepositoryCell);
+  const address = useCell(firebaseAuthCell).currentUser?.email || 'your email';
 
   useEffect(() => verify.start(), [verify]);
 
@@ -46,19 +46,19 @@ export function VerifyEmailScreen() {
             label={resendLabel(cooldown)}
             variant="secondary"
             loading={sending}
-            onPressed={cooldown < 1 ? () => void verify.resend() : undefined}
+            onPress={cooldown < 1 ? () => void verify.resend() : undefined}
           />
           <View style={styles.gap8} />
           <GlassTextButton
             label="I already verified — continue"
             color={tokens.onGlassColor}
-            onPressed={() => void verify.checkVerified()}
+            onPress={() => void verify.checkVerified()}
           />
         </View>
       </GlassContainer>
       <View style={styles.gap12} />
       <View style={styles.centredColumn}>
-        <GlassTextButton label="Use a different account" onPressed={() => void auth.signOut()} />
+        <GlassTextButton label="Use a different account" onPress={() => void auth.signOut()} />
         {!auth.isEmailVerified ? (
           <>
             <View style={styles.gap8} />

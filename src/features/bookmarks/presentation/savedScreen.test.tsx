@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
+import { interactionsCell } from '@/features/prompts/presentation/state/interactionsController';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
 import { settleScreen } from '@/testing/settleScreen';
@@ -44,7 +44,7 @@ describe('SavedScreen list', () => {
     backend.interactions.failReads = new Error('failed [code: permission-denied]');
     // A failed reload (here after a save elsewhere) shows the error in place of the cards.
     await act(async () => {
-      void backend.container.controller(interactionsProvider).toggleBookmark('me', 'x');
+      void backend.container.controller(interactionsCell).toggleBookmark('me', 'x');
     });
     await settleScreen();
     expect(screen.queryByText('Title a')).toBeNull();
@@ -67,7 +67,7 @@ describe('SavedScreen list', () => {
 describe('SavedScreen reload rule', () => {
   it('reloads when the saved set changes in content, not for likes or an equal set', async () => {
     const backend = await saved(['a']);
-    const interactions = backend.container.controller(interactionsProvider);
+    const interactions = backend.container.controller(interactionsCell);
     expect(loads(backend)).toBe(1);
     await act(async () => {
       void interactions.toggleLike('me', 'a');
@@ -98,7 +98,7 @@ describe('SavedScreen reload rule', () => {
 
   it('ends with "Nothing saved yet" after unsaving the last prompt from its card', async () => {
     const backend = await saved(['a'], (b) => b.interactions.of('me').bookmarked.add('a'));
-    await act(async () => backend.container.controller(interactionsProvider).hydrate('me'));
+    await act(async () => backend.container.controller(interactionsCell).hydrate('me'));
     await settleScreen();
     backend.interactions.saved.set('me', []);
     const card = within(screen.getByTestId('prompt-card-a'));

@@ -8,7 +8,7 @@ import { useAppTheme } from '@/core/theme/appThemeContext';
 import { AppText } from '@/core/widgets/appText';
 import { FeedRefreshControl } from '@/core/widgets/feedRefreshControl';
 import { usePullRefresh } from '@/core/widgets/usePullRefresh';
-import { savedFeedProvider } from '@/features/prompts/presentation/state/savedFeedNotifier';
+import { savedFeedCell } from '@/features/prompts/presentation/state/savedFeedController';
 import { SavedList } from './savedList';
 import { useReloadOnSavesChange } from './useReloadOnSavesChange';
 
@@ -22,12 +22,12 @@ const END_SPACE = 120;
 export function SavedScreen() {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
-  const saved = useCell(savedFeedProvider);
-  const notifier = useController(savedFeedProvider);
+  const saved = useCell(savedFeedCell);
+  const controller = useController(savedFeedCell);
   useReloadOnSavesChange();
 
   const { refreshing, onRefresh } = usePullRefresh(
-    useCallback(() => notifier.refresh(), [notifier]),
+    useCallback(() => controller.refresh(), [controller]),
   );
 
   return (
@@ -50,7 +50,7 @@ export function SavedScreen() {
       <AppText variant="title" tone="onBackground" accessibilityRole="header" style={styles.title}>
         Saved
       </AppText>
-      <SavedList saved={saved} onRetry={() => void notifier.refresh()} onOpen={openPrompt} />
+      <SavedList saved={saved} onRetry={() => void controller.refresh()} onOpen={openPrompt} />
       <View style={{ height: END_SPACE }} />
     </ScrollView>
   );

@@ -1,6 +1,6 @@
 import { useCellListener, useContainer } from '@/core/state';
-import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
-import { savedFeedProvider } from '@/features/prompts/presentation/state/savedFeedNotifier';
+import { interactionsCell } from '@/features/prompts/presentation/state/interactionsController';
+import { savedFeedCell } from '@/features/prompts/presentation/state/savedFeedController';
 
 function sameMembers(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
   if (a === b) return true;
@@ -16,9 +16,9 @@ function sameMembers(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
  */
 export function useReloadOnSavesChange(): void {
   const container = useContainer();
-  useCellListener(interactionsProvider, (next, previous) => {
+  useCellListener(interactionsCell, (next, previous) => {
     if (previous !== undefined && !sameMembers(previous.bookmarked, next.bookmarked)) {
-      container.invalidate(savedFeedProvider);
+      container.invalidate(savedFeedCell);
     }
   });
 }

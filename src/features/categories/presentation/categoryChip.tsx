@@ -1,27 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/core/theme/argb';
 import { AppText } from '@/core/widgets/appText';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { SpringPress } from '@/core/widgets/springPress';
 import type { Category } from '@/features/categories/domain/category';
 
-const BLACK = argb(0xff000000);
-const CHOSEN_FILL = argb(0xf2ffffff);
+const BLACK = '#000000';
+const CHOSEN_FILL = '#FFFFFFF2';
 
 export interface CategoryChipProps {
   category: Category;
-  onTap: () => void;
+  onPress: () => void;
   /** Drawn highlighted (the chosen category of a form); a plain chip otherwise. */
   selected?: boolean;
 }
 
 /** One category as a small glass pill: its icon and name. */
-export function CategoryChip({ category, onTap, selected }: CategoryChipProps) {
+export function CategoryChip({ category, onPress, selected }: CategoryChipProps) {
   return (
     <SpringPress
       scale={0.96}
-      onTap={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={category.name}
       accessibilityState={selected === undefined ? undefined : { selected }}

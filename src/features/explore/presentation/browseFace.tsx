@@ -51,7 +51,7 @@ function Categories({
       categories={categories.value ?? []}
       selectedId={selectedId}
       // A second tap on the selected tile clears the selection.
-      onTap={(category) => onSelect(category.id === selectedId ? null : category.id)}
+      onPress={(category) => onSelect(category.id === selectedId ? null : category.id)}
     />
   );
 }
@@ -92,7 +92,7 @@ export function BrowseFace(props: BrowseFaceProps) {
         text="Browse by category"
         trailing={
           selectedId !== null ? (
-            <GlassTextButton label="Clear" onPressed={() => props.onSelect(null)} />
+            <GlassTextButton label="Clear" onPress={() => props.onSelect(null)} />
           ) : undefined
         }
       />

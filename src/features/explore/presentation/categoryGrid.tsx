@@ -9,11 +9,11 @@ const GAP = 12;
 export function CategoryGrid({
   categories,
   selectedId,
-  onTap,
+  onPress,
 }: {
   categories: readonly Category[];
   selectedId: string | null;
-  onTap: (category: Category) => void;
+  onPress: (category: Category) => void;
 }) {
   const rows: Category[][] = [];
   for (let i = 0; i < categories.length; i += 2) rows.push(categories.slice(i, i + 2));
@@ -26,7 +26,7 @@ export function CategoryGrid({
               key={category.id}
               category={category}
               selected={category.id === selectedId}
-              onTap={() => onTap(category)}
+              onPress={() => onPress(category)}
             />
           ))}
           {row.length === 1 ? <View style={styles.empty} /> : null}

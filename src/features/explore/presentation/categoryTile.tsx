@@ -1,15 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/core/theme/argb';
 import { AppText } from '@/core/widgets/appText';
 import { contentLabel } from '@/core/widgets/contentLabel';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { SpringPress } from '@/core/widgets/springPress';
 import type { Category } from '@/features/categories/domain/category';
 
-const CHOSEN_FILL = argb(0xf2ffffff);
+const CHOSEN_FILL = '#FFFFFFF2';
 // On the light page glass is nearly white too: the selected tile also carries a dark edge.
-const CHOSEN_EDGE = argb(0xff000000);
+const CHOSEN_EDGE = '#000000';
 
 /** "Browse" for a category without prompts, else its count ("1 prompts" included). */
 export function tileCaptionOf(category: Category): string {
@@ -20,17 +19,17 @@ export function tileCaptionOf(category: Category): string {
 export function CategoryTile({
   category,
   selected,
-  onTap,
+  onPress,
 }: {
   category: Category;
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   const caption = tileCaptionOf(category);
   return (
     <SpringPress
       scale={0.96}
-      onTap={onTap}
+      onPress={onPress}
       style={styles.tile}
       accessibilityRole="button"
       {...contentLabel(`${category.name}, ${caption}`)}

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SkeletonBox } from '@/core/widgets/skeletonBox';
 import { Category } from '@/features/categories/domain/category';
 import {
-  exploreCategoryProvider,
-  searchQueryProvider,
-} from '@/features/prompts/presentation/state/feedChoiceProviders';
+  exploreCategoryCell,
+  searchQueryCell,
+} from '@/features/prompts/presentation/state/feedChoiceCells';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
 import { settleScreen } from '@/testing/settleScreen';
@@ -52,7 +52,7 @@ describe('ExploreScreen search field', () => {
     search('  abc ');
     await settleScreen(400);
     expect(queries(backend)).toEqual(['abc']);
-    expect(backend.container.read(searchQueryProvider)).toBe('abc');
+    expect(backend.container.read(searchQueryCell)).toBe('abc');
   });
 
   it('makes no store call for a query of only spaces', async () => {
@@ -86,11 +86,11 @@ describe('ExploreScreen search field', () => {
 
   it("starts a new session's page with an empty query and no selection", async () => {
     const backend = await explore((b) => {
-      b.container.set(searchQueryProvider, 'earlier');
-      b.container.set(exploreCategoryProvider, 'coding');
+      b.container.set(searchQueryCell, 'earlier');
+      b.container.set(exploreCategoryCell, 'coding');
     });
-    expect(backend.container.read(searchQueryProvider)).toBe('');
-    expect(backend.container.read(exploreCategoryProvider)).toBeNull();
+    expect(backend.container.read(searchQueryCell)).toBe('');
+    expect(backend.container.read(exploreCategoryCell)).toBeNull();
     expect(screen.getByText('BROWSE BY CATEGORY')).toBeOnTheScreen();
     expect(queries(backend)).toEqual([]);
   });
@@ -176,14 +176,14 @@ describe('ExploreScreen browse face', () => {
     // A second tap on the selected tile clears the selection, as "Clear" does.
     fireEvent.press(screen.getByTestId('category-tile-coding'));
     await settleScreen();
-    expect(backend.container.read(exploreCategoryProvider)).toBeNull();
+    expect(backend.container.read(exploreCategoryCell)).toBeNull();
     expect(screen.queryByText('Refactor helper')).toBeNull();
     expect(screen.queryByText('Clear')).toBeNull();
     fireEvent.press(screen.getByTestId('category-tile-art'));
     await settleScreen();
     fireEvent.press(screen.getByText('Clear'));
     await settleScreen();
-    expect(backend.container.read(exploreCategoryProvider)).toBeNull();
+    expect(backend.container.read(exploreCategoryCell)).toBeNull();
     expect(screen.queryByText('Clear')).toBeNull();
   });
 
@@ -193,7 +193,7 @@ describe('ExploreScreen browse face', () => {
     await settleScreen();
     expect(screen.getByText('Categories unavailable.')).toBeOnTheScreen();
     // The selected category's feed fails on its own, beside the failed grid.
-    await act(async () => backend.container.set(exploreCategoryProvider, 'art'));
+    await act(async () => backend.container.set(exploreCategoryCell, 'art'));
     await settleScreen();
     await act(async () => backend.prompts.lastFeed.stream.fail(new Error('permission-denied')));
     await settleScreen();

@@ -7,15 +7,15 @@ import { useCell, useContainer, useController, useScreenController } from '@/cor
 import { AppText } from '@/core/widgets/appText';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
 import { GlassInput } from '@/core/widgets/glassInput';
-import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
-import { categoryFeedProvider } from '@/features/prompts/presentation/state/categoryFeedNotifier';
+import { categoriesCell } from '@/features/categories/presentation/categoriesCell';
+import { categoryFeedCell } from '@/features/prompts/presentation/state/categoryFeedController';
 import {
-  exploreCategoryProvider,
-  searchQueryProvider,
-} from '@/features/prompts/presentation/state/feedChoiceProviders';
-import { searchFeedProvider } from '@/features/prompts/presentation/state/searchFeedNotifier';
+  exploreCategoryCell,
+  searchQueryCell,
+} from '@/features/prompts/presentation/state/feedChoiceCells';
+import { searchFeedCell } from '@/features/prompts/presentation/state/searchFeedController';
 import { BrowseFace } from './browseFace';
-import { exploreSearchProvider } from './exploreSearchController';
+import { exploreSearchCell } from './exploreSearchController';
 import { SearchFace } from './searchFace';
 
 /** Room under the last card, so it scrolls clear of the floating bar. */
@@ -29,23 +29,23 @@ const END_SPACE = 120;
 export function ExploreScreen() {
   const container = useContainer();
   const insets = useSafeAreaInsets();
-  const search = useScreenController(exploreSearchProvider);
-  const text = useCell(exploreSearchProvider);
+  const search = useScreenController(exploreSearchCell);
+  const text = useCell(exploreSearchCell);
   // Before the reads below, so that the first frame already shows the new session's empty search.
   useState(() => {
     search.startSession();
     return null;
   });
 
-  const query = useCell(searchQueryProvider);
-  const selectedId = useCell(exploreCategoryProvider);
-  const categories = useCell(categoriesProvider);
+  const query = useCell(searchQueryCell);
+  const selectedId = useCell(exploreCategoryCell);
+  const categories = useCell(categoriesCell);
   // Read at every build, also without a selection, so the category feed stays live.
-  const categoryFeed = useCell(categoryFeedProvider);
-  const categoryFeedNotifier = useController(categoryFeedProvider);
-  const searchNotifier = useController(searchFeedProvider);
+  const categoryFeed = useCell(categoryFeedCell);
+  const categoryFeedController = useController(categoryFeedCell);
+  const searchController = useController(searchFeedCell);
   const searching = query.trim() !== '';
-  const results = useCell(searchFeedProvider);
+  const results = useCell(searchFeedCell);
 
   const clear =
     query !== '' ? (
@@ -54,7 +54,7 @@ export function ExploreScreen() {
         size={28}
         iconSize={14}
         semanticLabel="Clear search"
-        onPressed={() => search.setText('')}
+        onPress={() => search.setText('')}
       />
     ) : undefined;
 
@@ -74,11 +74,11 @@ export function ExploreScreen() {
       </AppText>
       <GlassInput
         value={text}
-        onChanged={(value) => search.setText(value)}
-        hint="Search prompts, tags or models"
+        onChangeText={(value) => search.setText(value)}
+        placeholder="Search prompts, tags or models"
         leadingIcon="search"
-        textCapitalization="none"
-        textInputAction="search"
+        autoCapitalize="none"
+        returnKeyType="search"
         trailing={clear}
         testID="explore-search"
       />
@@ -86,7 +86,7 @@ export function ExploreScreen() {
         {searching ? (
           <SearchFace
             results={results}
-            onRetry={() => void searchNotifier.refresh()}
+            onRetry={() => void searchController.refresh()}
             onOpen={openPrompt}
           />
         ) : (
@@ -95,8 +95,8 @@ export function ExploreScreen() {
             categoryFeed={categoryFeed}
             selectedId={selectedId}
             onSelect={(id) => search.select(id)}
-            onRetryCategories={() => container.invalidate(categoriesProvider)}
-            onRetryFeed={() => void categoryFeedNotifier.refresh()}
+            onRetryCategories={() => container.invalidate(categoriesCell)}
+            onRetryFeed={() => void categoryFeedController.refresh()}
             onOpen={openPrompt}
           />
         )}

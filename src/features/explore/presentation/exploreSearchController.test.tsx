@@ -1,17 +1,17 @@
 import {
-  exploreCategoryProvider,
-  searchQueryProvider,
-} from '@/features/prompts/presentation/state/feedChoiceProviders';
+  exploreCategoryCell,
+  searchQueryCell,
+} from '@/features/prompts/presentation/state/feedChoiceCells';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { shownController } from '@/testing/shownController';
-import { exploreSearchProvider } from './exploreSearchController';
+import { exploreSearchCell } from './exploreSearchController';
 
 /** The controller of a shown explore page, and every search it handed on, with its time. */
 function explore() {
   const { container } = fakeContainer({ auth: new FakeAuthRepository('me') });
   const searches: [number, string][] = [];
-  container.listen(searchQueryProvider, (query) => searches.push([Date.now() - start, query]));
-  const shown = shownController(container, exploreSearchProvider);
+  container.listen(searchQueryCell, (query) => searches.push([Date.now() - start, query]));
+  const shown = shownController(container, exploreSearchCell);
   const start = Date.now();
   return {
     container,
@@ -80,7 +80,7 @@ describe('ExploreSearchController', () => {
     leave();
     jest.advanceTimersByTime(2_000);
     expect(searches).toEqual([]);
-    expect(container.read(exploreSearchProvider)).toBe('');
+    expect(container.read(exploreSearchCell)).toBe('');
     // The last visit's text does not pass for a search already handed on.
     controller.setText('abc');
     jest.advanceTimersByTime(350);
@@ -89,10 +89,10 @@ describe('ExploreSearchController', () => {
 
   it("starts a session without the last one's search and selection", () => {
     const { container, controller } = explore();
-    container.set(searchQueryProvider, 'earlier');
-    container.set(exploreCategoryProvider, 'coding');
+    container.set(searchQueryCell, 'earlier');
+    container.set(exploreCategoryCell, 'coding');
     controller.startSession();
-    expect([container.read(searchQueryProvider), container.read(exploreCategoryProvider)]).toEqual([
+    expect([container.read(searchQueryCell), container.read(exploreCategoryCell)]).toEqual([
       '',
       null,
     ]);

@@ -1,8 +1,8 @@
 import { Controller, controllerCell } from '@/core/state';
 import {
-  exploreCategoryProvider,
-  searchQueryProvider,
-} from '@/features/prompts/presentation/state/feedChoiceProviders';
+  exploreCategoryCell,
+  searchQueryCell,
+} from '@/features/prompts/presentation/state/feedChoiceCells';
 
 /** How long the field must rest before its text becomes the search. */
 export const SEARCH_DEBOUNCE_MS = 350;
@@ -26,8 +26,8 @@ export class ExploreSearchController extends Controller<string> {
    * selection (another person's, perhaps) must not show behind the empty field.
    */
   startSession(): void {
-    this.ref.set(searchQueryProvider, '');
-    this.ref.set(exploreCategoryProvider, null);
+    this.ref.set(searchQueryCell, '');
+    this.ref.set(exploreCategoryCell, null);
   }
 
   setText(text: string): void {
@@ -39,12 +39,12 @@ export class ExploreSearchController extends Controller<string> {
     const ref = this.ref;
     this.timer = setTimeout(() => {
       this.timer = null;
-      if (ref.mounted) ref.set(searchQueryProvider, query);
+      if (ref.mounted) ref.set(searchQueryCell, query);
     }, SEARCH_DEBOUNCE_MS);
   }
 
   select(categoryId: string | null): void {
-    this.ref.set(exploreCategoryProvider, categoryId);
+    this.ref.set(exploreCategoryCell, categoryId);
   }
 
   private cancel(): void {
@@ -53,7 +53,7 @@ export class ExploreSearchController extends Controller<string> {
   }
 }
 
-export const exploreSearchProvider = controllerCell(
-  'exploreSearchProvider',
+export const exploreSearchCell = controllerCell(
+  'exploreSearchCell',
   () => new ExploreSearchController(),
 );

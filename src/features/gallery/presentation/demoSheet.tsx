@@ -26,18 +26,18 @@ export function DemoSheet({ onDone }: { onDone: () => void }) {
       <GlassInput
         testID="sheet-input"
         label="Display name"
-        hint="How others see you"
+        placeholder="How others see you"
         value={name}
-        onChanged={setName}
-        textCapitalization="words"
+        onChangeText={setName}
+        autoCapitalize="words"
       />
       <View style={galleryStyles.gap12} />
-      <GlassButton label="Save profile" expand onPressed={onDone} testID="sheet-save" />
+      <GlassButton label="Save profile" expand onPress={onDone} testID="sheet-save" />
       <View style={styles.more}>
         <GlassTextButton
           label="Open a page"
           color={tokens.onGlassColor}
-          onPressed={() => void pushGlass(() => <DemoPage />)}
+          onPress={() => void pushGlass(() => <DemoPage />)}
         />
       </View>
     </GlassSheet>

@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { themeControllerProvider } from '@/core/providers/themeController';
+import { themeCell } from '@/core/cells/themeController';
 import { useController } from '@/core/state';
 import { useAppTheme } from '@/core/theme/appThemeContext';
 import { AppText } from '@/core/widgets/appText';
@@ -8,7 +8,7 @@ import { AppText } from '@/core/widgets/appText';
 /** Switches the whole app between light and dark. */
 export function ThemeSwitch() {
   const dark = useAppTheme().brightness === 'dark';
-  const themeController = useController(themeControllerProvider);
+  const themeController = useController(themeCell);
   return (
     <View style={styles.row}>
       <AppText variant="caption" tone="onBackgroundMuted">

@@ -16,7 +16,7 @@ export function HomeHeader() {
       <GlassIconButton
         icon="notifications-outline"
         semanticLabel="Notifications"
-        onPressed={() => void openPage('Notifications')}
+        onPress={() => void openPage('Notifications')}
       />
     </View>
   );

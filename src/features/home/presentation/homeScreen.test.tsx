@@ -5,9 +5,9 @@ import { StyleSheet } from 'react-native';
 import { GlassToast } from '@/core/widgets/glassToast';
 import { Category } from '@/features/categories/domain/category';
 import { FeedSort } from '@/features/prompts/domain/feedSort';
-import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
-import { featuredPromptProvider } from '@/features/prompts/presentation/state/featuredPromptProvider';
-import { homeFeedProvider } from '@/features/prompts/presentation/state/homeFeedNotifier';
+import { categoriesCell } from '@/features/categories/presentation/categoriesCell';
+import { featuredPromptCell } from '@/features/prompts/presentation/state/featuredPromptCell';
+import { homeFeedCell } from '@/features/prompts/presentation/state/homeFeedController';
 import { deferred } from '@/core/state/testing';
 import type { Prompt } from '@/features/prompts/domain/prompt';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
@@ -72,7 +72,7 @@ describe('HomeScreen feed section', () => {
     await emit(backend, [prompt('a', { title: 'First' })]);
     // A refresh whose new subscription fails before its first list: the cell's error state.
     await act(async () => {
-      void backend.container.controller(homeFeedProvider).refresh();
+      void backend.container.controller(homeFeedCell).refresh();
     });
     await settleScreen(400);
     await act(async () => {
@@ -209,9 +209,9 @@ describe('HomeScreen entrance', () => {
   it('plays the entrance only for a first build of at most four cards', async () => {
     const staggered = (n: number) => {
       const backend = fakeContainer({ auth: new FakeAuthRepository('me') });
-      void backend.container.read(homeFeedProvider);
-      void backend.container.read(categoriesProvider);
-      void backend.container.read(featuredPromptProvider);
+      void backend.container.read(homeFeedCell);
+      void backend.container.read(categoriesCell);
+      void backend.container.read(featuredPromptCell);
       backend.categories.stream.emit([]);
       backend.prompts.lastFeed.stream.emit(
         Array.from({ length: n }, (_, i) => prompt(`p${i}`, { title: `Card ${i}` })),

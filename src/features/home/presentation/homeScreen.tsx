@@ -10,12 +10,12 @@ import { openPage } from '@/core/routing/openRoute';
 import { AsyncValue, useCell, useController } from '@/core/state';
 import { useAppTheme } from '@/core/theme/appThemeContext';
 import type { Category } from '@/features/categories/domain/category';
-import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
+import { categoriesCell } from '@/features/categories/presentation/categoriesCell';
 import { FeedSort } from '@/features/prompts/domain/feedSort';
 import type { FeedState } from '@/features/prompts/domain/feedState';
-import { featuredPromptProvider } from '@/features/prompts/presentation/state/featuredPromptProvider';
-import { feedSortProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
-import { homeFeedProvider } from '@/features/prompts/presentation/state/homeFeedNotifier';
+import { featuredPromptCell } from '@/features/prompts/presentation/state/featuredPromptCell';
+import { feedSortCell } from '@/features/prompts/presentation/state/feedChoiceCells';
+import { homeFeedCell } from '@/features/prompts/presentation/state/homeFeedController';
 import { FeaturedCard } from '@/features/prompts/presentation/widgets/featuredCard';
 import { PromptFeedList } from '@/features/prompts/presentation/widgets/promptFeedList';
 import { CategoryChip } from '@/features/categories/presentation/categoryChip';
@@ -42,21 +42,21 @@ function openCategory(category: Category): void {
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
-  const feed = useCell(homeFeedProvider);
-  const notifier = useController(homeFeedProvider);
-  const sort = useCell(feedSortProvider);
-  const featuredCell = useCell(featuredPromptProvider);
-  const categoriesCell = useCell(categoriesProvider);
+  const feed = useCell(homeFeedCell);
+  const controller = useController(homeFeedCell);
+  const sort = useCell(feedSortCell);
+  const featuredAnswer = useCell(featuredPromptCell);
+  const categoriesAnswer = useCell(categoriesCell);
   // The featured card and the chip row sit above the cards and arrive on their own: the first time,
   // all three are drawn together once each has answered, so nothing on the screen is pushed down
   // by one that comes late; until then the skeletons stand under the tabs.
   const [firstAnswers] = useState(() => ({ in: false }));
   firstAnswers.in ||=
     answered(feed) &&
-    answered(categoriesCell) &&
-    (sort !== FeedSort.trending || answered(featuredCell));
-  const featured = firstAnswers.in ? (featuredCell.value ?? null) : null;
-  const categories = firstAnswers.in ? (categoriesCell.value ?? []) : [];
+    answered(categoriesAnswer) &&
+    (sort !== FeedSort.trending || answered(featuredAnswer));
+  const featured = firstAnswers.in ? (featuredAnswer.value ?? null) : null;
+  const categories = firstAnswers.in ? (categoriesAnswer.value ?? []) : [];
 
   // True until the first frame after the first build: only then may the cards play their entrance.
   // Clearing it draws nothing by itself; the next build for another reason sees it cleared.
@@ -69,15 +69,15 @@ export function HomeScreen() {
   }, [screenState]);
 
   const { refreshing, onRefresh } = usePullRefresh(
-    useCallback(() => notifier.refresh(), [notifier]),
+    useCallback(() => controller.refresh(), [controller]),
   );
 
   const onNearEnd = useCallback(() => {
-    notifier.loadMore().catch(AppErrorReporter.reportCaught);
-  }, [notifier]);
+    controller.loadMore().catch(AppErrorReporter.reportCaught);
+  }, [controller]);
 
   const shownFeed = firstAnswers.in ? feed : AsyncValue.loading<FeedState>();
-  const content = homeFeedContent(shownFeed, () => void notifier.refresh());
+  const content = homeFeedContent(shownFeed, () => void controller.refresh());
   const entries = content.prompts.length * 2 - 1;
 
   const header = (
@@ -87,7 +87,7 @@ export function HomeScreen() {
       <SortTabs />
       {sort === FeedSort.trending && featured !== null ? (
         <View style={styles.gap16}>
-          <FeaturedCard prompt={featured} onTap={() => void openPrompt(featured.id)} />
+          <FeaturedCard prompt={featured} onPress={() => void openPrompt(featured.id)} />
         </View>
       ) : null}
       {categories.length > 0 ? (
@@ -102,7 +102,7 @@ export function HomeScreen() {
             <CategoryChip
               key={category.id}
               category={category}
-              onTap={() => openCategory(category)}
+              onPress={() => openCategory(category)}
             />
           ))}
         </ScrollView>

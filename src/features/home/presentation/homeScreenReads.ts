@@ -1,7 +1,7 @@
 import type { StateContainer } from '@/core/state';
-import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
-import { featuredPromptProvider } from '@/features/prompts/presentation/state/featuredPromptProvider';
-import { homeFeedProvider } from '@/features/prompts/presentation/state/homeFeedNotifier';
+import { categoriesCell } from '@/features/categories/presentation/categoriesCell';
+import { featuredPromptCell } from '@/features/prompts/presentation/state/featuredPromptCell';
+import { homeFeedCell } from '@/features/prompts/presentation/state/homeFeedController';
 
 /**
  * Starts the reads whose results the home screen's first build shows: the feed in the current
@@ -10,7 +10,7 @@ import { homeFeedProvider } from '@/features/prompts/presentation/state/homeFeed
  * means the screen finds them further along; reading them again is free.
  */
 export function startHomeScreenReads(container: StateContainer): void {
-  container.read(homeFeedProvider);
-  container.read(featuredPromptProvider);
-  container.read(categoriesProvider);
+  container.read(homeFeedCell);
+  container.read(featuredPromptCell);
+  container.read(categoriesCell);
 }

@@ -4,13 +4,12 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Curves } from '@/core/animation/curves';
 import { useNativeDriver } from '@/core/animation/nativeDriver';
 import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
-import { argb } from '@/core/theme/argb';
 import { useCell, useContainer } from '@/core/state';
 import { AppText } from '@/core/widgets/appText';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { SpringPress } from '@/core/widgets/springPress';
 import { FeedSort } from '@/features/prompts/domain/feedSort';
-import { feedSortProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
+import { feedSortCell } from '@/features/prompts/presentation/state/feedChoiceCells';
 
 const TABS: readonly { label: string; sort: FeedSort }[] = [
   { label: 'Trending', sort: FeedSort.trending },
@@ -23,7 +22,7 @@ const PAD = 4;
 /** The three orders of the home feed; a light pill glides behind the selected one. */
 export function SortTabs() {
   const container = useContainer();
-  const sort = useCell(feedSortProvider);
+  const sort = useCell(feedSortCell);
   const selected = Math.max(
     0,
     TABS.findIndex((tab) => tab.sort === sort),
@@ -69,18 +68,14 @@ export function SortTabs() {
             <SpringPress
               key={tab.sort}
               scale={0.97}
-              onTap={() => container.set(feedSortProvider, tab.sort)}
+              onPress={() => container.set(feedSortCell, tab.sort)}
               style={styles.tab}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected: on }}
               testID={`sort-${tab.sort}`}
             >
-              <AppText
-                variant="button"
-                color={on ? argb(0xff000000) : argb(0x8c000000)}
-                numberOfLines={1}
-              >
+              <AppText variant="button" color={on ? '#000000' : '#0000008C'} numberOfLines={1}>
                 {tab.label}
               </AppText>
             </SpringPress>
@@ -99,7 +94,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     borderRadius: 1000,
-    backgroundColor: argb(0xe6ffffff),
+    backgroundColor: '#FFFFFFE6',
   },
   tab: { flex: 1, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
 });

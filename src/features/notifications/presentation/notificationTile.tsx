@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { AppType } from '@/core/theme/appType';
 import { timeAgo } from '@/core/utils/formatters';
@@ -16,19 +15,19 @@ export interface NotificationTileProps {
   notification: AppNotification;
   icon: GlassIconName;
   message: string;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-const UNREAD_BLUE = argb(0xff0a84ff);
+const UNREAD_BLUE = '#0A84FF';
 
 /** One notification on glass: its icon, its message and age, and a blue dot while unread. */
-export function NotificationTile({ notification, icon, message, onTap }: NotificationTileProps) {
+export function NotificationTile({ notification, icon, message, onPress }: NotificationTileProps) {
   const tokens = useGlassTokens();
   const { createdAt, isRead } = notification;
   return (
     <SpringPress
       scale={0.96}
-      onTap={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       {...contentLabel(isRead ? message : `${message}, unread`)}
       testID={`notification-${notification.id}`}

@@ -16,9 +16,9 @@ import { GlassTextButton } from '@/core/widgets/glassTextButton';
 import { SkeletonBox } from '@/core/widgets/skeletonBox';
 import { usePullRefresh } from '@/core/widgets/usePullRefresh';
 import type { AppNotification } from '@/features/notifications/domain/appNotification';
-import { notificationRepositoryProvider } from '@/features/notifications/domain/notificationRepositoryProvider';
+import { notificationRepositoryCell } from '@/features/notifications/domain/notificationRepositoryCell';
 import { _iconFor, _messageFor } from './notificationMessages';
-import { notificationsProvider } from './notificationsProvider';
+import { notificationsCell } from './notificationsController';
 import { NotificationTile } from './notificationTile';
 
 function report(error: unknown): void {
@@ -49,16 +49,16 @@ export function NotificationsScreen() {
   const tokens = useGlassTokens();
   const theme = useAppTheme();
   const { refreshing, onRefresh } = usePullRefresh(
-    useCallback(async () => container.invalidate(notificationsProvider), [container]),
+    useCallback(async () => container.invalidate(notificationsCell), [container]),
   );
   const stillShown = useStillShown();
-  const state = useCell(notificationsProvider);
+  const state = useCell(notificationsCell);
 
   const open = useCallback(
     async (notification: AppNotification) => {
       try {
         if (!notification.isRead) {
-          await container.read(notificationRepositoryProvider).markRead(notification.id);
+          await container.read(notificationRepositoryCell).markRead(notification.id);
         }
       } catch (error) {
         // Not marked read: the prompt stays closed, and the reporter says why.
@@ -72,7 +72,7 @@ export function NotificationsScreen() {
 
   const markAllRead = () => {
     // Not awaited: the dots go as the live list reports the change.
-    container.read(notificationRepositoryProvider).markAllRead().catch(report);
+    container.read(notificationRepositoryCell).markAllRead().catch(report);
   };
 
   let body: AppNotification[] = [];
@@ -82,7 +82,7 @@ export function NotificationsScreen() {
     placeholder = (
       <ErrorView
         message="Could not load notifications."
-        onRetry={() => container.invalidate(notificationsProvider)}
+        onRetry={() => container.invalidate(notificationsCell)}
       />
     );
   } else {
@@ -131,7 +131,7 @@ export function NotificationsScreen() {
                 key="all"
                 label="Mark all read"
                 color={tokens.onBackgroundColor}
-                onPressed={markAllRead}
+                onPress={markAllRead}
               />,
             ]}
           />
@@ -144,7 +144,7 @@ export function NotificationsScreen() {
           notification={item}
           icon={_iconFor(item.type)}
           message={_messageFor(item)}
-          onTap={() => void open(item)}
+          onPress={() => void open(item)}
         />
       )}
     />

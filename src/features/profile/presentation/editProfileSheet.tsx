@@ -33,16 +33,16 @@ function EditProfileSheet({
       <GlassInput
         label="NAME"
         value={name}
-        onChanged={setName}
+        onChangeText={setName}
         maxLength={60}
-        textCapitalization="words"
-        textInputAction="next"
+        autoCapitalize="words"
+        returnKeyType="next"
       />
       <View style={styles.gap12} />
       <GlassInput
         label="BIO"
         value={bio}
-        onChanged={setBio}
+        onChangeText={setBio}
         minLines={2}
         maxLines={4}
         maxLength={200}
@@ -51,7 +51,7 @@ function EditProfileSheet({
       <GlassButton
         label="Save profile"
         expand
-        onPressed={() => route.pop({ name: name.trim(), bio: bio.trim() })}
+        onPress={() => route.pop({ name: name.trim(), bio: bio.trim() })}
       />
     </GlassSheet>
   );

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { GlassRouteHandle } from '@/core/routing/glassRoute';
 import { useCell, useContainer } from '@/core/state';
-import { withOpacity } from '@/core/theme/argb';
+import { withOpacity } from '@/core/theme/withOpacity';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { contentLabel } from '@/core/widgets/contentLabel';
 import { EmptyState } from '@/core/widgets/emptyState';
@@ -16,9 +16,9 @@ import { GlassShimmer } from '@/core/widgets/glassShimmer';
 import { SkeletonBox } from '@/core/widgets/skeletonBox';
 import { SpringPress } from '@/core/widgets/springPress';
 import { AppText } from '@/core/widgets/appText';
-import { followRepositoryProvider } from '@/features/profile/domain/followRepositoryProvider';
+import { followRepositoryCell } from '@/features/profile/domain/followRepositoryCell';
 import { AuthorAvatar } from '@/features/prompts/presentation/widgets/authorAvatar';
-import { otherProfileProvider } from './otherProfileProvider';
+import { otherProfileCell } from './otherProfileCell';
 import { Glyph } from '@/core/widgets/glyph';
 
 /** Whose list: the people who follow a user, or the people that user follows. */
@@ -26,15 +26,15 @@ export type FollowListType = 'followers' | 'following';
 
 type ListRead = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; uids: string[] };
 
-function PersonRow({ uid, onTap }: { uid: string; onTap: () => void }) {
+function PersonRow({ uid, onPress }: { uid: string; onPress: () => void }) {
   const tokens = useGlassTokens();
-  const profile = useCell(otherProfileProvider(uid)).value ?? null;
+  const profile = useCell(otherProfileCell(uid)).value ?? null;
   const name = profile !== null && profile.name !== '' ? profile.name : `@${uid}`;
   const handle = profile !== null && profile.username !== '' ? `@${profile.username}` : null;
   return (
     <SpringPress
       scale={0.96}
-      onTap={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       {...contentLabel(handle ? `${name}, ${handle}` : name)}
       testID={`person-${uid}`}
@@ -85,7 +85,7 @@ function FollowListContent({
   // One read per opening: the list does not refresh itself while the sheet is open.
   useEffect(() => {
     let shown = true;
-    const follows = container.read(followRepositoryProvider);
+    const follows = container.read(followRepositoryCell);
     const ids = type === 'followers' ? follows.followerIds(uid) : follows.followingIds(uid);
     ids.then(
       (uids) => shown && setRead({ kind: 'loaded', uids }),
@@ -129,7 +129,7 @@ function FollowListContent({
         renderItem={({ item }) => (
           <PersonRow
             uid={item}
-            onTap={() => {
+            onPress={() => {
               route.pop();
               openProfile(item);
             }}
@@ -164,7 +164,7 @@ function FollowListContent({
           size={32}
           iconSize={17}
           semanticLabel="Close"
-          onPressed={route.maybePop}
+          onPress={route.maybePop}
         />
       </View>
       <View style={styles.body}>{body}</View>

@@ -1,12 +1,12 @@
-import { clipboardProvider, shareSheetProvider } from '@/core/providers/deviceProviders';
+import { clipboardCell, shareSheetCell } from '@/core/cells/deviceCells';
 import { profileLink } from '@/core/routing/pageAddress';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import { errorSentence, isConnectionFailure } from '@/core/services/errorSentence';
 import type { StateContainer } from '@/core/state';
 import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
 import type { AppUser } from '@/features/auth/domain/appUser';
-import { userRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
-import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
+import { userRepositoryCell } from '@/features/auth/domain/authRepositoryCells';
+import { currentUserCell } from '@/features/auth/presentation/state/currentUserController';
 import { showEditProfileSheet, type ProfileEdits } from './editProfileSheet';
 
 function report(error: unknown): void {
@@ -24,7 +24,7 @@ export async function copyUsername(
   isShown: () => boolean,
 ): Promise<void> {
   try {
-    await container.read(clipboardProvider).setText(`@${user.username}`);
+    await container.read(clipboardCell).setText(`@${user.username}`);
   } catch (error) {
     report(error);
     return;
@@ -39,7 +39,7 @@ export async function shareProfile(
   isShown: () => boolean,
 ): Promise<void> {
   try {
-    const outcome = await container.read(shareSheetProvider).shareText(profileShareText(user));
+    const outcome = await container.read(shareSheetCell).shareText(profileShareText(user));
     if (outcome === 'copied' && isShown()) GlassToast.show('Copied to clipboard to share');
   } catch (error) {
     report(error);
@@ -60,8 +60,8 @@ export async function editOwnProfile(
     const edits = await showEditProfileSheet(user, typed);
     if (edits === null || !isShown()) return;
     try {
-      await container.read(userRepositoryProvider).updateProfile({ uid: user.uid, ...edits });
-      container.invalidate(currentUserProvider);
+      await container.read(userRepositoryCell).updateProfile({ uid: user.uid, ...edits });
+      container.invalidate(currentUserCell);
       if (isShown()) GlassToast.show('Profile updated');
       return;
     } catch (error) {

@@ -35,14 +35,14 @@ export interface ProfileHeaderProps {
   onOpenFollowing: () => void;
 }
 
-function Metric({ label, value, onTap }: { label: string; value: number; onTap?: () => void }) {
+function Metric({ label, value, onPress }: { label: string; value: number; onPress?: () => void }) {
   const shown = formatCount(value);
   return (
     <SpringPress
       scale={0.96}
-      onTap={onTap}
+      onPress={onPress}
       style={styles.metric}
-      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityRole={onPress ? 'button' : undefined}
       {...contentLabel(`${shown} ${label}`)}
       testID={`metric-${label}`}
     >
@@ -93,7 +93,7 @@ export function ProfileHeader({
           <GlassIconButton
             icon="settings-outline"
             semanticLabel="Settings"
-            onPressed={onOpenSettings}
+            onPress={onOpenSettings}
           />
         ) : following !== null ? (
           <PendingMark change="following" id={user.uid}>
@@ -101,7 +101,7 @@ export function ProfileHeader({
               label={following ? 'Following' : 'Follow'}
               variant={following ? 'secondary' : 'primary'}
               padding={{ horizontal: 18, vertical: 11 }}
-              onPressed={onToggleFollow}
+              onPress={onToggleFollow}
             />
           </PendingMark>
         ) : null}
@@ -114,17 +114,17 @@ export function ProfileHeader({
               variant="secondary"
               expand
               padding={{ horizontal: 18, vertical: 11 }}
-              onPressed={onEdit}
+              onPress={onEdit}
             />
           </View>
         ) : (
           <View style={styles.edit} />
         )}
-        <GlassIconButton icon="share-outline" semanticLabel="Share profile" onPressed={onShare} />
+        <GlassIconButton icon="share-outline" semanticLabel="Share profile" onPress={onShare} />
         <GlassIconButton
           icon="copy-outline"
           semanticLabel="Copy username"
-          onPressed={onCopyUsername}
+          onPress={onCopyUsername}
         />
       </View>
       {user.bio !== '' ? (
@@ -134,8 +134,8 @@ export function ProfileHeader({
       ) : null}
       <View style={styles.metrics}>
         <Metric label="PROMPTS" value={counts.prompts} />
-        <Metric label="FOLLOWERS" value={counts.followers} onTap={onOpenFollowers} />
-        <Metric label="FOLLOWING" value={counts.following} onTap={onOpenFollowing} />
+        <Metric label="FOLLOWERS" value={counts.followers} onPress={onOpenFollowers} />
+        <Metric label="FOLLOWING" value={counts.following} onPress={onOpenFollowing} />
         <Metric label="LIKES" value={counts.likes} />
       </View>
     </GlassContainer>

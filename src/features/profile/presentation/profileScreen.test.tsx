@@ -6,7 +6,7 @@ import { GlassPageRoute, pushGlass } from '@/core/routing/glassRoute';
 import { promptIdOfRoute } from '@/core/routing/promptRoute';
 import { GlassToast } from '@/core/widgets/glassToast';
 import { AppUser } from '@/features/auth/domain/appUser';
-import { profileTargetUidProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
+import { profileTargetUidCell } from '@/features/prompts/presentation/state/feedChoiceCells';
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { scrollListToEnd } from '@/testing/layOutList';
@@ -40,7 +40,7 @@ async function show(viewer: string | null = 'me', uid?: string) {
   const backend = fakeContainer({ auth: new FakeAuthRepository(viewer) }, device.overrides);
   backend.users.profiles.set('me', me);
   const targets: string[] = [];
-  backend.container.listen(profileTargetUidProvider, (next) => targets.push(next));
+  backend.container.listen(profileTargetUidCell, (next) => targets.push(next));
   const Screen = () => <ProfileScreen uid={uid} />;
   renderScreen(Screen, { container: backend.container, generateRoute });
   await settleScreen();

@@ -31,21 +31,21 @@ import { SkeletonBox } from '@/core/widgets/skeletonBox';
 import { SkeletonCard } from '@/core/widgets/skeletonCard';
 import { usePullRefresh } from '@/core/widgets/usePullRefresh';
 import type { AppUser } from '@/features/auth/domain/appUser';
-import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
-import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
+import { currentUidCell } from '@/features/auth/presentation/state/authStateCells';
+import { currentUserCell } from '@/features/auth/presentation/state/currentUserController';
 import type { FeedState } from '@/features/prompts/domain/feedState';
 import { feedListContent } from '@/features/prompts/presentation/widgets/feedListContent';
-import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
-import { profileFeedProvider } from '@/features/prompts/presentation/state/profileFeedNotifier';
-import { profileTargetUidProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
+import { interactionsCell } from '@/features/prompts/presentation/state/interactionsController';
+import { profileFeedCell } from '@/features/prompts/presentation/state/profileFeedController';
+import { profileTargetUidCell } from '@/features/prompts/presentation/state/feedChoiceCells';
 import {
   NO_CARDS,
   PromptFeedList,
   type FeedListContent,
 } from '@/features/prompts/presentation/widgets/promptFeedList';
 import { showFollowListSheet } from './followListSheet';
-import { liveFollowerCountProvider, liveFollowingCountProvider } from './liveFollowCountProviders';
-import { otherProfileProvider } from './otherProfileProvider';
+import { liveFollowerCountCell, liveFollowingCountCell } from './liveFollowCountCells';
+import { otherProfileCell } from './otherProfileCell';
 import { copyUsername, editOwnProfile, shareProfile } from './profileActions';
 import { ProfileHeader } from './profileHeader';
 import { useProfileTarget } from './useProfileTarget';
@@ -159,17 +159,17 @@ function ProfileContent({
 }) {
   const container = useContainer();
   const isShown = useStillShown();
-  const interactions = useController(interactionsProvider);
-  const notifier = useController(profileFeedProvider);
+  const interactions = useController(interactionsCell);
+  const controller = useController(profileFeedCell);
   const theme = useAppTheme();
   const { refreshing, onRefresh } = usePullRefresh(
-    useCallback(() => notifier.refresh(), [notifier]),
+    useCallback(() => controller.refresh(), [controller]),
   );
-  const followers = useCell(liveFollowerCountProvider(target));
-  const following = useCell(liveFollowingCountProvider(target));
-  const cellTarget = useCell(profileTargetUidProvider);
-  const feed = feedOf(target, cellTarget, useCell(profileFeedProvider));
-  const followed = useCellSelector(interactionsProvider, (s) => s.following.has(target));
+  const followers = useCell(liveFollowerCountCell(target));
+  const following = useCell(liveFollowingCountCell(target));
+  const cellTarget = useCell(profileTargetUidCell);
+  const feed = feedOf(target, cellTarget, useCell(profileFeedCell));
+  const followed = useCellSelector(interactionsCell, (s) => s.following.has(target));
   const counts = {
     prompts: feed.value !== null ? feed.value.items.length : user.promptCount,
     followers: followers.value ?? user.followerCount,
@@ -178,8 +178,8 @@ function ProfileContent({
   };
   // Near the end, the next page of this profile's prompts, while the one feed is this profile's.
   const onNearEnd = useCallback(() => {
-    if (container.read(profileTargetUidProvider) !== target) return;
-    container.controller(profileFeedProvider).loadMore().catch(AppErrorReporter.reportCaught);
+    if (container.read(profileTargetUidCell) !== target) return;
+    container.controller(profileFeedCell).loadMore().catch(AppErrorReporter.reportCaught);
   }, [container, target]);
   const header = (
     <>
@@ -211,7 +211,7 @@ function ProfileContent({
     <ProfileList
       frame={frame}
       header={header}
-      content={promptListContent(feed, () => void notifier.refresh())}
+      content={promptListContent(feed, () => void controller.refresh())}
       onNearEnd={onNearEnd}
       refreshControl={
         <FeedRefreshControl
@@ -266,7 +266,7 @@ function ProfileBody({
 }
 
 function OwnProfile({ frame, viewer }: { frame: ListFrame; viewer: string | null }) {
-  const profile = useCell(currentUserProvider);
+  const profile = useCell(currentUserCell);
   return (
     <ProfileBody
       frame={frame}
@@ -288,7 +288,7 @@ function OtherProfile({
   uid: string;
   viewer: string | null;
 }) {
-  const profile = useCell(otherProfileProvider(uid));
+  const profile = useCell(otherProfileCell(uid));
   return (
     <ProfileBody
       frame={frame}
@@ -308,7 +308,7 @@ function OtherProfile({
  */
 export function ProfileScreen({ uid = null }: { uid?: string | null }) {
   const insets = useSafeAreaInsets();
-  const viewer = useCell(currentUidProvider);
+  const viewer = useCell(currentUidCell);
   const target = uid ?? viewer;
   const own = target !== null && target === viewer;
   useProfileTarget(target);

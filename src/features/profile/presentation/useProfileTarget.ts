@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { useCell, useContainer } from '@/core/state';
-import { profileTargetUidProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
+import { profileTargetUidCell } from '@/features/prompts/presentation/state/feedChoiceCells';
 
 /**
  * Keeps the one profile target cell on `target` while this screen is the front-most page. Profile
@@ -13,9 +13,9 @@ import { profileTargetUidProvider } from '@/features/prompts/presentation/state/
 export function useProfileTarget(target: string | null): void {
   const container = useContainer();
   const front = useIsFocused();
-  const current = useCell(profileTargetUidProvider);
+  const current = useCell(profileTargetUidCell);
   useEffect(() => {
     if (!front || target === null || target === '' || current === target) return;
-    container.set(profileTargetUidProvider, target);
+    container.set(profileTargetUidCell, target);
   }, [container, front, target, current]);
 }

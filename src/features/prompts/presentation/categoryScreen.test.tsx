@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Category } from '@/features/categories/domain/category';
-import { categoryFeedProvider } from '@/features/prompts/presentation/state/categoryFeedNotifier';
-import { exploreCategoryProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
+import { categoryFeedCell } from '@/features/prompts/presentation/state/categoryFeedController';
+import { exploreCategoryCell } from '@/features/prompts/presentation/state/feedChoiceCells';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { scrollListToEnd } from '@/testing/layOutList';
 import { renderScreen } from '@/testing/render';
@@ -57,10 +57,10 @@ function transparent(node: ReactTestInstance): boolean {
 describe('CategoryScreen', () => {
   it('selects its category after the first build, showing what the shared feed held until then', async () => {
     const backend = await open(art, (b) => {
-      void b.container.read(categoryFeedProvider);
+      void b.container.read(categoryFeedCell);
       b.prompts.lastFeed.stream.emit([prompt('any', { title: 'From every category' })]);
     });
-    expect(backend.container.read(exploreCategoryProvider)).toBe('art');
+    expect(backend.container.read(exploreCategoryCell)).toBe('art');
     expect(backend.prompts.lastFeed.filter).toEqual({ categoryId: 'art' });
     expect(screen.getByText('From every category')).toBeOnTheScreen();
     await emit(backend, [prompt('a1', { title: 'Watercolour fox' })]);
@@ -83,7 +83,7 @@ describe('CategoryScreen', () => {
     fireEvent.press(screen.getByLabelText('Category'));
     await settleScreen();
     expect(screen.getByTestId('category-page-art')).toBeOnTheScreen();
-    expect(backend.container.read(exploreCategoryProvider)).toBe('art');
+    expect(backend.container.read(exploreCategoryCell)).toBe('art');
   });
 
   it('says when the category has no prompts yet', async () => {
@@ -101,7 +101,7 @@ describe('CategoryScreen', () => {
     expect(transparent(screen.getByTestId('prompt-card-a1'))).toBe(true);
     act(() => jest.advanceTimersByTime(1000));
     await act(async () => {
-      void backend.container.controller(categoryFeedProvider).refresh();
+      void backend.container.controller(categoryFeedCell).refresh();
     });
     await settleScreen();
     await act(async () => backend.prompts.lastFeed.stream.fail(new Error('unavailable')));

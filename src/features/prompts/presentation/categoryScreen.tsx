@@ -12,8 +12,8 @@ import { FeedRefreshControl } from '@/core/widgets/feedRefreshControl';
 import { GlassHeader } from '@/core/widgets/glassHeader';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
 import { usePullRefresh } from '@/core/widgets/usePullRefresh';
-import { categoryFeedProvider } from '@/features/prompts/presentation/state/categoryFeedNotifier';
-import { exploreCategoryProvider } from '@/features/prompts/presentation/state/feedChoiceProviders';
+import { categoryFeedCell } from '@/features/prompts/presentation/state/categoryFeedController';
+import { exploreCategoryCell } from '@/features/prompts/presentation/state/feedChoiceCells';
 import { PromptFeedList } from '@/features/prompts/presentation/widgets/promptFeedList';
 import { categoryFeedContent } from './categoryFeedContent';
 
@@ -27,22 +27,22 @@ const END_SPACE = 48;
 export function CategoryScreen({ categoryId, name, icon, description }: PageProps<'Category'>) {
   const container = useContainer();
   const insets = useSafeAreaInsets();
-  const feed = useCell(categoryFeedProvider);
-  const notifier = useController(categoryFeedProvider);
+  const feed = useCell(categoryFeedCell);
+  const controller = useController(categoryFeedCell);
   const theme = useAppTheme();
   const { refreshing, onRefresh } = usePullRefresh(
-    useCallback(() => notifier.refresh(), [notifier]),
+    useCallback(() => controller.refresh(), [controller]),
   );
 
   // After the first build; until the new feed arrives the cell shows what it held before.
   useEffect(() => {
-    void Promise.resolve().then(() => container.set(exploreCategoryProvider, categoryId));
+    void Promise.resolve().then(() => container.set(exploreCategoryCell, categoryId));
   }, [container, categoryId]);
 
   // Near the end, the next page; the feed ignores the call while one loads or none is left.
   const onNearEnd = useCallback(() => {
-    notifier.loadMore().catch(AppErrorReporter.reportCaught);
-  }, [notifier]);
+    controller.loadMore().catch(AppErrorReporter.reportCaught);
+  }, [controller]);
 
   return (
     <View
@@ -65,7 +65,7 @@ export function CategoryScreen({ categoryId, name, icon, description }: PageProp
             key="sparkles"
             icon="sparkles-outline"
             semanticLabel="Category"
-            onPressed={() => {}}
+            onPress={() => {}}
           />,
         ]}
       />
@@ -78,7 +78,7 @@ export function CategoryScreen({ categoryId, name, icon, description }: PageProp
             </AppText>
           ) : null
         }
-        content={categoryFeedContent(feed, () => void notifier.refresh())}
+        content={categoryFeedContent(feed, () => void controller.refresh())}
         endSpace={END_SPACE}
         // All cards play one entrance, once: the first time they are shown on this page, and not
         // again when they come back after an error.

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { ImageCompressor } from '@/core/platform/imageCompressor';
 import type { ImagePickRequest, ImagePicker } from '@/core/platform/imagePicker';
-import { imagePipelineProvider } from '@/core/providers/imagePipelineProvider';
+import { imagePipelineCell } from '@/core/cells/imagePipelineCell';
 import { pushGlass } from '@/core/routing/glassRoute';
 import { overrideWithValue } from '@/core/state';
 import { deferred } from '@/core/state/testing';
@@ -50,7 +50,7 @@ function setup({
   const device = fakeDevice();
   const backend = fakeContainer({ auth: new FakeAuthRepository('me') }, [
     ...device.overrides,
-    overrideWithValue(imagePipelineProvider, pipeline.services),
+    overrideWithValue(imagePipelineCell, pipeline.services),
   ]);
   backend.users.profiles.set('me', AppUser.fromMap({ username: 'ada_quill' }, 'me'));
   return { ...backend, pipeline, device };

@@ -11,11 +11,11 @@ import { AppText } from '@/core/widgets/appText';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassHeader } from '@/core/widgets/glassHeader';
 import { GlassInput } from '@/core/widgets/glassInput';
-import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
+import { categoriesCell } from '@/features/categories/presentation/categoriesCell';
 import { CategoryChoice } from './create/categoryChoice';
 import { FormLabel } from './create/formLabel';
 import { LengthCounter } from './create/lengthCounter';
-import { promptFormProvider, type PromptFormFields } from './create/promptFormController';
+import { promptFormCell, type PromptFormFields } from './create/promptFormController';
 import {
   AI_MODEL_LIMIT,
   DESCRIPTION_LIMIT,
@@ -68,14 +68,14 @@ export function CreatePromptScreen({ start }: { start?: PromptFormStart }) {
   const keyboard = useKeyboardHeight();
   const route = useGlassRoute<string>();
   const maybePop = useMaybePop();
-  const categories = useCell(categoriesProvider).value ?? [];
-  const controller = useScreenController(promptFormProvider);
+  const categories = useCell(categoriesCell).value ?? [];
+  const controller = useScreenController(promptFormCell);
   // Before the read below, so that the first frame already shows the form it starts from.
   useState(() => {
     controller.begin(start ?? null);
     return null;
   });
-  const form = useCell(promptFormProvider);
+  const form = useCell(promptFormCell);
   const { title, description, promptText, tagsText, aiModel, category, visibility, image } = form;
   const editing = form.start?.mode === 'edit' ? form.start.prompt : null;
   const remixing = form.start?.mode === 'remix' ? form.start.prompt : null;
@@ -116,41 +116,41 @@ export function CreatePromptScreen({ start }: { start?: PromptFormStart }) {
         <ThumbnailBox
           image={image}
           storedUrl={editing?.thumbnailUrl ?? ''}
-          onTap={() => void controller.pickImage()}
+          onPress={() => void controller.pickImage()}
         />
         <View style={styles.gap} />
         <GlassInput
           label="TITLE"
-          hint="e.g. Cold-email opener that gets replies"
+          placeholder="e.g. Cold-email opener that gets replies"
           value={title}
-          onChanged={(title) => update({ title })}
+          onChangeText={(title) => update({ title })}
           errorText={missing(title)}
           maxLength={TITLE_LIMIT}
-          textCapitalization="sentences"
-          textInputAction="next"
+          autoCapitalize="sentences"
+          returnKeyType="next"
         />
         <View style={styles.gap} />
         <GlassInput
           label="DESCRIPTION"
-          hint="What it does and when to use it"
+          placeholder="What it does and when to use it"
           value={description}
-          onChanged={(description) => update({ description })}
+          onChangeText={(description) => update({ description })}
           minLines={2}
           maxLines={4}
           maxLength={DESCRIPTION_LIMIT}
-          textCapitalization="sentences"
+          autoCapitalize="sentences"
         />
         <View style={styles.gap} />
         <GlassInput
           label="PROMPT"
-          hint="Write the full prompt here…"
+          placeholder="Write the full prompt here…"
           value={promptText}
-          onChanged={(promptText) => update({ promptText })}
+          onChangeText={(promptText) => update({ promptText })}
           errorText={missing(promptText)}
           minLines={6}
           maxLines={14}
           maxLength={PROMPT_TEXT_LIMIT}
-          textCapitalization="sentences"
+          autoCapitalize="sentences"
         />
         <LengthCounter
           length={promptText.length}
@@ -168,22 +168,22 @@ export function CreatePromptScreen({ start }: { start?: PromptFormStart }) {
         <View style={styles.gap} />
         <GlassInput
           label="TAGS"
-          hint="marketing, email, gpt-4o (comma separated)"
+          placeholder="marketing, email, gpt-4o (comma separated)"
           value={tagsText}
-          onChanged={(tagsText) => update({ tagsText })}
+          onChangeText={(tagsText) => update({ tagsText })}
           errorText={tagsProblem(tagsText) ?? undefined}
-          textCapitalization="none"
-          textInputAction="next"
+          autoCapitalize="none"
+          returnKeyType="next"
         />
         <View style={styles.gap} />
         <GlassInput
           label="AI MODEL"
-          hint="GPT-4o"
+          placeholder="GPT-4o"
           value={aiModel}
-          onChanged={(aiModel) => update({ aiModel })}
+          onChangeText={(aiModel) => update({ aiModel })}
           maxLength={AI_MODEL_LIMIT}
-          textCapitalization="none"
-          textInputAction="done"
+          autoCapitalize="none"
+          returnKeyType="done"
         />
         <View style={styles.gap} />
         <FormLabel text="VISIBILITY" />
@@ -198,7 +198,7 @@ export function CreatePromptScreen({ start }: { start?: PromptFormStart }) {
           expand
           loading={form.publishing}
           padding={{ horizontal: 22, vertical: 16 }}
-          onPressed={() => void publish()}
+          onPress={() => void publish()}
         />
       </ScrollView>
     </View>

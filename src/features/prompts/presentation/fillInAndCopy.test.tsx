@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { pushGlass } from '@/core/routing/glassRoute';
 import { GlassToast } from '@/core/widgets/glassToast';
-import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
-import { REMEMBERED_FILLS_KEY } from '@/features/prompts/presentation/state/rememberedFillsProvider';
+import { interactionsCell } from '@/features/prompts/presentation/state/interactionsController';
+import { REMEMBERED_FILLS_KEY } from '@/features/prompts/presentation/state/rememberedFillsCell';
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
@@ -134,7 +134,7 @@ describe('the fill-in sheet', () => {
     expect(backend.device.clipboard.texts).toEqual([shown]);
     expect(screen.getByText('Prompt copied')).toBeOnTheScreen();
     expect(screen.getByLabelText('3 copies')).toBeOnTheScreen();
-    expect(backend.container.read(interactionsProvider).localCopies.get('p1')).toBe(1);
+    expect(backend.container.read(interactionsCell).localCopies.get('p1')).toBe(1);
     expect(backend.interactions.copies).toEqual(['p1']);
   });
 

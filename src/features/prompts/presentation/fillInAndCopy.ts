@@ -1,8 +1,8 @@
-import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { currentUidCell } from '@/features/auth/presentation/state/authStateCells';
 import type { Prompt } from '@/features/prompts/domain/prompt';
 import { fillPromptTemplate, type PromptTemplate } from '@/features/prompts/domain/promptTemplate';
 import { initialFillValues } from '@/features/prompts/domain/rememberedFillValues';
-import { rememberedFillsProvider } from '@/features/prompts/presentation/state/rememberedFillsProvider';
+import { rememberedFillsCell } from '@/features/prompts/presentation/state/rememberedFillsCell';
 import { showFillInSheet } from './fillInSheet';
 import { copyPromptText, type PromptCells } from './promptDetailsActions';
 
@@ -19,8 +19,8 @@ export async function fillInAndCopy(
   isShown: () => boolean,
 ): Promise<void> {
   // Signed out, the values are the device's own; a signed-in reader never sees another's.
-  const uid = container.read(currentUidProvider) ?? '';
-  const remembered = container.read(rememberedFillsProvider);
+  const uid = container.read(currentUidCell) ?? '';
+  const remembered = container.read(rememberedFillsCell);
   let last: Readonly<Record<string, string>> = {};
   try {
     last = await remembered.valuesFor(uid, prompt.id);

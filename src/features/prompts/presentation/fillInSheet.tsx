@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GlassRouteHandle } from '@/core/routing/glassRoute';
 import { useKeyboardHeight } from '@/core/routing/useKeyboardHeight';
-import { argb } from '@/core/theme/argb';
 import { AppText } from '@/core/widgets/appText';
 import { showGlassBottomSheet } from '@/core/widgets/glassBottomSheet';
 import { GlassButton } from '@/core/widgets/glassButton';
@@ -43,8 +42,8 @@ function VariableField({
       <GlassInput
         label={label}
         value={value}
-        onChanged={onChange}
-        textCapitalization="sentences"
+        onChangeText={onChange}
+        autoCapitalize="sentences"
         testID={`fill-${variable.key}`}
       />
     );
@@ -116,7 +115,7 @@ function FillInSheet({
         label={copyLabel(blanksLeft(template, values))}
         icon="copy-outline"
         expand
-        onPressed={() => route.pop(values)}
+        onPress={() => route.pop(values)}
       />
     </GlassSheet>
   );
@@ -140,5 +139,5 @@ const styles = StyleSheet.create({
   scroll: { marginTop: 12, marginBottom: 16 },
   fields: { gap: 12 },
   label: { marginLeft: 4, marginBottom: 4 },
-  preview: { borderRadius: 14, padding: 12, backgroundColor: argb(0x0f000000) },
+  preview: { borderRadius: 14, padding: 12, backgroundColor: '#0000000F' },
 });

@@ -6,9 +6,9 @@ import { useCell } from '@/core/state';
 import { useAppTheme } from '@/core/theme/appThemeContext';
 import { ErrorView } from '@/core/widgets/errorView';
 import { GlassHeader } from '@/core/widgets/glassHeader';
-import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
-import { categoriesProvider } from '@/features/categories/presentation/categoriesProvider';
-import { promptProvider } from '@/features/prompts/presentation/state/promptProvider';
+import { currentUidCell } from '@/features/auth/presentation/state/authStateCells';
+import { categoriesCell } from '@/features/categories/presentation/categoriesCell';
+import { promptCell } from '@/features/prompts/presentation/state/promptCell';
 import type { PromptFormStart } from './promptFormStart';
 
 /**
@@ -28,9 +28,9 @@ export function FormFromPrompt({
 }) {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
-  const state = useCell(promptProvider(promptId));
-  const categories = useCell(categoriesProvider);
-  const uid = useCell(currentUidProvider);
+  const state = useCell(promptCell(promptId));
+  const categories = useCell(categoriesCell);
+  const uid = useCell(currentUidCell);
   const prompt = state.value;
   const allowed = prompt != null && (mode === 'remix' || prompt.creatorId === uid);
   const categoriesSettled = categories.hasValue || categories.hasError;

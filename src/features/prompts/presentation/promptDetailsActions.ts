@@ -1,4 +1,4 @@
-import { clipboardProvider, shareSheetProvider } from '@/core/providers/deviceProviders';
+import { clipboardCell, shareSheetCell } from '@/core/cells/deviceCells';
 import { promptLink } from '@/core/routing/pageAddress';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import type { Ref } from '@/core/state';
@@ -6,13 +6,13 @@ import { showGlassConfirmDialog } from '@/core/widgets/glassConfirmDialog';
 import { GlassToast } from '@/core/widgets/glassToast';
 import type { Prompt } from '@/features/prompts/domain/prompt';
 import {
-  interactionRepositoryProvider,
-  promptRepositoryProvider,
-} from '@/features/prompts/domain/promptRepositoryProviders';
+  interactionRepositoryCell,
+  promptRepositoryCell,
+} from '@/features/prompts/domain/promptRepositoryCells';
 import {
-  interactionsProvider,
-  viewedPromptIdsProvider,
-} from '@/features/prompts/presentation/state/interactionsProvider';
+  interactionsCell,
+  viewedPromptIdsCell,
+} from '@/features/prompts/presentation/state/interactionsController';
 
 /** What the page's actions use of the container: the root itself, or a controller's ref. */
 export type PromptCells = Pick<Ref, 'read' | 'set' | 'controller'>;
@@ -28,12 +28,12 @@ export async function recordPromptView(
   promptId: string,
   storedViews?: number,
 ): Promise<void> {
-  const viewed = container.read(viewedPromptIdsProvider);
+  const viewed = container.read(viewedPromptIdsCell);
   if (viewed.has(promptId)) return;
-  container.set(viewedPromptIdsProvider, new Set([...viewed, promptId]));
-  container.controller(interactionsProvider).recordLocalView(promptId, storedViews);
+  container.set(viewedPromptIdsCell, new Set([...viewed, promptId]));
+  container.controller(interactionsCell).recordLocalView(promptId, storedViews);
   try {
-    await container.read(interactionRepositoryProvider).recordView(promptId);
+    await container.read(interactionRepositoryCell).recordView(promptId);
   } catch {
     // The local count stays raised; the backend simply did not count this one.
   }
@@ -54,12 +54,12 @@ export async function copyPromptText(
 ): Promise<void> {
   const promptId = prompt.id;
   try {
-    await container.read(clipboardProvider).setText(text);
+    await container.read(clipboardCell).setText(text);
   } catch (error) {
     AppErrorReporter.reportCaught(error);
     return;
   }
-  const interactions = container.controller(interactionsProvider);
+  const interactions = container.controller(interactionsCell);
   const raised = interactions.recordLocalCopy(promptId, prompt.copyCount);
   if (!isShown()) {
     if (raised) interactions.takeBackLocalCopy(promptId);
@@ -68,7 +68,7 @@ export async function copyPromptText(
   GlassToast.show('Prompt copied');
   let counted = false;
   try {
-    counted = await container.read(interactionRepositoryProvider).recordCopy(promptId);
+    counted = await container.read(interactionRepositoryCell).recordCopy(promptId);
   } catch {
     // Not counted (offline, say): shown as the backend counts it, without this copy.
   }
@@ -87,7 +87,7 @@ export async function sharePrompt(
   isShown: () => boolean,
 ): Promise<void> {
   try {
-    const outcome = await container.read(shareSheetProvider).shareText(shareTextOf(prompt));
+    const outcome = await container.read(shareSheetCell).shareText(shareTextOf(prompt));
     if (outcome === 'copied' && isShown()) GlassToast.show('Copied to clipboard to share');
   } catch (error) {
     AppErrorReporter.reportCaught(error);
@@ -120,7 +120,7 @@ export async function deleteOwnPrompt(
   });
   if (!confirmed || !isShown()) return;
   try {
-    await container.read(promptRepositoryProvider).deletePrompt(prompt.id);
+    await container.read(promptRepositoryCell).deletePrompt(prompt.id);
   } catch (error) {
     AppErrorReporter.reportCaught(error);
     return;

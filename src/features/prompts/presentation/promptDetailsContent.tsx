@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMotion } from '@/core/animation/appMotion';
-import { argb } from '@/core/theme/argb';
 import { AppText } from '@/core/widgets/appText';
 import { GlassBackButton } from '@/core/widgets/glassBackButton';
 import { GlassIconButton } from '@/core/widgets/glassIconButton';
@@ -62,12 +61,12 @@ export function PromptDetailsContent(props: PromptDetailsContentProps) {
       <View style={styles.topBar}>
         <GlassBackButton />
         <View style={styles.spacer} />
-        <GlassIconButton icon="share-outline" semanticLabel="Share" onPressed={props.onShare} />
+        <GlassIconButton icon="share-outline" semanticLabel="Share" onPress={props.onShare} />
         <View style={styles.gap8} />
         <GlassIconButton
           icon="flag-outline"
           semanticLabel="Report prompt"
-          onPressed={props.onReport}
+          onPress={props.onReport}
         />
       </View>
       {prompt.thumbnailUrl !== '' ? (
@@ -95,7 +94,7 @@ export function PromptDetailsContent(props: PromptDetailsContentProps) {
       <View style={[styles.pills, styles.section]}>
         <StatPill
           icon={counts.liked ? 'heart' : 'heart-outline'}
-          iconColor={counts.liked ? argb(0xffff3b30) : undefined}
+          iconColor={counts.liked ? '#FF3B30' : undefined}
           count={counts.likes}
           noun={['like', 'likes']}
         />

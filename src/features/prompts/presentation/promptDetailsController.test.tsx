@@ -2,7 +2,7 @@ import { toastsShown } from '@/testing/toastsShown';
 import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
-import { promptDetailsProvider } from './promptDetailsController';
+import { promptDetailsCell } from './promptDetailsController';
 
 const passTime = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
@@ -11,7 +11,7 @@ function details() {
   const device = fakeDevice();
   const backend = fakeContainer({ auth: new FakeAuthRepository('me') }, device.overrides);
   const { container } = backend;
-  const cell = promptDetailsProvider('p1');
+  const cell = promptDetailsCell('p1');
   const stopListening = container.listen(cell, () => undefined);
   return {
     ...backend,
@@ -41,9 +41,9 @@ describe('PromptDetailsController', () => {
 
   it('gives a different prompt its own page state', () => {
     const { container } = details();
-    expect(promptDetailsProvider('p1')).toBe(promptDetailsProvider('p1'));
-    expect(container.controller(promptDetailsProvider('p2'))).not.toBe(
-      container.controller(promptDetailsProvider('p1')),
+    expect(promptDetailsCell('p1')).toBe(promptDetailsCell('p1'));
+    expect(container.controller(promptDetailsCell('p2'))).not.toBe(
+      container.controller(promptDetailsCell('p1')),
     );
   });
 

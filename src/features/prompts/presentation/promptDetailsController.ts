@@ -1,8 +1,8 @@
 import { Controller, controllerCell, family } from '@/core/state';
 import type { Prompt } from '@/features/prompts/domain/prompt';
 import type { PromptTemplate } from '@/features/prompts/domain/promptTemplate';
-import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
-import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
+import { currentUidCell } from '@/features/auth/presentation/state/authStateCells';
+import { interactionsCell } from '@/features/prompts/presentation/state/interactionsController';
 import { fillInAndCopy } from './fillInAndCopy';
 import {
   copyPromptText,
@@ -67,21 +67,21 @@ export class PromptDetailsController extends Controller<PromptDetailsState> {
   }
 
   toggleLike(prompt: Prompt): void {
-    const uid = this.ref.read(currentUidProvider);
-    const interactions = this.ref.controller(interactionsProvider);
+    const uid = this.ref.read(currentUidCell);
+    const interactions = this.ref.controller(interactionsCell);
     if (uid !== null) reportFailure(interactions.toggleLike(uid, prompt.id, prompt.likeCount));
   }
 
   toggleSave(prompt: Prompt): void {
-    const uid = this.ref.read(currentUidProvider);
-    const interactions = this.ref.controller(interactionsProvider);
+    const uid = this.ref.read(currentUidCell);
+    const interactions = this.ref.controller(interactionsCell);
     if (uid !== null) reportFailure(interactions.toggleBookmark(uid, prompt.id));
   }
 
   /** Follows or unfollows the creator; nobody follows themselves. */
   toggleFollow(prompt: Prompt): void {
-    const uid = this.ref.read(currentUidProvider);
-    const interactions = this.ref.controller(interactionsProvider);
+    const uid = this.ref.read(currentUidCell);
+    const interactions = this.ref.controller(interactionsCell);
     if (uid !== null && uid !== prompt.creatorId) {
       reportFailure(interactions.toggleFollow(uid, prompt.creatorId));
     }
@@ -95,6 +95,6 @@ export class PromptDetailsController extends Controller<PromptDetailsState> {
 }
 
 /** One per prompt: a page of another prompt opened over this one has its own. */
-export const promptDetailsProvider = family((promptId) =>
-  controllerCell(`promptDetailsProvider(${promptId})`, () => new PromptDetailsController(promptId)),
+export const promptDetailsCell = family((promptId) =>
+  controllerCell(`promptDetailsCell(${promptId})`, () => new PromptDetailsController(promptId)),
 );

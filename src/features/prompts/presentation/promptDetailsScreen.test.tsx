@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { pushGlass } from '@/core/routing/glassRoute';
 import { GlassToast } from '@/core/widgets/glassToast';
-import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
+import { interactionsCell } from '@/features/prompts/presentation/state/interactionsController';
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
@@ -141,7 +141,7 @@ describe('PromptDetailsScreen views', () => {
     const backend = setup(null);
     await open(backend, 'gone');
     await deliver(backend, null, 'gone');
-    expect(backend.container.read(interactionsProvider).localViews.get('gone')).toBe(1);
+    expect(backend.container.read(interactionsCell).localViews.get('gone')).toBe(1);
     expect(backend.interactions.views).toEqual(['gone']);
   });
 
@@ -209,14 +209,14 @@ describe('PromptDetailsScreen copy and share', () => {
       fireEvent.press(screen.getByText('Copy prompt'));
       await settleScreen(400);
     });
-    expect(backend.container.read(interactionsProvider).localCopies.get('p1')).toBeUndefined();
+    expect(backend.container.read(interactionsCell).localCopies.get('p1')).toBeUndefined();
     await back();
     expect(screen.queryByText('xyz')).toBeNull();
     await act(async () => {
       backend.device.clipboard.pending[0].resolve();
       await settleScreen(400);
     });
-    expect(backend.container.read(interactionsProvider).localCopies.get('p1')).toBeUndefined();
+    expect(backend.container.read(interactionsCell).localCopies.get('p1')).toBeUndefined();
     expect(screen.queryByText('Prompt copied')).toBeNull();
     expect(backend.interactions.copies).toEqual([]);
   });

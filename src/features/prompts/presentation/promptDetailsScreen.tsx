@@ -8,11 +8,11 @@ import { useCell, useCellSelector, useContainer, useScreenController } from '@/c
 import { useAppTheme } from '@/core/theme/appThemeContext';
 import { ErrorView } from '@/core/widgets/errorView';
 import { HeroPage } from '@/core/widgets/hero';
-import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { currentUidCell } from '@/features/auth/presentation/state/authStateCells';
 import { parsePromptTemplate } from '@/features/prompts/domain/promptTemplate';
-import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
-import { promptProvider } from '@/features/prompts/presentation/state/promptProvider';
-import { promptDetailsProvider } from './promptDetailsController';
+import { interactionsCell } from '@/features/prompts/presentation/state/interactionsController';
+import { promptCell } from '@/features/prompts/presentation/state/promptCell';
+import { promptDetailsCell } from './promptDetailsController';
 import { PromptDetailsContent } from './promptDetailsContent';
 
 /**
@@ -23,13 +23,13 @@ export function PromptDetailsScreen({ promptId }: { promptId: string }) {
   const container = useContainer();
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
-  const cell = promptProvider(promptId);
+  const cell = promptCell(promptId);
   const state = useCell(cell);
-  const uid = useCell(currentUidProvider);
-  const details = useScreenController(promptDetailsProvider(promptId));
+  const uid = useCell(currentUidCell);
+  const details = useScreenController(promptDetailsCell(promptId));
   const creatorId = state.value?.creatorId ?? '';
-  const following = useCellSelector(interactionsProvider, (s) => s.following.has(creatorId));
-  const saved = useCellSelector(interactionsProvider, (s) => s.bookmarked.has(promptId));
+  const following = useCellSelector(interactionsCell, (s) => s.following.has(creatorId));
+  const saved = useCellSelector(interactionsCell, (s) => s.bookmarked.has(promptId));
   const maybePop = useMaybePop();
 
   // The view is counted once the prompt has first settled (loaded, missing or failed), against

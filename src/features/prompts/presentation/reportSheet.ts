@@ -1,7 +1,7 @@
 import { showGlassActionSheet } from '@/core/widgets/glassActionSheet';
 import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
-import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
-import { reportRepositoryProvider } from '@/features/prompts/domain/promptRepositoryProviders';
+import { currentUidCell } from '@/features/auth/presentation/state/authStateCells';
+import { reportRepositoryCell } from '@/features/prompts/domain/promptRepositoryCells';
 import { reportReasons } from '@/features/prompts/domain/reportReasons';
 import type { PromptCells } from './promptDetailsActions';
 
@@ -14,7 +14,7 @@ export async function showReportSheet(
   promptId: string,
   isShown: () => boolean = () => true,
 ): Promise<void> {
-  const uid = container.read(currentUidProvider);
+  const uid = container.read(currentUidCell);
   if (uid === null) {
     GlassToast.show('Sign in to report content', { icon: GlassToastIcons.infoOutline });
     return;
@@ -26,7 +26,7 @@ export async function showReportSheet(
   );
   if (reason === null) return;
   try {
-    await container.read(reportRepositoryProvider).submitReport(reason, uid, promptId, 'prompt');
+    await container.read(reportRepositoryCell).submitReport(reason, uid, promptId, 'prompt');
     if (isShown()) GlassToast.show('Report submitted — thanks');
   } catch {
     if (isShown())

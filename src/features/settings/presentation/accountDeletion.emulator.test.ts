@@ -8,13 +8,13 @@ import { FirebaseAuthRepository } from '@/features/auth/data/firebaseAuthReposit
 import { FirestoreUserRepository } from '@/features/auth/data/firestoreUserRepository';
 import type { AppUser } from '@/features/auth/domain/appUser';
 import {
-  accountRepositoryProvider,
-  authRepositoryProvider,
-  userRepositoryProvider,
-} from '@/features/auth/domain/authRepositoryProviders';
+  accountRepositoryCell,
+  authRepositoryCell,
+  userRepositoryCell,
+} from '@/features/auth/domain/authRepositoryCells';
 import { decideGate } from '@/features/auth/presentation/gateDecision';
-import { authStateProvider } from '@/features/auth/presentation/state/authStateProviders';
-import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
+import { authStateCell } from '@/features/auth/presentation/state/authStateCells';
+import { currentUserCell } from '@/features/auth/presentation/state/currentUserController';
 import { CellProbe } from '@/testing/cellProbe';
 import {
   adminFirestore,
@@ -39,13 +39,13 @@ function accountContainer(clients: TestClients): StateContainer {
   const google = new LocalGoogleSignIn(() => Promise.resolve(null));
   return new StateContainer({
     overrides: [
-      overrideWithValue(authRepositoryProvider, new FirebaseAuthRepository(clients.auth, google)),
+      overrideWithValue(authRepositoryCell, new FirebaseAuthRepository(clients.auth, google)),
       overrideWithValue(
-        userRepositoryProvider,
+        userRepositoryCell,
         new FirestoreUserRepository(clients.firestore, clients.auth),
       ),
       overrideWithValue(
-        accountRepositoryProvider,
+        accountRepositoryCell,
         new FirebaseAccountRepository(loadedFunctions(clients.functions)),
       ),
     ],
@@ -60,8 +60,8 @@ describe('deleting the account from the settings', () => {
     const uid = clients.user.uid;
     const container = accountContainer(clients);
     // The gate watches both cells the whole time, as the app's would.
-    const authState = new CellProbe<string | null>(container, authStateProvider);
-    const profile = new CellProbe<AppUser | null>(container, currentUserProvider);
+    const authState = new CellProbe<string | null>(container, authStateCell);
+    const profile = new CellProbe<AppUser | null>(container, currentUserCell);
     try {
       await profile.value((user) => user?.uid === uid, 'the created profile');
       const users = adminFirestore().doc(`users/${uid}`);
@@ -74,13 +74,13 @@ describe('deleting the account from the settings', () => {
       await authState.value((value) => value === null, 'the sign-out');
       const gate = () =>
         decideGate({
-          authState: container.read(authStateProvider),
-          profile: container.read(currentUserProvider),
+          authState: container.read(authStateCell),
+          profile: container.read(currentUserCell),
           isEmailVerified: false,
         }).show;
       assert.equal(gate(), 'login');
       // Whatever reads the profile again (a new gate, a reload) finds nobody signed in.
-      container.invalidate(currentUserProvider);
+      container.invalidate(currentUserCell);
       for (let second = 0; second < 4; second++) {
         await wait(1_000);
         assert.equal((await users.get()).exists, false, `no profile after ${second + 1} s`);

@@ -1,8 +1,8 @@
 import type { Ref } from '@/core/state';
 import {
-  accountRepositoryProvider,
-  authRepositoryProvider,
-} from '@/features/auth/domain/authRepositoryProviders';
+  accountRepositoryCell,
+  authRepositoryCell,
+} from '@/features/auth/domain/authRepositoryCells';
 
 /**
  * Has the backend delete the signed-in account, then signs out here. The deleted account's ID
@@ -14,8 +14,8 @@ export async function deleteAccountAndSignOut(
   cells: Pick<Ref, 'read'>,
   onSignOutFailure: (error: unknown) => void,
 ): Promise<void> {
-  const accounts = cells.read(accountRepositoryProvider);
-  const auth = cells.read(authRepositoryProvider);
+  const accounts = cells.read(accountRepositoryCell);
+  const auth = cells.read(authRepositoryCell);
   await accounts.deleteMyAccount();
   try {
     await auth.signOut();

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { themeControllerProvider, type ThemeMode } from '@/core/providers/themeController';
+import { themeCell, type ThemeMode } from '@/core/cells/themeController';
 import { useCell, useController } from '@/core/state';
-import { argb } from '@/core/theme/argb';
 import { SpringPress } from '@/core/widgets/springPress';
 import { AppText } from '@/core/widgets/appText';
 
@@ -14,8 +13,8 @@ const segments: readonly { mode: ThemeMode; label: string }[] = [
 
 /** Light, follow the device ("Auto") or dark: the current theme mode is the one selected. */
 export function AppearanceControl() {
-  const mode = useCell(themeControllerProvider);
-  const controller = useController(themeControllerProvider);
+  const mode = useCell(themeCell);
+  const controller = useController(themeCell);
   return (
     <View style={styles.track} accessibilityRole="radiogroup" accessibilityLabel="Appearance">
       {segments.map((segment) => {
@@ -24,13 +23,13 @@ export function AppearanceControl() {
           <SpringPress
             key={segment.mode}
             scale={0.96}
-            onTap={selected ? undefined : () => void controller.setMode(segment.mode)}
+            onPress={selected ? undefined : () => void controller.setMode(segment.mode)}
             accessibilityRole="radio"
             accessibilityLabel={segment.label}
             accessibilityState={{ checked: selected }}
             style={[styles.segment, selected ? styles.selected : null]}
           >
-            <AppText variant="caption" color={argb(selected ? 0xff000000 : 0x8c000000)}>
+            <AppText variant="caption" color={selected ? '#000000' : '#0000008C'}>
               {segment.label}
             </AppText>
           </SpringPress>

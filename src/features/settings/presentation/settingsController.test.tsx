@@ -2,13 +2,13 @@ import { overrideWith } from '@/core/state';
 import { deferred, type Deferred } from '@/core/state/testing';
 import type { GlassConfirmDialogOptions } from '@/core/widgets/glassConfirmDialog';
 import { AppUser } from '@/features/auth/domain/appUser';
-import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
+import { currentUserCell } from '@/features/auth/presentation/state/currentUserController';
 import type { ProfileEdits } from '@/features/profile/presentation/editProfileSheet';
 import { toastsShown } from '@/testing/toastsShown';
 import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { shownController } from '@/testing/shownController';
-import { SettingsController, settingsProvider, type SettingsQuestions } from './settingsController';
+import { SettingsController, settingsCell, type SettingsQuestions } from './settingsController';
 
 const passTime = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
@@ -32,18 +32,18 @@ function heldQuestions() {
 async function settings() {
   const { asked, questions } = heldQuestions();
   const backend = fakeContainer({ auth: new FakeAuthRepository('me') }, [
-    overrideWith(settingsProvider, () => new SettingsController(questions)),
+    overrideWith(settingsCell, () => new SettingsController(questions)),
   ]);
   const { container, users } = backend;
   users.profiles.set('me', AppUser.fromMap({ name: 'Mia', username: 'mia_r' }, 'me'));
-  container.listen(currentUserProvider, () => undefined);
-  const shown = shownController(container, settingsProvider);
+  container.listen(currentUserCell, () => undefined);
+  const shown = shownController(container, settingsCell);
   await passTime();
   return {
     ...backend,
     asked,
     controller: shown.controller,
-    deleting: () => container.read(settingsProvider).deleting,
+    deleting: () => container.read(settingsCell).deleting,
     leave: shown.leave,
   };
 }

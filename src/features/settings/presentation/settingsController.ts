@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
 import {
-  buildSettingsProvider,
-  clipboardProvider,
-  imageCacheProvider,
-  linkOpenerProvider,
-} from '@/core/providers/deviceProviders';
-import { fcmServiceProvider } from '@/core/providers/fcmServiceProvider';
+  buildSettingsCell,
+  clipboardCell,
+  imageCacheCell,
+  linkOpenerCell,
+} from '@/core/cells/deviceCells';
+import { fcmServiceCell } from '@/core/cells/fcmServiceCell';
 import { replaceStackWithGate } from '@/core/routing/replaceStackWithGate';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import { Controller, controllerCell } from '@/core/state';
@@ -16,12 +16,9 @@ import {
 } from '@/core/widgets/glassConfirmDialog';
 import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
 import type { AppUser } from '@/features/auth/domain/appUser';
-import {
-  authRepositoryProvider,
-  userRepositoryProvider,
-} from '@/features/auth/domain/authRepositoryProviders';
-import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
-import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
+import { authRepositoryCell, userRepositoryCell } from '@/features/auth/domain/authRepositoryCells';
+import { currentUidCell } from '@/features/auth/presentation/state/authStateCells';
+import { currentUserCell } from '@/features/auth/presentation/state/currentUserController';
 import {
   showEditProfileSheet,
   type ProfileEdits,
@@ -67,18 +64,18 @@ export class SettingsController extends Controller<SettingsState> {
   /** Saves a new name and bio; a failed save is the reporter's to show. */
   async editProfile(): Promise<void> {
     const ref = this.ref;
-    const uid = ref.read(currentUidProvider);
-    const user = ref.read(currentUserProvider).value ?? null;
+    const uid = ref.read(currentUidCell);
+    const user = ref.read(currentUserCell).value ?? null;
     if (uid === null || user === null) return;
     const edits = await this.questions.editProfile(user);
     if (edits === null || !ref.mounted) return;
     try {
-      await ref.read(userRepositoryProvider).updateProfile({ uid, ...edits });
+      await ref.read(userRepositoryCell).updateProfile({ uid, ...edits });
     } catch (error) {
       AppErrorReporter.reportCaught(error);
       return;
     }
-    ref.invalidate(currentUserProvider);
+    ref.invalidate(currentUserCell);
     if (ref.mounted) GlassToast.show('Profile updated');
   }
 
@@ -92,7 +89,7 @@ export class SettingsController extends Controller<SettingsState> {
   /** Empties the memory cache of decoded images; downloaded files stay on disk. */
   async clearStorage(): Promise<void> {
     const ref = this.ref;
-    await ref.read(imageCacheProvider).clearMemory();
+    await ref.read(imageCacheCell).clearMemory();
     if (ref.mounted) GlassToast.show('Image cache cleared');
   }
 
@@ -106,7 +103,7 @@ export class SettingsController extends Controller<SettingsState> {
     }
     let token: string | null;
     try {
-      token = await ref.read(fcmServiceProvider).requestPermissionAndGetToken();
+      token = await ref.read(fcmServiceCell).requestPermissionAndGetToken();
     } catch {
       if (ref.mounted) errorToast('Could not enable notifications');
       return;
@@ -117,14 +114,14 @@ export class SettingsController extends Controller<SettingsState> {
 
   async contactUs(): Promise<void> {
     const ref = this.ref;
-    const { supportEmail } = ref.read(buildSettingsProvider);
+    const { supportEmail } = ref.read(buildSettingsCell);
     const opened = await ref
-      .read(linkOpenerProvider)
+      .read(linkOpenerCell)
       .open(`mailto:${supportEmail}?subject=${encodeURIComponent('Quillmarsh support')}`);
     if (opened || !ref.mounted) return;
     // The address stays at hand: shown, and copied for a mail program of the user's choosing.
     const copied = await ref
-      .read(clipboardProvider)
+      .read(clipboardCell)
       .setText(supportEmail)
       .then(
         () => true,
@@ -144,7 +141,7 @@ export class SettingsController extends Controller<SettingsState> {
     });
     if (!confirmed || !ref.mounted) return;
     try {
-      await ref.read(authRepositoryProvider).signOut();
+      await ref.read(authRepositoryCell).signOut();
     } catch (error) {
       AppErrorReporter.reportCaught(error);
       return;
@@ -180,4 +177,4 @@ export class SettingsController extends Controller<SettingsState> {
   }
 }
 
-export const settingsProvider = controllerCell('settingsProvider', () => new SettingsController());
+export const settingsCell = controllerCell('settingsCell', () => new SettingsController());

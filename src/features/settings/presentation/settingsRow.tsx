@@ -15,11 +15,11 @@ export interface SettingsRowProps {
   trailing?: ReactNode;
   /** Read out after the title ("English", "v1.0.0"). */
   trailingText?: string;
-  onTap?: () => void;
+  onPress?: () => void;
 }
 
 /** A row of the settings list: icon, title and trailing part; the whole row takes the tap. */
-export function SettingsRow({ icon, title, trailing, trailingText, onTap }: SettingsRowProps) {
+export function SettingsRow({ icon, title, trailing, trailingText, onPress }: SettingsRowProps) {
   const tokens = useGlassTokens();
   const row = (
     <View style={styles.row}>
@@ -31,11 +31,11 @@ export function SettingsRow({ icon, title, trailing, trailingText, onTap }: Sett
     </View>
   );
   // A row without an action leaves its taps to its trailing control.
-  if (!onTap) return row;
+  if (!onPress) return row;
   return (
     <SpringPress
       scale={0.96}
-      onTap={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       {...contentLabel(trailingText ? `${title}, ${trailingText}` : title)}
     >

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { themeControllerProvider } from '@/core/providers/themeController';
+import { themeCell } from '@/core/cells/themeController';
 import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
 import { RootPageNames } from '@/core/routing/rootPageNames';
 import { deferred } from '@/core/state/testing';
 import { GlassToast } from '@/core/widgets/glassToast';
 import { AppUser } from '@/features/auth/domain/appUser';
-import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
+import { currentUserCell } from '@/features/auth/presentation/state/currentUserController';
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
@@ -32,7 +32,7 @@ async function show({ email = 'me@quillmarsh.test' as string | null } = {}) {
     pages: [{ name: RootPageNames.authGate, path: 'gate', component: Gate }],
   });
   // The gate below the settings watches the profile.
-  backend.container.listen(currentUserProvider, () => {});
+  backend.container.listen(currentUserCell, () => {});
   await settleScreen();
   return { ...backend, device };
 }
@@ -92,7 +92,7 @@ describe('SettingsScreen', () => {
     expect(segment('Light')).not.toBeChecked();
     fireEvent.press(segment('Dark'));
     await settleScreen();
-    expect(container.read(themeControllerProvider)).toBe('dark');
+    expect(container.read(themeCell)).toBe('dark');
     expect(segment('Dark')).toBeChecked();
     expect(segment('Auto')).not.toBeChecked();
     expect(await AsyncStorage.getItem('theme_mode')).toBe('dark');

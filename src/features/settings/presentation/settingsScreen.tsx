@@ -1,8 +1,8 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { firebaseAuthProvider } from '@/core/providers/clientProviders';
-import { buildSettingsProvider } from '@/core/providers/deviceProviders';
+import { firebaseAuthCell } from '@/core/cells/clientCells';
+import { buildSettingsCell } from '@/core/cells/deviceCells';
 import { openPage } from '@/core/routing/openRoute';
 import { useCell, useContainer, useScreenController } from '@/core/state';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
@@ -11,7 +11,7 @@ import { GlassContainer } from '@/core/widgets/glassContainer';
 import { GlassHeader } from '@/core/widgets/glassHeader';
 import { AppText } from '@/core/widgets/appText';
 import { AppearanceControl } from './appearanceControl';
-import { settingsProvider } from './settingsController';
+import { settingsCell } from './settingsController';
 import { showAboutSheet, showEmailSheet } from './settingsSheets';
 import { RowChevron, RowText, SettingsRow } from './settingsRow';
 
@@ -21,11 +21,11 @@ import { RowChevron, RowText, SettingsRow } from './settingsRow';
  */
 export function SettingsScreen() {
   const container = useContainer();
-  const settings = useScreenController(settingsProvider);
-  const { deleting } = useCell(settingsProvider);
+  const settings = useScreenController(settingsCell);
+  const { deleting } = useCell(settingsCell);
   const insets = useSafeAreaInsets();
   const tokens = useGlassTokens();
-  const { versionText } = useCell(buildSettingsProvider);
+  const { versionText } = useCell(buildSettingsCell);
   const run = (action: () => Promise<unknown>) => () => void action();
   const chevron = <RowChevron />;
 
@@ -48,14 +48,14 @@ export function SettingsScreen() {
           icon="person-outline"
           title="Edit profile"
           trailing={chevron}
-          onTap={run(() => settings.editProfile())}
+          onPress={run(() => settings.editProfile())}
         />
         <SettingsRow
           icon="mail-outline"
           title="Email address"
           trailing={chevron}
-          onTap={run(() =>
-            showEmailSheet(container.read(firebaseAuthProvider).currentUser?.email ?? null),
+          onPress={run(() =>
+            showEmailSheet(container.read(firebaseAuthCell).currentUser?.email ?? null),
           )}
         />
         <SettingsRow
@@ -63,57 +63,57 @@ export function SettingsScreen() {
           title="App language"
           trailing={<RowText text="English" />}
           trailingText="English"
-          onTap={run(() => settings.choose('App language', 'English', ['English']))}
+          onPress={run(() => settings.choose('App language', 'English', ['English']))}
         />
         <SettingsRow
           icon="text-outline"
           title="Font size"
           trailing={<RowText text="Medium" />}
           trailingText="Medium"
-          onTap={run(() => settings.choose('Font size', 'Medium', ['Small', 'Medium', 'Large']))}
+          onPress={run(() => settings.choose('Font size', 'Medium', ['Small', 'Medium', 'Large']))}
         />
         <SettingsRow
           icon="server-outline"
           title="Storage & data"
           trailing={chevron}
-          onTap={run(() => settings.clearStorage())}
+          onPress={run(() => settings.clearStorage())}
         />
         <SettingsRow
           icon="notifications-outline"
           title="Notifications"
           trailing={chevron}
-          onTap={run(() => settings.enableNotifications())}
+          onPress={run(() => settings.enableNotifications())}
         />
         <SettingsRow
           icon="shield-checkmark-outline"
           title="Privacy policy"
           trailing={chevron}
-          onTap={() => void openPage('Privacy')}
+          onPress={() => void openPage('Privacy')}
         />
         <SettingsRow
           icon="document-text-outline"
           title="Terms of service"
           trailing={chevron}
-          onTap={() => void openPage('Terms')}
+          onPress={() => void openPage('Terms')}
         />
         <SettingsRow
           icon="help-circle-outline"
           title="Help & support"
           trailing={chevron}
-          onTap={run(() => settings.contactUs())}
+          onPress={run(() => settings.contactUs())}
         />
         <SettingsRow
           icon="information-circle-outline"
           title="About Quillmarsh"
           trailing={<RowText text={versionText} />}
           trailingText={versionText}
-          onTap={run(() => showAboutSheet(versionText))}
+          onPress={run(() => showAboutSheet(versionText))}
         />
         <SettingsRow
           icon="mail-outline"
           title="Contact us"
           trailing={chevron}
-          onTap={run(() => settings.contactUs())}
+          onPress={run(() => settings.contactUs())}
         />
       </GlassContainer>
       <View style={styles.gap24} />
@@ -122,7 +122,7 @@ export function SettingsScreen() {
         variant="secondary"
         onBackground
         expand
-        onPressed={deleting ? undefined : run(() => settings.signOut())}
+        onPress={deleting ? undefined : run(() => settings.signOut())}
       />
       <View style={styles.gap12} />
       <GlassButton
@@ -134,7 +134,7 @@ export function SettingsScreen() {
             <ActivityIndicator accessibilityLabel="Loading" size={16} color={tokens.onGlassColor} />
           ) : undefined
         }
-        onPressed={deleting ? undefined : run(() => settings.deleteAccount())}
+        onPress={deleting ? undefined : run(() => settings.deleteAccount())}
       />
       <View style={styles.gap24} />
       <AppText variant="micro" tone="onBackgroundMuted" style={styles.centred}>

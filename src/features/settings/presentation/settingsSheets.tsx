@@ -31,7 +31,7 @@ export function showEmailSheet(email: string | null): Promise<unknown> {
       <View style={styles.gap12} />
       <BodyText text={email || 'Not available'} />
       <View style={styles.gap20} />
-      <GlassButton label="Done" expand onPressed={() => route.pop()} />
+      <GlassButton label="Done" expand onPress={() => route.pop()} />
     </GlassSheet>
   ));
 }
@@ -54,7 +54,7 @@ export function showChoiceSheet(
           key={option}
           option={option}
           chosen={option === current}
-          onTap={() => route.pop(option)}
+          onPress={() => route.pop(option)}
         />
       ))}
     </GlassSheet>
@@ -64,18 +64,18 @@ export function showChoiceSheet(
 function ChoiceRow({
   option,
   chosen,
-  onTap,
+  onPress,
 }: {
   option: string;
   chosen: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   return (
     <SettingsRow
       icon={chosen ? 'checkmark' : 'chevron-forward'}
       title={option}
       trailingText={chosen ? 'selected' : undefined}
-      onTap={onTap}
+      onPress={onPress}
     />
   );
 }
@@ -96,7 +96,7 @@ export function showAboutSheet(versionText: string): Promise<unknown> {
         <BodyText text={`Quillmarsh ${versionText}`} />
       </View>
       <View style={styles.gap20} />
-      <GlassButton label="Done" expand onPressed={() => route.pop()} />
+      <GlassButton label="Done" expand onPress={() => route.pop()} />
     </GlassSheet>
   ));
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
+import { interactionsCell } from '@/features/prompts/presentation/state/interactionsController';
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { renderScreen } from '@/testing/render';
@@ -37,7 +37,7 @@ describe('AppShell bootstrap', () => {
     expect(backend.device.fcm.calls).toEqual([]);
     release();
     await settleScreen(400);
-    expect(backend.container.read(interactionsProvider).hydrated).toBe(true);
+    expect(backend.container.read(interactionsCell).hydrated).toBe(true);
     expect(backend.device.fcm.calls).toEqual([
       'requestPermissionAndGetToken',
       'saveToken me device-token',

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred } from '@/core/state/testing';
 import { AppUser } from '@/features/auth/domain/appUser';
 import { FeedSort } from '@/features/prompts/domain/feedSort';
-import { homeFeedProvider } from '@/features/prompts/presentation/state/homeFeedNotifier';
+import { homeFeedCell } from '@/features/prompts/presentation/state/homeFeedController';
 import {
   FakeAuthRepository,
   FakePromptRepository,
@@ -16,8 +16,8 @@ import { renderScreen } from '@/testing/render';
 import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { settleScreen } from '@/testing/settleScreen';
 import { AuthGate } from './authGate';
-import { authStateProvider } from '@/features/auth/presentation/state/authStateProviders';
-import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
+import { authStateCell } from '@/features/auth/presentation/state/authStateCells';
+import { currentUserCell } from '@/features/auth/presentation/state/currentUserController';
 
 const ann = AppUser.fromMap({ name: 'Ann Lee', username: 'ann_lee' }, 'u1');
 const banned = AppUser.fromMap({ name: 'Ann Lee', username: 'ann_lee', status: 'banned' }, 'u1');
@@ -59,7 +59,7 @@ describe('AuthGate', () => {
     await showGate(backend);
     expect(screen.getByText('@ann_lee', { includeHiddenElements: true })).toBeOnTheScreen();
     backend.auth.deliverOnListen = false;
-    act(() => backend.container.invalidate(authStateProvider));
+    act(() => backend.container.invalidate(authStateCell));
     expect(splashMessage()).toBeOnTheScreen();
     expect(screen.queryByText('@ann_lee', { includeHiddenElements: true })).toBeNull();
     act(() => backend.auth.deliver());
@@ -110,7 +110,7 @@ describe('AuthGate', () => {
     expect(screen.getByText('Account suspended')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
     // Builds while the sign-out runs start no second one.
-    act(() => backend.container.invalidate(currentUserProvider));
+    act(() => backend.container.invalidate(currentUserCell));
     await settleScreen();
     expect(screen.getByText('Account suspended')).toBeOnTheScreen();
     expect(backend.auth.calls).toEqual(['signOut']);
@@ -125,9 +125,9 @@ describe('AuthGate', () => {
     backend.auth.signOutHandler = () => new Promise(() => {});
     await showGate(backend);
     backend.users.getUserHandler = () => new Promise(() => {});
-    act(() => backend.container.invalidate(currentUserProvider));
+    act(() => backend.container.invalidate(currentUserCell));
     await settleScreen();
-    expect(backend.container.read(currentUserProvider).isLoading).toBe(true);
+    expect(backend.container.read(currentUserCell).isLoading).toBe(true);
     expect(screen.getByText('Account suspended')).toBeOnTheScreen();
     expect(screen.queryByText('Finishing setup…')).toBeNull();
   });
@@ -192,7 +192,7 @@ describe("AuthGate and the home screen's reads", () => {
     expect(screen.getByText('Finishing setup…')).toBeOnTheScreen();
     expect(backend.users.calls).toEqual(['getUser u1']);
     expect(homeFeeds(backend)).toHaveLength(1);
-    expect(backend.container.read(homeFeedProvider).hasValue).toBe(true);
+    expect(backend.container.read(homeFeedCell).hasValue).toBe(true);
     expect(backend.prompts.featuredReads).toBe(1);
     expect(backend.categories.stream.active).toBe(1);
     expect(screen.queryByText(title, anything)).toBeNull();

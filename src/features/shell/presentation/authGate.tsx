@@ -12,7 +12,7 @@ import { quillmarshLogo } from '@/core/widgets/brandImages';
 import { GlassButton } from '@/core/widgets/glassButton';
 import { GlassTextButton } from '@/core/widgets/glassTextButton';
 import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
-import { authRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
+import { authRepositoryCell } from '@/features/auth/domain/authRepositoryCells';
 import { startHomeScreenReads } from '@/features/home/presentation/homeScreenReads';
 import { AppShell } from '@/features/shell/presentation/appShell';
 import {
@@ -21,8 +21,8 @@ import {
   type GateDecision,
 } from '@/features/auth/presentation/gateDecision';
 import { LoginScreen } from '@/features/auth/presentation/loginScreen';
-import { authStateProvider } from '@/features/auth/presentation/state/authStateProviders';
-import { currentUserProvider } from '@/features/auth/presentation/state/currentUserProvider';
+import { authStateCell } from '@/features/auth/presentation/state/authStateCells';
+import { currentUserCell } from '@/features/auth/presentation/state/currentUserController';
 
 // The sign-in screen is a visitor's first screen, so it comes with the first bundle rather than
 // after it. Someone signed in on this device goes straight to the shell: the onboarding screens
@@ -90,13 +90,13 @@ function GateSplash({
               icon="refresh"
               variant="secondary"
               onBackground
-              onPressed={onRetry}
+              onPress={onRetry}
             />
           </View>
         ) : null}
         {showSignOut && onSignOut ? (
           <View style={styles.action}>
-            <GlassTextButton label="Sign out" onPressed={onSignOut} />
+            <GlassTextButton label="Sign out" onPress={onSignOut} />
           </View>
         ) : null}
       </View>
@@ -111,9 +111,9 @@ function GateSplash({
 export function AuthGate() {
   const container = useContainer();
   const stillShown = useStillShown();
-  const authState = useCell(authStateProvider);
-  const profile = useCell(currentUserProvider);
-  const auth = useCell(authRepositoryProvider);
+  const authState = useCell(authStateCell);
+  const profile = useCell(currentUserCell);
+  const auth = useCell(authRepositoryCell);
   const signingOut = useRef(false);
   const inputs = { authState, profile, isEmailVerified: auth.isEmailVerified };
   const decision = decideGate(inputs);
@@ -143,7 +143,7 @@ export function AuthGate() {
       AppErrorReporter.report(decision.error, decision.stackTrace);
   });
 
-  const retry = () => container.invalidate(currentUserProvider);
+  const retry = () => container.invalidate(currentUserCell);
   const signOut = () => void auth.signOut();
 
   // The splash stands in while a screen's code is still on the way.

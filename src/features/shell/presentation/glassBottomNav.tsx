@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Curves } from '@/core/animation/curves';
 import { useNativeDriver } from '@/core/animation/nativeDriver';
 import { useAnimatedValue } from '@/core/animation/useAnimatedValue';
-import { argb } from '@/core/theme/argb';
 import { AppType } from '@/core/theme/appType';
 import { GlassContainer } from '@/core/widgets/glassContainer';
 import { GlassOverContent } from '@/core/widgets/glassLayer';
@@ -16,7 +15,7 @@ import { Glyph } from '@/core/widgets/glyph';
 const BAR_HEIGHT = 64;
 const INSET = 6;
 const EDGE = 16;
-const BLACK = argb(0xff000000);
+const BLACK = '#000000';
 
 export interface GlassBottomNavProps {
   items: readonly GlassNavItem[];
@@ -54,7 +53,7 @@ function NavItem({
   return (
     <SpringPress
       scale={0.94}
-      onTap={() => onSelect(index)}
+      onPress={() => onSelect(index)}
       style={styles.slot}
       accessibilityRole="button"
       accessibilityLabel={item.label}
@@ -167,7 +166,7 @@ const styles = StyleSheet.create({
   // Above the tab pages, which stack under it.
   place: { position: 'absolute', zIndex: 2 },
   inner: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
-  circle: { position: 'absolute', left: 0, backgroundColor: argb(0x73ffffff) },
+  circle: { position: 'absolute', left: 0, backgroundColor: '#FFFFFF73' },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 3 },
 });

@@ -1,7 +1,7 @@
-import { fcmServiceProvider } from '@/core/providers/fcmServiceProvider';
+import { fcmServiceCell } from '@/core/cells/fcmServiceCell';
 import type { StateContainer } from '@/core/state';
-import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
-import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
+import { currentUidCell } from '@/features/auth/presentation/state/authStateCells';
+import { interactionsCell } from '@/features/prompts/presentation/state/interactionsController';
 
 /**
  * What the shell does once when it is first shown: load the user's likes, saves and follows,
@@ -14,11 +14,11 @@ export function startShellBootstrap(container: StateContainer): () => void {
   let unsubscribe: (() => void) | null = null;
 
   const run = async () => {
-    const uid = container.read(currentUidProvider);
-    if (uid !== null) await container.controller(interactionsProvider).hydrate(uid);
+    const uid = container.read(currentUidCell);
+    if (uid !== null) await container.controller(interactionsCell).hydrate(uid);
     if (cancelled) return;
     try {
-      const service = container.read(fcmServiceProvider);
+      const service = container.read(fcmServiceCell);
       const token = await service.requestPermissionAndGetToken();
       if (cancelled || uid === null || !token) return;
       await service.saveToken(uid, token);

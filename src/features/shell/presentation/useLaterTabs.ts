@@ -3,7 +3,7 @@ import { startTransition, useCallback, useEffect, useState } from 'react';
 import { afterFirstInteraction } from '@/core/platform/firstInteraction';
 import { useCellSelector, type AsyncValue } from '@/core/state';
 import type { FeedState } from '@/features/prompts/domain/feedState';
-import { homeFeedProvider } from '@/features/prompts/presentation/state/homeFeedNotifier';
+import { homeFeedCell } from '@/features/prompts/presentation/state/homeFeedController';
 
 const shown = (feed: AsyncValue<FeedState>) => feed.hasValue || feed.hasError;
 
@@ -15,7 +15,7 @@ const shown = (feed: AsyncValue<FeedState>) => feed.hasValue || feed.hasError;
  * hidden pages beside them. A tab the user picks mounts them at once (`mountNow`).
  */
 export function useLaterTabs(): { mounted: boolean; mountNow: () => void } {
-  const homeShown = useCellSelector(homeFeedProvider, shown);
+  const homeShown = useCellSelector(homeFeedCell, shown);
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
     if (mounted || !homeShown) return;

@@ -13,23 +13,23 @@ export function ButtonsSection({ onResult }: { onResult: (text: string) => void 
             label={variant}
             variant={variant}
             onBackground
-            onPressed={() => onResult(variant)}
+            onPress={() => onResult(variant)}
           />
           <GlassButton
             label="Loading"
             variant={variant}
             onBackground
             loading
-            onPressed={() => undefined}
+            onPress={() => undefined}
           />
           <GlassButton label="Disabled" variant={variant} onBackground />
         </GalleryRow>
       ))}
       <GalleryRow>
-        <GlassButton label="" icon="add" accessibilityLabel="Add" onPressed={() => undefined} />
-        <GlassButton label="With icon" icon="sparkles-outline" onPressed={() => undefined} />
+        <GlassButton label="" icon="add" accessibilityLabel="Add" onPress={() => undefined} />
+        <GlassButton label="With icon" icon="sparkles-outline" onPress={() => undefined} />
       </GalleryRow>
-      <GlassButton label="Expanded" expand onPressed={() => undefined} />
+      <GlassButton label="Expanded" expand onPress={() => undefined} />
     </GallerySection>
   );
 }

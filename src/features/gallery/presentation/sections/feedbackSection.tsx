@@ -65,16 +65,14 @@ export function FeedbackSection({
         <GlassButton
           label="Show toast"
           icon="checkmark"
-          onPressed={() => GlassToast.show('Prompt copied')}
+          onPress={() => GlassToast.show('Prompt copied')}
         />
         <GlassButton
           label="Error toast"
           icon="alert-circle-outline"
           variant="secondary"
           onBackground
-          onPressed={() =>
-            GlassToast.show('Error: network', { icon: GlassToastIcons.errorOutline })
-          }
+          onPress={() => GlassToast.show('Error: network', { icon: GlassToastIcons.errorOutline })}
         />
       </GalleryRow>
       <GalleryRow>
@@ -82,25 +80,25 @@ export function FeedbackSection({
           label="Action sheet"
           variant="secondary"
           onBackground
-          onPressed={openActionSheet}
+          onPress={openActionSheet}
         />
         <GlassButton
           label="Bottom sheet"
           variant="secondary"
           onBackground
-          onPressed={openBottomSheet}
+          onPress={openBottomSheet}
         />
       </GalleryRow>
       <GalleryRow>
-        <GlassButton label="Confirm dialog" onPressed={() => void openDialog(false)} />
+        <GlassButton label="Confirm dialog" onPress={() => void openDialog(false)} />
         <GlassButton
           label="Delete dialog"
           variant="destructive"
-          onPressed={() => void openDialog(true)}
+          onPress={() => void openDialog(true)}
         />
       </GalleryRow>
       <GalleryRow>
-        <GlassButton label="Push a page" icon="arrow-forward" onPressed={openPage} />
+        <GlassButton label="Push a page" icon="arrow-forward" onPress={openPage} />
       </GalleryRow>
       <AppText testID="gallery-result" variant="caption" tone="onBackgroundMuted">
         {`Last result: ${result}`}

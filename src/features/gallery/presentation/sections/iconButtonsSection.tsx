@@ -12,17 +12,17 @@ export function IconButtonsSection() {
         <GlassIconButton
           icon="notifications-outline"
           semanticLabel="Notifications"
-          onPressed={() => undefined}
+          onPress={() => undefined}
         />
         <GlassIconButton
           icon="close"
           size={32}
           iconSize={17}
           semanticLabel="Close"
-          onPressed={() => undefined}
+          onPress={() => undefined}
         />
         <GlassIconButton icon="settings-outline" semanticLabel="Settings (disabled)" />
-        <GlassTextButton label="See all" onPressed={() => undefined} />
+        <GlassTextButton label="See all" onPress={() => undefined} />
       </GalleryRow>
     </GallerySection>
   );

@@ -14,22 +14,27 @@ export function InputsSection() {
   const [bio, setBio] = useState('Prompts for tidy prose.');
   return (
     <GallerySection title="Inputs">
-      <GlassInput value={plain} onChanged={setPlain} hint="Search prompts" leadingIcon="search" />
+      <GlassInput
+        value={plain}
+        onChangeText={setPlain}
+        placeholder="Search prompts"
+        leadingIcon="search"
+      />
       <View style={galleryStyles.gap12} />
       <GlassContainer padding={16}>
         <GlassInput
           testID="title-input"
           label="Title"
-          hint="Give your prompt a name"
+          placeholder="Give your prompt a name"
           value={title}
-          onChanged={setTitle}
+          onChangeText={setTitle}
         />
         <View style={galleryStyles.gap12} />
         <GlassInput
           testID="email-input"
           label="Email"
           value={email}
-          onChanged={setEmail}
+          onChangeText={setEmail}
           leadingIcon="mail-outline"
           errorText="Enter a valid e-mail address"
           keyboardType="email-address"
@@ -39,7 +44,7 @@ export function InputsSection() {
           testID="password-input"
           label="Password"
           value={password}
-          onChanged={setPassword}
+          onChangeText={setPassword}
           leadingIcon="lock-closed-outline"
           obscure
         />
@@ -47,7 +52,7 @@ export function InputsSection() {
         <GlassInput
           label="Bio (at most 60 characters)"
           value={bio}
-          onChanged={setBio}
+          onChangeText={setBio}
           maxLines={4}
           minLines={3}
           maxLength={60}

@@ -26,13 +26,13 @@ export function MotionSection() {
             label="Shake"
             variant="secondary"
             onBackground
-            onPressed={() => setShakes((n) => n + 1)}
+            onPress={() => setShakes((n) => n + 1)}
           />
           <GlassButton
             label="Replay entrance"
             variant="secondary"
             onBackground
-            onPressed={() => setEntrance((n) => n + 1)}
+            onPress={() => setEntrance((n) => n + 1)}
           />
         </GalleryRow>
       </ShakeEffect>
@@ -53,7 +53,7 @@ export function MotionSection() {
             activeIcon="heart"
             inactiveIcon="heart-outline"
             semanticLabel="Like"
-            onTap={() => setLiked((v) => !v)}
+            onPress={() => setLiked((v) => !v)}
           />
           <PopButton
             testID="save-button"
@@ -61,7 +61,7 @@ export function MotionSection() {
             activeIcon="bookmark"
             inactiveIcon="bookmark-outline"
             semanticLabel="Save"
-            onTap={() => setSaved((v) => !v)}
+            onPress={() => setSaved((v) => !v)}
           />
         </GalleryRow>
       </GlassContainer>

@@ -54,7 +54,7 @@ export function CategoryChoice({ categories, chosen, missing, onChoose }: Catego
               key={category.id}
               category={category}
               selected={category.id === chosen?.id}
-              onTap={() => onChoose(category)}
+              onPress={() => onChoose(category)}
             />
           ))}
         </View>

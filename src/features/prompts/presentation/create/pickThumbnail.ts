@@ -1,4 +1,4 @@
-import { imagePipelineProvider } from '@/core/providers/imagePipelineProvider';
+import { imagePipelineCell } from '@/core/cells/imagePipelineCell';
 import type { CompressedImage } from '@/core/services/compressedImage';
 import { pickAndCompress } from '@/core/services/imagePicking';
 import { ImageSourcePair } from '@/core/services/imageSourcePair';
@@ -20,7 +20,7 @@ export async function pickThumbnail(cells: Pick<Ref, 'read'>): Promise<Compresse
   if (source === null) return null;
   return pickAndCompress(
     source === ImageSourcePair.camera,
-    cells.read(imagePipelineProvider),
+    cells.read(imagePipelineCell),
     largestThumbnailBox(),
   );
 }

@@ -8,7 +8,7 @@ import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
 import { shownController } from '@/testing/shownController';
-import { PromptFormController, promptFormProvider } from './promptFormController';
+import { PromptFormController, promptFormCell } from './promptFormController';
 
 const passTime = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 const writing = Category.fromMap({ name: 'Writing', icon: '✍️' }, 'writing');
@@ -20,7 +20,7 @@ async function createForm() {
   const backend = fakeContainer({ auth: new FakeAuthRepository('me') }, [
     ...fakeDevice().overrides,
     overrideWith(
-      promptFormProvider,
+      promptFormCell,
       () =>
         new PromptFormController(() => {
           picks.push(deferred());
@@ -30,7 +30,7 @@ async function createForm() {
   ]);
   const { container, users } = backend;
   users.profiles.set('me', AppUser.fromMap({ username: 'ada_quill' }, 'me'));
-  const shown = shownController(container, promptFormProvider);
+  const shown = shownController(container, promptFormCell);
   const { controller } = shown;
   controller.begin(null);
   controller.update({ title: 'Cold opener', promptText: 'Write an opener.', category: writing });

@@ -1,19 +1,19 @@
-import { connectivityProvider, type Connectivity } from '@/core/providers/connectivityProvider';
+import { connectivityCell, type Connectivity } from '@/core/cells/connectivityCell';
 import { AppErrorReporter } from '@/core/services/appErrorReporter';
 import type { CompressedImage } from '@/core/services/compressedImage';
 import { Controller, controllerCell, type Ref } from '@/core/state';
 import { GlassToast, GlassToastIcons } from '@/core/widgets/glassToast';
-import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
+import { currentUidCell } from '@/features/auth/presentation/state/authStateCells';
 import type { Category } from '@/features/categories/domain/category';
 import type { Prompt } from '@/features/prompts/domain/prompt';
 import {
-  promptRepositoryProvider,
-  thumbnailRepositoryProvider,
-} from '@/features/prompts/domain/promptRepositoryProviders';
+  promptRepositoryCell,
+  thumbnailRepositoryCell,
+} from '@/features/prompts/domain/promptRepositoryCells';
 import { remixTitleOf } from '@/features/prompts/domain/remixTitle';
 import { PromptVisibility } from '@/features/prompts/domain/promptVisibility';
 import type { PromptFormStart } from '@/features/prompts/presentation/promptFormStart';
-import { publishQueueProvider } from '@/features/prompts/presentation/state/publishQueueProvider';
+import { publishQueueCell } from '@/features/prompts/presentation/state/publishQueueCell';
 import { editFailureMessage } from './editMessages';
 import { pickThumbnail } from './pickThumbnail';
 import { keptMessage, pickFailureMessage, publishFailureMessage } from './publishMessages';
@@ -125,10 +125,10 @@ export class PromptFormController extends Controller<PromptFormState> {
       return null;
     }
     const ref = this.ref;
-    const uid = ref.read(currentUidProvider);
+    const uid = ref.read(currentUidCell);
     if (uid === null) return null;
     this.state = { ...this.state, publishing: true };
-    const connectivity = ref.read(connectivityProvider).value ?? 'online';
+    const connectivity = ref.read(connectivityCell).value ?? 'online';
     const closeWith =
       form.start?.mode === 'edit'
         ? await this.saveEdit(ref, form.start.prompt, draft, connectivity === 'online')
@@ -145,7 +145,7 @@ export class PromptFormController extends Controller<PromptFormState> {
   ): Promise<string | null> {
     try {
       const outcome = await ref
-        .read(publishQueueProvider)
+        .read(publishQueueCell)
         .publish(draft, uid, { online: connectivity === 'online', waitMs: CONFIRM_WAIT_MS });
       if (!ref.mounted) return null;
       // Kept on the device, the form has nothing left to lose: the member may go on elsewhere.
@@ -167,8 +167,8 @@ export class PromptFormController extends Controller<PromptFormState> {
   ): Promise<string | null> {
     try {
       await savePromptEdit(prompt, draft, {
-        prompts: ref.read(promptRepositoryProvider),
-        thumbnails: ref.read(thumbnailRepositoryProvider),
+        prompts: ref.read(promptRepositoryCell),
+        thumbnails: ref.read(thumbnailRepositoryCell),
         online,
         now: () => new Date(),
       });
@@ -188,7 +188,4 @@ export class PromptFormController extends Controller<PromptFormState> {
   }
 }
 
-export const promptFormProvider = controllerCell(
-  'promptFormProvider',
-  () => new PromptFormController(),
-);
+export const promptFormCell = controllerCell('promptFormCell', () => new PromptFormController());

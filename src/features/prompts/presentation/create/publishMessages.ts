@@ -1,5 +1,5 @@
 import { errorText } from '@/core/utils/errorText';
-import type { Connectivity } from '@/core/providers/connectivityProvider';
+import type { Connectivity } from '@/core/cells/connectivityCell';
 import type { LaterOutcome } from './publishQueue';
 
 /** What the member is told when a publish is kept on the device, by the state of the network. */

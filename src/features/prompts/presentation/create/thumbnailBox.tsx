@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CompressedImage } from '@/core/services/compressedImage';
-import { argb } from '@/core/theme/argb';
 import { encodeBase64 } from '@/core/utils/base64';
 import { AppText } from '@/core/widgets/appText';
 import { CachedImage } from '@/core/widgets/cachedImage';
@@ -21,11 +20,11 @@ const RADIUS = 18;
 export function ThumbnailBox({
   image,
   storedUrl = '',
-  onTap,
+  onPress,
 }: {
   image: CompressedImage | null;
   storedUrl?: string;
-  onTap: () => void;
+  onPress: () => void;
 }) {
   // Shown from memory: the picked bytes as a data address, whatever their size.
   const picked = useMemo(
@@ -36,7 +35,7 @@ export function ThumbnailBox({
   return (
     <SpringPress
       scale={0.98}
-      onTap={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={shown ? 'Change thumbnail' : 'Add thumbnail (optional)'}
       testID="thumbnail-box"
@@ -56,7 +55,7 @@ export function ThumbnailBox({
         </View>
       ) : (
         <GlassContainer radius={RADIUS} blur={26} shadow={false} height={HEIGHT} alignment="center">
-          <Glyph name="image-outline" size={30} color={argb(0x8c000000)} />
+          <Glyph name="image-outline" size={30} color="#0000008C" />
           <AppText variant="caption" tone="onGlassMuted" style={styles.caption}>
             Add thumbnail (optional)
           </AppText>

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/argb';
+import { withOpacity } from '@/core/theme/withOpacity';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { AppText } from '@/core/widgets/appText';
 import { parsePromptTemplate } from '@/features/prompts/domain/promptTemplate';

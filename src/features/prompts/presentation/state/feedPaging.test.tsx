@@ -1,18 +1,18 @@
 import assert from 'node:assert/strict';
 
 import {
-  exploreCategoryProvider,
-  feedSortProvider,
-  profileTargetUidProvider,
-} from '@/features/prompts/presentation/state/feedChoiceProviders';
+  exploreCategoryCell,
+  feedSortCell,
+  profileTargetUidCell,
+} from '@/features/prompts/presentation/state/feedChoiceCells';
 import type { AsyncValue } from '@/core/state';
 import { settle } from '@/core/state/testing';
 import { fakeContainer, prompt } from '@/testing/fakeRepositories';
 import type { FeedState } from '@/features/prompts/domain/feedState';
 import type { Prompt } from '@/features/prompts/domain/prompt';
-import { categoryFeedProvider } from './categoryFeedNotifier';
-import { homeFeedProvider } from './homeFeedNotifier';
-import { profileFeedProvider } from './profileFeedNotifier';
+import { categoryFeedCell } from './categoryFeedController';
+import { homeFeedCell } from './homeFeedController';
+import { profileFeedCell } from './profileFeedController';
 
 /** `count` prompts named from `from` on, newest first. */
 function run(from: number, count: number): Prompt[] {
@@ -24,22 +24,20 @@ function run(from: number, count: number): Prompt[] {
 const FEEDS = [
   {
     name: 'home',
-    cell: homeFeedProvider,
+    cell: homeFeedCell,
     open: () => ({}),
     expected: { sort: 'trending', filter: {} },
   },
   {
     name: 'category',
-    cell: categoryFeedProvider,
-    open: (c: ReturnType<typeof fakeContainer>['container']) =>
-      c.set(exploreCategoryProvider, 'art'),
+    cell: categoryFeedCell,
+    open: (c: ReturnType<typeof fakeContainer>['container']) => c.set(exploreCategoryCell, 'art'),
     expected: { sort: 'latest', filter: { categoryId: 'art' } },
   },
   {
     name: 'profile',
-    cell: profileFeedProvider,
-    open: (c: ReturnType<typeof fakeContainer>['container']) =>
-      c.set(profileTargetUidProvider, 'u7'),
+    cell: profileFeedCell,
+    open: (c: ReturnType<typeof fakeContainer>['container']) => c.set(profileTargetUidCell, 'u7'),
     expected: { sort: 'latest', filter: { creatorId: 'u7' } },
   },
 ] as const;
@@ -56,7 +54,7 @@ async function shownFeed(name: (typeof FEEDS)[number]['name'], firstCount = 50) 
   await settle();
   const state = () => backend.container.read(feed.cell).value as FeedState;
   const controller: { loadMore(): Promise<void> } = backend.container.controller(
-    feed.cell as typeof homeFeedProvider,
+    feed.cell as typeof homeFeedCell,
   );
   const loadMore = () => controller.loadMore();
   return { ...backend, feed, seen, state, loadMore };
@@ -147,7 +145,7 @@ describe('paging a live feed', () => {
   it('drops a page that arrives after the feed was rebuilt', async () => {
     const { prompts, container, state, loadMore } = await shownFeed('home');
     const loading = loadMore();
-    container.set(feedSortProvider, 'latest');
+    container.set(feedSortCell, 'latest');
     prompts.lastFeed.stream.emit(run(500, 3));
     await settle();
     prompts.pages[0].answer.resolve(run(50, 50));

@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
 
 import {
-  exploreCategoryProvider,
-  profileTargetUidProvider,
-} from '@/features/prompts/presentation/state/feedChoiceProviders';
+  exploreCategoryCell,
+  profileTargetUidCell,
+} from '@/features/prompts/presentation/state/feedChoiceCells';
 import { settle } from '@/core/state/testing';
 import { fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { FeedState } from '@/features/prompts/domain/feedState';
-import { categoryFeedProvider } from './categoryFeedNotifier';
-import { profileFeedProvider } from './profileFeedNotifier';
+import { categoryFeedCell } from './categoryFeedController';
+import { profileFeedCell } from './profileFeedController';
 
-describe('CategoryFeedNotifier', () => {
+describe('CategoryFeedController', () => {
   const cases: [string, string | null, string | null][] = [
     ['no category lists every category', null, null],
     ['an empty category id lists every category', '', null],
@@ -19,8 +19,8 @@ describe('CategoryFeedNotifier', () => {
   for (const [name, selected, expected] of cases) {
     it(`${name}, newest first`, () => {
       const { container, prompts } = fakeContainer();
-      container.set(exploreCategoryProvider, selected);
-      container.read(categoryFeedProvider);
+      container.set(exploreCategoryCell, selected);
+      container.read(categoryFeedCell);
       const { sort, limit, filter } = prompts.lastFeed;
       assert.deepEqual(
         { sort, limit, filter },
@@ -31,29 +31,29 @@ describe('CategoryFeedNotifier', () => {
 
   it('follows the selected category, ending the old subscription', async () => {
     const { container, prompts } = fakeContainer();
-    container.listen(categoryFeedProvider, () => {});
+    container.listen(categoryFeedCell, () => {});
     const all = prompts.lastFeed.stream;
-    container.set(exploreCategoryProvider, 'art');
+    container.set(exploreCategoryCell, 'art');
     assert.equal(all.cancelled, 1);
     prompts.lastFeed.stream.emit([prompt('p1')]);
     await settle();
-    assert.deepEqual(container.read(categoryFeedProvider).value?.items, [prompt('p1')]);
+    assert.deepEqual(container.read(categoryFeedCell).value?.items, [prompt('p1')]);
   });
 });
 
-describe('ProfileFeedNotifier', () => {
+describe('ProfileFeedController', () => {
   it('gives the empty feed for no profile, without subscribing', async () => {
     const { container, prompts } = fakeContainer();
-    container.read(profileFeedProvider);
+    container.read(profileFeedCell);
     await settle();
-    assert.deepEqual(container.read(profileFeedProvider).value, FeedState.empty);
+    assert.deepEqual(container.read(profileFeedCell).value, FeedState.empty);
     assert.equal(prompts.feeds.length, 0);
   });
 
   it("follows the shown profile's prompts, newest first", async () => {
     const { container, prompts } = fakeContainer();
-    container.listen(profileFeedProvider, () => {});
-    container.set(profileTargetUidProvider, 'u7');
+    container.listen(profileFeedCell, () => {});
+    container.set(profileTargetUidCell, 'u7');
     const { sort, limit, filter } = prompts.lastFeed;
     assert.deepEqual(
       { sort, limit, filter },
@@ -61,10 +61,10 @@ describe('ProfileFeedNotifier', () => {
     );
     prompts.lastFeed.stream.emit([prompt('mine')]);
     await settle();
-    assert.deepEqual(container.read(profileFeedProvider).value?.items, [prompt('mine')]);
-    container.set(profileTargetUidProvider, '');
+    assert.deepEqual(container.read(profileFeedCell).value?.items, [prompt('mine')]);
+    container.set(profileTargetUidCell, '');
     await settle();
     assert.equal(prompts.lastFeed.stream.cancelled, 1);
-    assert.deepEqual(container.read(profileFeedProvider).value, FeedState.empty);
+    assert.deepEqual(container.read(profileFeedCell).value, FeedState.empty);
   });
 });

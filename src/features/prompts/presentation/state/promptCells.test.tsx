@@ -2,58 +2,58 @@ import assert from 'node:assert/strict';
 
 import { IDLE_TIMEOUT_MS, overrideWith, StateContainer } from '@/core/state';
 import { ManualClock, settle } from '@/core/state/testing';
-import { authRepositoryProvider } from '@/features/auth/domain/authRepositoryProviders';
-import { promptRepositoryProvider } from '@/features/prompts/domain/promptRepositoryProviders';
+import { authRepositoryCell } from '@/features/auth/domain/authRepositoryCells';
+import { promptRepositoryCell } from '@/features/prompts/domain/promptRepositoryCells';
 import {
   FakeAuthRepository,
   FakePromptRepository,
   fakeContainer,
   prompt,
 } from '@/testing/fakeRepositories';
-import { featuredPromptProvider } from './featuredPromptProvider';
-import { promptProvider } from './promptProvider';
+import { featuredPromptCell } from './featuredPromptCell';
+import { promptCell } from './promptCell';
 
-describe('featuredPromptProvider', () => {
+describe('featuredPromptCell', () => {
   it('holds the featured prompt, or none when there is none', async () => {
     const withOne = fakeContainer();
     withOne.prompts.featured = prompt('star');
-    withOne.container.read(featuredPromptProvider);
+    withOne.container.read(featuredPromptCell);
     const without = fakeContainer();
-    without.container.read(featuredPromptProvider);
+    without.container.read(featuredPromptCell);
     await settle();
-    assert.equal(withOne.container.read(featuredPromptProvider).value, withOne.prompts.featured);
-    const none = without.container.read(featuredPromptProvider);
+    assert.equal(withOne.container.read(featuredPromptCell).value, withOne.prompts.featured);
+    const none = without.container.read(featuredPromptCell);
     assert.equal(none.value, null);
     assert.equal(none.hasError, false);
   });
 
   it('reads again when discarded', async () => {
     const { container, prompts } = fakeContainer();
-    container.read(featuredPromptProvider);
+    container.read(featuredPromptCell);
     await settle();
-    container.invalidate(featuredPromptProvider);
-    container.read(featuredPromptProvider);
+    container.invalidate(featuredPromptCell);
+    container.read(featuredPromptCell);
     assert.equal(prompts.featuredReads, 2);
   });
 });
 
-describe('promptProvider', () => {
+describe('promptCell', () => {
   it('keeps one live cell per id, following the document', async () => {
     const { container, prompts } = fakeContainer();
-    assert.equal(promptProvider('p1'), promptProvider('p1'));
-    assert.notEqual(promptProvider('p1'), promptProvider('p2'));
-    container.listen(promptProvider('p1'), () => {});
+    assert.equal(promptCell('p1'), promptCell('p1'));
+    assert.notEqual(promptCell('p1'), promptCell('p2'));
+    container.listen(promptCell('p1'), () => {});
     const live = prompts.watched.get('p1')!;
     live.emit(prompt('p1', { like_count: 3 }));
     await settle();
-    assert.equal(container.read(promptProvider('p1')).value?.likeCount, 3);
+    assert.equal(container.read(promptCell('p1')).value?.likeCount, 3);
     live.emit(null);
-    assert.equal(container.read(promptProvider('p1')).value, null);
+    assert.equal(container.read(promptCell('p1')).value, null);
     assert.equal(prompts.watched.size, 1);
   });
 });
 
-describe('promptProvider once no screen shows it', () => {
+describe('promptCell once no screen shows it', () => {
   function setUp() {
     const clock = new ManualClock();
     const auth = new FakeAuthRepository('ann');
@@ -61,12 +61,12 @@ describe('promptProvider once no screen shows it', () => {
     const container = new StateContainer({
       clock,
       overrides: [
-        overrideWith(authRepositoryProvider, () => auth),
-        overrideWith(promptRepositoryProvider, () => prompts),
+        overrideWith(authRepositoryCell, () => auth),
+        overrideWith(promptRepositoryCell, () => prompts),
       ],
     });
     // Opens the prompt as the details screen does, until the page closes.
-    const visit = () => container.listen(promptProvider('p1'), () => {});
+    const visit = () => container.listen(promptCell('p1'), () => {});
     return { clock, auth, prompts, container, visit };
   }
 
@@ -85,11 +85,11 @@ describe('promptProvider once no screen shows it', () => {
     const second = prompts.watched.get('p1')!;
     assert.notEqual(second, first);
     assert.equal(second.active, 1);
-    const reopened = container.read(promptProvider('p1'));
+    const reopened = container.read(promptCell('p1'));
     assert.equal(reopened.isLoading, true);
     assert.equal(reopened.value?.likeCount, 3);
     second.emit(prompt('p1', { like_count: 4 }));
-    assert.equal(container.read(promptProvider('p1')).value?.likeCount, 4);
+    assert.equal(container.read(promptCell('p1')).value?.likeCount, 4);
   });
 
   for (const idle of [IDLE_TIMEOUT_MS, 0]) {
@@ -102,7 +102,7 @@ describe('promptProvider once no screen shows it', () => {
       auth.switchTo(null);
       auth.switchTo('ben');
       visit();
-      const state = container.read(promptProvider('p1'));
+      const state = container.read(promptCell('p1'));
       assert.equal(state.isLoading, true);
       assert.equal(state.hasValue, false);
     });

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { connectivityProvider } from '@/core/providers/connectivityProvider';
+import { connectivityCell } from '@/core/cells/connectivityCell';
 import { useCell, useContainer } from '@/core/state';
-import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
-import { publishQueueProvider } from './publishQueueProvider';
+import { currentUidCell } from '@/features/auth/presentation/state/authStateCells';
+import { publishQueueCell } from './publishQueueCell';
 
 /**
  * Sends the publishes the signed-in member left kept on the device: once signed in, and again
@@ -11,12 +11,12 @@ import { publishQueueProvider } from './publishQueueProvider';
  */
 export function usePublishReplay(): void {
   const container = useContainer();
-  const uid = useCell(currentUidProvider);
-  const online = (useCell(connectivityProvider).value ?? 'online') === 'online';
+  const uid = useCell(currentUidCell);
+  const online = (useCell(connectivityCell).value ?? 'online') === 'online';
   useEffect(() => {
     if (uid === null || !online) return;
     container
-      .read(publishQueueProvider)
+      .read(publishQueueCell)
       .replay(uid)
       .catch(() => {});
   }, [container, uid, online]);

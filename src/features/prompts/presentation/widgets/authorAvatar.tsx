@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/core/theme/argb';
 import { imageSourceOf } from '@/core/utils/imageSource';
 import { initialsOf } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/appText';
@@ -61,6 +60,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    backgroundColor: argb(0x1a000000),
+    backgroundColor: '#0000001A',
   },
 });

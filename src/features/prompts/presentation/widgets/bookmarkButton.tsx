@@ -1,8 +1,8 @@
 import { Curves } from '@/core/animation/curves';
 import { useCell, useCellSelector, useController } from '@/core/state';
 import { PopButton } from '@/core/widgets/popButton';
-import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
-import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
+import { currentUidCell } from '@/features/auth/presentation/state/authStateCells';
+import { interactionsCell } from '@/features/prompts/presentation/state/interactionsController';
 import { PendingMark } from './pendingMark';
 
 /**
@@ -10,9 +10,9 @@ import { PendingMark } from './pendingMark';
  * by the interactions cell and not reported here.
  */
 export function BookmarkButton({ promptId }: { promptId: string }) {
-  const uid = useCell(currentUidProvider);
-  const saved = useCellSelector(interactionsProvider, (s) => s.bookmarked.has(promptId));
-  const interactions = useController(interactionsProvider);
+  const uid = useCell(currentUidCell);
+  const saved = useCellSelector(interactionsCell, (s) => s.bookmarked.has(promptId));
+  const interactions = useController(interactionsCell);
   return (
     <PendingMark change="bookmarked" id={promptId}>
       <PopButton
@@ -23,7 +23,7 @@ export function BookmarkButton({ promptId }: { promptId: string }) {
         semanticLabel={saved ? 'Remove from saved' : 'Save prompt'}
         curve={Curves.easeOutCubic}
         duration={250}
-        onTap={
+        onPress={
           uid === null
             ? undefined
             : () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/argb';
+import { withOpacity } from '@/core/theme/withOpacity';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { timeAgo } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/appText';
@@ -35,7 +35,7 @@ export function DetailsAuthorRow({ prompt, following, onToggleFollow }: DetailsA
     <SpringPress
       scale={0.96}
       enabled={canFollow}
-      onTap={canFollow ? onToggleFollow : undefined}
+      onPress={canFollow ? onToggleFollow : undefined}
       testID="details-author-row"
     >
       <View style={styles.row}>
@@ -63,7 +63,7 @@ export function DetailsAuthorRow({ prompt, following, onToggleFollow }: DetailsA
               variant={following ? 'secondary' : 'primary'}
               onBackground
               padding={{ horizontal: 18, vertical: 11 }}
-              onPressed={onToggleFollow}
+              onPress={onToggleFollow}
               testID="follow-button"
             />
           </PendingMark>

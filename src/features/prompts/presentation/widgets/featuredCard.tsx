@@ -12,21 +12,21 @@ import { Glyph } from '@/core/widgets/glyph';
 
 export interface FeaturedCardProps {
   prompt: Prompt;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** The featured prompt on top of the trending feed: larger text, no counters, an "Open" button. */
-export function FeaturedCard({ prompt, onTap }: FeaturedCardProps) {
+export function FeaturedCard({ prompt, onPress }: FeaturedCardProps) {
   const tokens = useGlassTokens();
   const heroes = useHeroScope();
   const muted = tokens.onGlassMutedColor;
   const tap = () => {
     heroes.depart();
-    onTap();
+    onPress();
   };
   return (
     <heroes.Scope>
-      <SpringPress scale={0.96} onTap={tap} pointerOnly testID="featured-card">
+      <SpringPress scale={0.96} onPress={tap} pointerOnly testID="featured-card">
         <GlassContainer radius={22} blur={26} borderWidth={1} shadow padding={20}>
           <View style={styles.labelRow}>
             <Glyph name="ribbon-outline" size={14} color={muted} />
@@ -62,7 +62,7 @@ export function FeaturedCard({ prompt, onTap }: FeaturedCardProps) {
               label="Open"
               accessibilityLabel={`Open ${prompt.title}`}
               padding={{ horizontal: 20, vertical: 12 }}
-              onPressed={tap}
+              onPress={tap}
             />
           </View>
         </GlassContainer>

@@ -3,8 +3,8 @@ import { useCell, useCellSelector, useController } from '@/core/state';
 import { useAppTheme } from '@/core/theme/appThemeContext';
 import { SignalRed } from '@/core/theme/signalRed';
 import { PopButton } from '@/core/widgets/popButton';
-import { currentUidProvider } from '@/features/auth/presentation/state/authStateProviders';
-import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
+import { currentUidCell } from '@/features/auth/presentation/state/authStateCells';
+import { interactionsCell } from '@/features/prompts/presentation/state/interactionsController';
 import { PendingMark } from './pendingMark';
 
 /**
@@ -12,9 +12,9 @@ import { PendingMark } from './pendingMark';
  * it alone. A failed write is undone by the interactions cell and not reported here.
  */
 export function LikeButton({ promptId, storedLikes }: { promptId: string; storedLikes?: number }) {
-  const uid = useCell(currentUidProvider);
-  const liked = useCellSelector(interactionsProvider, (s) => s.liked.has(promptId));
-  const interactions = useController(interactionsProvider);
+  const uid = useCell(currentUidCell);
+  const liked = useCellSelector(interactionsCell, (s) => s.liked.has(promptId));
+  const interactions = useController(interactionsCell);
   const { brightness } = useAppTheme();
   return (
     <PendingMark change="liked" id={promptId}>
@@ -27,7 +27,7 @@ export function LikeButton({ promptId, storedLikes }: { promptId: string; stored
         semanticLabel={liked ? 'Unlike prompt' : 'Like prompt'}
         curve={Curves.easeOutBack}
         duration={350}
-        onTap={
+        onPress={
           uid === null
             ? undefined
             : () => {

@@ -23,7 +23,7 @@ export function PromptActions({ onRemix, onEdit, onDelete }: PromptActionsProps)
             onBackground
             expand
             padding={{ horizontal: 18, vertical: 12 }}
-            onPressed={onRemix}
+            onPress={onRemix}
           />
         </View>
       ) : null}
@@ -37,7 +37,7 @@ export function PromptActions({ onRemix, onEdit, onDelete }: PromptActionsProps)
               onBackground
               expand
               padding={{ horizontal: 18, vertical: 12 }}
-              onPressed={onEdit}
+              onPress={onEdit}
             />
           </View>
           <View style={styles.between} />
@@ -48,7 +48,7 @@ export function PromptActions({ onRemix, onEdit, onDelete }: PromptActionsProps)
               variant="destructive"
               expand
               padding={{ horizontal: 18, vertical: 12 }}
-              onPressed={onDelete}
+              onPress={onDelete}
             />
           </View>
         </View>

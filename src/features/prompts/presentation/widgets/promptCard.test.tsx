@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { settle } from '@/core/state/testing';
-import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
+import { interactionsCell } from '@/features/prompts/presentation/state/interactionsController';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { renderWithProviders } from '@/testing/render';
 import { FeaturedCard } from './featuredCard';
@@ -13,8 +13,8 @@ const PNG_URI =
 
 function setup(uid: string | null = 'me') {
   const backend = fakeContainer({ auth: new FakeAuthRepository(uid) });
-  const notifier = backend.container.controller(interactionsProvider);
-  return { ...backend, notifier };
+  const controller = backend.container.controller(interactionsCell);
+  return { ...backend, controller };
 }
 
 function stats(card: ReturnType<typeof screen.getByTestId>) {
@@ -31,7 +31,7 @@ describe('PromptCard counters', () => {
     name: string;
     fields: Record<string, unknown>;
     likedBefore?: boolean;
-    act: (n: ReturnType<typeof setup>['notifier']) => void;
+    act: (n: ReturnType<typeof setup>['controller']) => void;
     shown: string[];
   }[] = [
     {
@@ -70,13 +70,13 @@ describe('PromptCard counters', () => {
   ];
   for (const { name, fields, likedBefore = false, act: change, shown } of cases) {
     it(name, async () => {
-      const { container, notifier, interactions } = setup();
+      const { container, controller, interactions } = setup();
       if (likedBefore) interactions.of('me').liked.add('p1');
-      await notifier.hydrate('me');
-      renderWithProviders(<PromptCard prompt={prompt('p1', fields)} onTap={() => {}} />, {
+      await controller.hydrate('me');
+      renderWithProviders(<PromptCard prompt={prompt('p1', fields)} onPress={() => {}} />, {
         container,
       });
-      act(() => change(notifier));
+      act(() => change(controller));
       expect(stats(screen.getByTestId('prompt-card-p1'))).toEqual(shown);
     });
   }
@@ -88,9 +88,9 @@ describe('PromptCard', () => {
     const p1 = prompt('p1', { like_count: 3 });
     renderWithProviders(
       <View>
-        <PromptCard prompt={p1} onTap={() => {}} />
-        <PromptCard prompt={p1} onTap={() => {}} />
-        <PromptCard prompt={prompt('p2', { like_count: 3 })} onTap={() => {}} />
+        <PromptCard prompt={p1} onPress={() => {}} />
+        <PromptCard prompt={p1} onPress={() => {}} />
+        <PromptCard prompt={prompt('p2', { like_count: 3 })} onPress={() => {}} />
       </View>,
       { container },
     );
@@ -102,9 +102,12 @@ describe('PromptCard', () => {
 
   it('takes a failed like back without a message', async () => {
     const backend = setup();
-    renderWithProviders(<PromptCard prompt={prompt('p1', { like_count: 3 })} onTap={() => {}} />, {
-      container: backend.container,
-    });
+    renderWithProviders(
+      <PromptCard prompt={prompt('p1', { like_count: 3 })} onPress={() => {}} />,
+      {
+        container: backend.container,
+      },
+    );
     fireEvent.press(screen.getByLabelText('Like prompt'));
     expect(screen.getByLabelText('4 likes')).toBeOnTheScreen();
     await act(async () => {
@@ -117,7 +120,7 @@ describe('PromptCard', () => {
 
   it('does nothing on the heart or the bookmark while signed out', () => {
     const backend = setup(null);
-    renderWithProviders(<PromptCard prompt={prompt('p1')} onTap={() => {}} />, {
+    renderWithProviders(<PromptCard prompt={prompt('p1')} onPress={() => {}} />, {
       container: backend.container,
     });
     fireEvent.press(screen.getByLabelText('Like prompt'));
@@ -129,7 +132,7 @@ describe('PromptCard', () => {
 
   it('saves with the bookmark, which announces its new state', () => {
     const backend = setup();
-    renderWithProviders(<PromptCard prompt={prompt('p1')} onTap={() => {}} />, {
+    renderWithProviders(<PromptCard prompt={prompt('p1')} onPress={() => {}} />, {
       container: backend.container,
     });
     fireEvent.press(screen.getByLabelText('Save prompt'));
@@ -145,7 +148,7 @@ describe('PromptCard', () => {
     { text: '{{a}} {{b|x|y}} {{A}}', badge: '2 fill-in variables' },
   ])('marks a template by its number of blanks: $badge', ({ text, badge }) => {
     renderWithProviders(
-      <PromptCard prompt={prompt('p1', { prompt_content: text })} onTap={() => {}} />,
+      <PromptCard prompt={prompt('p1', { prompt_content: text })} onPress={() => {}} />,
       {
         container: setup().container,
       },
@@ -155,9 +158,12 @@ describe('PromptCard', () => {
   });
 
   it('leaves out an empty description, model and avatar; "@" alone with "?" initials', () => {
-    renderWithProviders(<PromptCard prompt={prompt('p1', { title: 'Bare' })} onTap={() => {}} />, {
-      container: setup().container,
-    });
+    renderWithProviders(
+      <PromptCard prompt={prompt('p1', { title: 'Bare' })} onPress={() => {}} />,
+      {
+        container: setup().container,
+      },
+    );
     expect(screen.getByText('@')).toBeOnTheScreen();
     expect(screen.getByText('?', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^AI model/)).toBeNull();
@@ -174,7 +180,7 @@ describe('PromptCard', () => {
           creator_username: 'ada quill',
           is_featured: true,
         })}
-        onTap={() => {}}
+        onPress={() => {}}
       />,
       { container: setup().container },
     );
@@ -200,7 +206,7 @@ describe('PromptCard', () => {
   for (const [name, url, testId] of thumbs) {
     it(`draws the thumbnail of ${name}`, () => {
       renderWithProviders(
-        <PromptCard prompt={prompt('p1', { thumbnail_url: url })} onTap={() => {}} />,
+        <PromptCard prompt={prompt('p1', { thumbnail_url: url })} onPress={() => {}} />,
         {
           container: setup().container,
         },
@@ -210,11 +216,11 @@ describe('PromptCard', () => {
   }
 
   it('keeps working with a quiet placeholder when the download fails', () => {
-    const onTap = jest.fn();
+    const onPress = jest.fn();
     renderWithProviders(
       <PromptCard
         prompt={prompt('p1', { thumbnail_url: 'http://127.0.0.1:1/gone.jpg' })}
-        onTap={onTap}
+        onPress={onPress}
       />,
       { container: setup().container },
     );
@@ -233,25 +239,28 @@ describe('PromptCard', () => {
       () => screen.getByRole('button', { name: 'Tap me' }),
     ],
   ])('opens from %s', async (_, target) => {
-    const onTap = jest.fn();
-    renderWithProviders(<PromptCard prompt={prompt('p1', { title: 'Tap me' })} onTap={onTap} />, {
-      container: setup().container,
-    });
+    const onPress = jest.fn();
+    renderWithProviders(
+      <PromptCard prompt={prompt('p1', { title: 'Tap me' })} onPress={onPress} />,
+      {
+        container: setup().container,
+      },
+    );
     await act(async () => {
       fireEvent.press(target());
       await settle();
     });
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('FeaturedCard', () => {
   it('shows the label, title, author and "Open", no counters, and opens from both', async () => {
-    const onTap = jest.fn();
+    const onPress = jest.fn();
     renderWithProviders(
       <FeaturedCard
         prompt={prompt('f1', { title: 'Big one', creator_username: 'ben', like_count: 9 })}
-        onTap={onTap}
+        onPress={onPress}
       />,
       { container: setup().container },
     );
@@ -265,6 +274,6 @@ describe('FeaturedCard', () => {
       fireEvent.press(screen.getByTestId('featured-card'));
       await settle();
     });
-    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 });

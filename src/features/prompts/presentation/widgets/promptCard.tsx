@@ -2,7 +2,6 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppMotion } from '@/core/animation/appMotion';
-import { argb } from '@/core/theme/argb';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { AppText } from '@/core/widgets/appText';
 import { CardTitleButton } from '@/core/widgets/cardTitleButton';
@@ -21,11 +20,11 @@ import { usePromptCounts } from './usePromptCounts';
 import { VariablesBadge } from './variablesBadge';
 import { Glyph } from '@/core/widgets/glyph';
 
-const RED = argb(0xffff3b30);
+const RED = '#FF3B30';
 
 export interface PromptCardProps {
   prompt: Prompt;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /**
@@ -35,7 +34,7 @@ export interface PromptCardProps {
  * takes the tap; for the keyboard and screen readers its title, like and save are three controls
  * side by side rather than buttons inside a button.
  */
-export const PromptCard = memo(function PromptCard({ prompt, onTap }: PromptCardProps) {
+export const PromptCard = memo(function PromptCard({ prompt, onPress }: PromptCardProps) {
   const tokens = useGlassTokens();
   const counts = usePromptCounts(prompt);
   const heroes = useHeroScope();
@@ -46,11 +45,11 @@ export const PromptCard = memo(function PromptCard({ prompt, onTap }: PromptCard
   const muted = tokens.onGlassMutedColor;
   const tap = () => {
     heroes.depart();
-    onTap();
+    onPress();
   };
   return (
     <heroes.Scope>
-      <SpringPress scale={0.96} onTap={tap} pointerOnly testID={`prompt-card-${prompt.id}`}>
+      <SpringPress scale={0.96} onPress={tap} pointerOnly testID={`prompt-card-${prompt.id}`}>
         <GlassContainer radius={22} blur={26} borderWidth={1} shadow>
           {prompt.thumbnailUrl !== '' ? (
             <Hero tag={AppMotion.thumbHero(prompt.id)} style={styles.thumb}>

@@ -17,7 +17,7 @@ export function promptCardEntries(
   return prompts.map((prompt, index) => (
     <Fragment key={prompt.id}>
       {index > 0 ? <View style={styles.gap} /> : null}
-      <PromptCard prompt={prompt} onTap={() => void onOpen(prompt.id)} />
+      <PromptCard prompt={prompt} onPress={() => void onOpen(prompt.id)} />
     </Fragment>
   ));
 }

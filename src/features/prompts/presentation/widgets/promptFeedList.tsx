@@ -83,11 +83,11 @@ const FeedEntry = memo(function FeedEntry({
   onOpen: (promptId: string) => unknown;
 }) {
   const { id } = prompt;
-  const onTap = useCallback(() => void onOpen(id), [onOpen, id]);
+  const onPress = useCallback(() => void onOpen(id), [onOpen, id]);
   const entry = (
     <>
       {index > 0 ? <View style={styles.gap} /> : null}
-      <PromptCard prompt={prompt} onTap={onTap} />
+      <PromptCard prompt={prompt} onPress={onPress} />
     </>
   );
   return run === null ? (

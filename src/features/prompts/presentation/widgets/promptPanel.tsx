@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/core/theme/argb';
 import { useAppTheme } from '@/core/theme/appThemeContext';
 import { SignalRed } from '@/core/theme/signalRed';
 import { AppText } from '@/core/widgets/appText';
@@ -68,7 +67,7 @@ export function PromptPanel({
           label="Copy prompt"
           icon="copy-outline"
           expand
-          onPressed={onCopy}
+          onPress={onCopy}
           style={styles.copy}
         />
         <View style={styles.gap} />
@@ -77,7 +76,7 @@ export function PromptPanel({
             icon={saved ? 'bookmark' : 'bookmark-outline'}
             size={44}
             semanticLabel={saved ? 'Remove from saved' : 'Save prompt'}
-            onPressed={onToggleSave}
+            onPress={onToggleSave}
             testID="details-save"
           />
         </PendingMark>
@@ -85,10 +84,10 @@ export function PromptPanel({
         <PendingMark change="liked" id={prompt.id}>
           <GlassIconButton
             icon={liked ? 'heart' : 'heart-outline'}
-            color={liked ? SignalRed.markOnGlass(brightness) : argb(0xff000000)}
+            color={liked ? SignalRed.markOnGlass(brightness) : '#000000'}
             size={44}
             semanticLabel={liked ? 'Unlike prompt' : 'Like prompt'}
-            onPressed={onToggleLike}
+            onPress={onToggleLike}
             testID="details-like"
           />
         </PendingMark>
@@ -99,7 +98,7 @@ export function PromptPanel({
           icon="create-outline"
           variant="secondary"
           expand
-          onPressed={onFillIn}
+          onPress={onFillIn}
           style={styles.fillIn}
         />
       ) : null}

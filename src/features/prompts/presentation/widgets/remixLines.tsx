@@ -5,7 +5,7 @@ import { useCell } from '@/core/state';
 import { AppText } from '@/core/widgets/appText';
 import { SpringPress } from '@/core/widgets/springPress';
 import type { Prompt } from '@/features/prompts/domain/prompt';
-import { promptProvider } from '@/features/prompts/presentation/state/promptProvider';
+import { promptCell } from '@/features/prompts/presentation/state/promptCell';
 
 /** "2 remixes", "1 remix". */
 export function remixCountText(count: number): string {
@@ -31,7 +31,7 @@ export function RemixLines({ prompt }: { prompt: Prompt }) {
 }
 
 function RemixedFrom({ originalId }: { originalId: string }) {
-  const original = useCell(promptProvider(originalId));
+  const original = useCell(promptCell(originalId));
   if (original.isLoading && !original.hasValue && !original.hasError) return null;
   const shown = original.hasError ? null : original.value;
   if (!shown) {
@@ -45,7 +45,7 @@ function RemixedFrom({ originalId }: { originalId: string }) {
   return (
     <SpringPress
       scale={0.98}
-      onTap={() => void openPrompt(originalId)}
+      onPress={() => void openPrompt(originalId)}
       accessibilityRole="link"
       accessibilityLabel={text}
       testID="remixed-from"

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/argb';
+import { withOpacity } from '@/core/theme/withOpacity';
 import { useGlassTokens } from '@/core/theme/appThemeContext';
 import { AppText } from '@/core/widgets/appText';
 

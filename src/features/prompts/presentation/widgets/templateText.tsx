@@ -1,11 +1,10 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { argb } from '@/core/theme/argb';
 import { AppText, type AppTextProps } from '@/core/widgets/appText';
 import { ownValue, type PromptTemplate } from '@/features/prompts/domain/promptTemplate';
 
 /** The tint of a blank: a faint blue under the text, which stays the glass's black. */
-const PILL = argb(0x2e0a84ff);
+const PILL = '#0A84FF2E';
 
 export interface TemplateTextProps extends Omit<AppTextProps, 'children'> {
   template: PromptTemplate;

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/core/theme/argb';
 import { imageSourceOf } from '@/core/utils/imageSource';
 import { CachedImage } from '@/core/widgets/cachedImage';
 import { Glyph } from '@/core/widgets/glyph';
@@ -19,7 +18,7 @@ export function Thumb({ url }: { url: string }) {
     <View style={styles.box} testID="prompt-thumb">
       {broken ? (
         <View style={styles.placeholder} testID="prompt-thumb-placeholder">
-          <Glyph name="image-outline" size={28} color={argb(0x40000000)} />
+          <Glyph name="image-outline" size={28} color="#00000040" />
         </View>
       ) : (
         <CachedImage
@@ -45,6 +44,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argb(0x0d000000),
+    backgroundColor: '#0000000D',
   },
 });

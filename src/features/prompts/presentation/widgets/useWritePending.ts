@@ -1,7 +1,7 @@
-import { connectivityProvider } from '@/core/providers/connectivityProvider';
+import { connectivityCell } from '@/core/cells/connectivityCell';
 import { useCell, useCellSelector } from '@/core/state';
 import { writeKey } from '@/features/prompts/domain/interactionsState';
-import { interactionsProvider } from '@/features/prompts/presentation/state/interactionsProvider';
+import { interactionsCell } from '@/features/prompts/presentation/state/interactionsController';
 
 /** A change of the member's whose write the store may not have confirmed yet. */
 export type PendingChange = 'liked' | 'bookmarked' | 'following';
@@ -12,11 +12,11 @@ export type PendingChange = 'liked' | 'bookmarked' | 'following';
  * saved yet (online, the store answers within moments, and a mark would only flicker).
  */
 export function useWritePending(change: PendingChange, id: string): boolean {
-  const waiting = useCellSelector(interactionsProvider, (state) =>
+  const waiting = useCellSelector(interactionsCell, (state) =>
     change === 'liked'
       ? (state.pendingLikes.get(id)?.writes ?? 0) > 0
       : (state.pendingWrites.get(writeKey(change, id)) ?? 0) > 0,
   );
-  const online = (useCell(connectivityProvider).value ?? 'online') === 'online';
+  const online = (useCell(connectivityCell).value ?? 'online') === 'online';
   return waiting && !online;
 }

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/core/theme/argb';
 import { AppText } from '@/core/widgets/appText';
 
 /** "{ } 2" in a card's author row: the prompt is a template with that many blanks to fill in. */
@@ -12,7 +11,7 @@ export function VariablesBadge({ count }: { count: number }) {
       accessibilityLabel={count === 1 ? '1 fill-in variable' : `${count} fill-in variables`}
       testID="variables-badge"
     >
-      <AppText variant="badge" color={argb(0xd9000000)} numberOfLines={1}>
+      <AppText variant="badge" color="#000000D9" numberOfLines={1}>
         {`{ } ${count}`}
       </AppText>
     </View>
@@ -24,7 +23,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 8,
-    backgroundColor: argb(0x2e0a84ff),
+    backgroundColor: '#0A84FF2E',
     marginRight: 6,
   },
 });
