@@ -42,7 +42,6 @@ export function ConnectivityNotice({ connectivity }: { connectivity: Connectivit
             size={14}
             color={INK}
           />
-          <View style={styles.gap} />
           <AppText variant="caption" color={INK} numberOfLines={2} style={styles.message}>
             {CONNECTIVITY_MESSAGES[connectivity]}
           </AppText>
@@ -54,7 +53,6 @@ export function ConnectivityNotice({ connectivity }: { connectivity: Connectivit
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  gap: { width: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   message: { flexShrink: 1 },
 });

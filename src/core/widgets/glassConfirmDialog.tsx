@@ -50,7 +50,6 @@ function ConfirmDialog({
             onPress={() => onAnswer(false)}
           />
         </View>
-        <View style={styles.between} />
         <View style={styles.half}>
           <GlassButton
             label={confirmLabel}
@@ -95,7 +94,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   gap12: { height: 12 },
   gap24: { height: 24 },
-  buttons: { flexDirection: 'row' },
+  buttons: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  between: { width: 12 },
 });

@@ -25,6 +25,8 @@ export interface GlassContainerProps {
   /** Backdrop blur strength: the Gaussian's sigma, on both axes. */
   blur?: number;
   padding?: EdgeInsets;
+  /** Space between the children, as `gap` on a view. */
+  gap?: number;
   fill?: string;
   borderColor?: string;
   bottomBorderColor?: string;
@@ -58,6 +60,7 @@ export function GlassContainer({
   radius = 22,
   blur = 26,
   padding,
+  gap,
   fill,
   borderColor,
   bottomBorderColor,
@@ -84,6 +87,7 @@ export function GlassContainer({
     // A fixed height belongs to the outer box; the panel fills it.
     flexGrow: height === undefined ? 0 : 1,
     ...paddingStyle(padding),
+    gap,
     ...(alignment ? alignments[alignment] : null),
   };
   const inner = Math.max(0, radius - (bordered ? borderWidth : 0));

@@ -154,15 +154,12 @@ export function GlassInput({
         >
           <View style={[styles.row, { alignItems: singleLine ? 'center' : 'flex-start' }]}>
             {leadingIcon ? (
-              <>
-                <Glyph
-                  name={leadingIcon}
-                  size={18}
-                  color={FAINT}
-                  style={singleLine ? undefined : styles.lowered}
-                />
-                <View style={styles.gap} />
-              </>
+              <Glyph
+                name={leadingIcon}
+                size={18}
+                color={FAINT}
+                style={singleLine ? undefined : styles.lowered}
+              />
             ) : null}
             <TextInput
               ref={inputRef}
@@ -192,30 +189,22 @@ export function GlassInput({
               style={[AppType.body({ color: BLACK }), styles.field, noFocusRing, lines]}
             />
             {obscure ? (
-              <>
-                <View style={styles.gap} />
-                <Pressable
-                  testID={testID ? `${testID}-eye` : undefined}
-                  accessibilityRole="button"
-                  accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-                  onPress={() => setHidden((h) => !h)}
-                  style={eyeTarget}
-                >
-                  {/* A control reads at 3 : 1: the faint colour does not (2.5–2.8 : 1). */}
-                  <Glyph
-                    name={hidden ? 'eye' : 'eye-off'}
-                    size={EYE_SIZE}
-                    color={tokens.onGlassMutedColor}
-                  />
-                </Pressable>
-              </>
+              <Pressable
+                testID={testID ? `${testID}-eye` : undefined}
+                accessibilityRole="button"
+                accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+                onPress={() => setHidden((h) => !h)}
+                style={eyeTarget}
+              >
+                {/* A control reads at 3 : 1: the faint colour does not (2.5–2.8 : 1). */}
+                <Glyph
+                  name={hidden ? 'eye' : 'eye-off'}
+                  size={EYE_SIZE}
+                  color={tokens.onGlassMutedColor}
+                />
+              </Pressable>
             ) : null}
-            {trailing ? (
-              <>
-                <View style={styles.gap} />
-                {trailing}
-              </>
-            ) : null}
+            {trailing}
           </View>
         </GlassContainer>
       </View>
@@ -245,9 +234,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     boxShadow: '0px 0px 12px 0px #FFFFFF4D',
   },
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', gap: 8 },
   lowered: { marginTop: 2 },
-  gap: { width: 8 },
   field: {
     flex: 1,
     padding: 0,

@@ -149,7 +149,6 @@ function ToastOverlay({ message, icon, onDone }: Omit<ToastEntry, 'id'>) {
         >
           <View style={styles.row}>
             <Glyph name={icon} size={16} color="#000000" />
-            <View style={styles.gap} />
             <AppText variant="button" tone="onGlass" numberOfLines={2} style={styles.message}>
               {message}
             </AppText>
@@ -197,7 +196,6 @@ export function GlassToastHost() {
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  gap: { width: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   message: { textAlign: 'center', flexShrink: 1 },
 });

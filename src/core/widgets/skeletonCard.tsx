@@ -20,10 +20,7 @@ export function SkeletonCard({ showThumbnail = false }: { showThumbnail?: boolea
     <GlassContainer radius={22} blur={26} borderWidth={1} shadow testID="skeleton-card">
       <View style={styles.column}>
         {showThumbnail ? (
-          <>
-            <SkeletonBox width="100%" height={160} radius={0} testID="skeleton-thumbnail" />
-            <View style={styles.gap12} />
-          </>
+          <SkeletonBox width="100%" height={160} radius={0} testID="skeleton-thumbnail" />
         ) : null}
         {bars}
       </View>
@@ -32,7 +29,7 @@ export function SkeletonCard({ showThumbnail = false }: { showThumbnail?: boolea
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'flex-start' },
+  column: { alignItems: 'flex-start', gap: 12 },
   bars: { padding: 16, alignSelf: 'stretch', alignItems: 'flex-start' },
   barsBelowThumbnail: {
     paddingHorizontal: 16,

@@ -50,7 +50,6 @@ function ResetPasswordCard({
         <View style={styles.half}>
           <GlassButton label="Cancel" variant="secondary" expand onPress={() => onAnswer(null)} />
         </View>
-        <View style={styles.between} />
         <View style={styles.half}>
           <GlassButton label="Send link" expand onPress={send} />
         </View>
@@ -79,7 +78,6 @@ export function showResetPasswordDialog(initialEmail: string): Promise<string | 
 const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap24: { height: 24 },
-  buttons: { flexDirection: 'row' },
+  buttons: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  between: { width: 12 },
 });

@@ -76,9 +76,8 @@ function promptListContent(feed: ShownFeed, onRetry: () => void): FeedListConten
   return feedListContent(feed, {
     loading: (
       <GlassShimmer>
-        <View testID="profile-feed-loading">
+        <View testID="profile-feed-loading" style={styles.skeletons}>
           <SkeletonCard showThumbnail />
-          <View style={styles.gap14} />
           <SkeletonCard showThumbnail />
         </View>
       </GlassShimmer>
@@ -331,7 +330,7 @@ export function ProfileScreen({ uid = null }: { uid?: string | null }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  gap14: { height: 14 },
+  skeletons: { gap: 14 },
   gap24: { height: 24 },
   backBar: { flexDirection: 'row', marginBottom: 12 },
 });

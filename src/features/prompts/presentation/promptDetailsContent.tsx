@@ -62,7 +62,6 @@ export function PromptDetailsContent(props: PromptDetailsContentProps) {
         <GlassBackButton />
         <View style={styles.spacer} />
         <GlassIconButton icon="share-outline" semanticLabel="Share" onPress={props.onShare} />
-        <View style={styles.gap8} />
         <GlassIconButton
           icon="flag-outline"
           semanticLabel="Report prompt"
@@ -126,9 +125,8 @@ export function PromptDetailsContent(props: PromptDetailsContentProps) {
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1 },
-  topBar: { flexDirection: 'row', alignItems: 'center' },
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   spacer: { flex: 1 },
-  gap8: { width: 8 },
   thumb: { height: DETAILS_THUMB_HEIGHT, borderRadius: 18, overflow: 'hidden', marginTop: 16 },
   title: { marginTop: 16 },
   section: { marginTop: 16 },

@@ -40,11 +40,11 @@ export function LegalPage({
         paddingBottom: insets.bottom + 32,
         paddingLeft: 16 + insets.left,
         paddingRight: 16 + insets.right,
+        gap: 16,
       }}
       alwaysBounceVertical
     >
       <GlassHeader title={title} padding={{ horizontal: 0, vertical: 8 }} />
-      <View style={styles.gap} />
       <GlassContainer radius={22} padding={20}>
         {sections.map((section, i) => (
           <Section key={section.heading} {...section} last={i === sections.length - 1} />
@@ -56,7 +56,6 @@ export function LegalPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  gap: { height: 16 },
   section: { marginBottom: 20 },
   body: { marginTop: 6 },
 });

@@ -92,7 +92,6 @@ export function showAboutSheet(versionText: string): Promise<unknown> {
           accessibilityRole="image"
           accessibilityLabel="Quillmarsh"
         />
-        <View style={styles.gap12} />
         <BodyText text={`Quillmarsh ${versionText}`} />
       </View>
       <View style={styles.gap20} />
@@ -102,7 +101,7 @@ export function showAboutSheet(versionText: string): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center' },
+  centre: { alignItems: 'center', gap: 12 },
   logo: { width: 120, height: 120 },
   gap8: { height: 8 },
   gap12: { height: 12 },

@@ -21,7 +21,7 @@ export function InputsSection() {
         leadingIcon="search"
       />
       <View style={galleryStyles.gap12} />
-      <GlassContainer padding={16}>
+      <GlassContainer padding={16} gap={12}>
         <GlassInput
           testID="title-input"
           label="Title"
@@ -29,7 +29,6 @@ export function InputsSection() {
           value={title}
           onChangeText={setTitle}
         />
-        <View style={galleryStyles.gap12} />
         <GlassInput
           testID="email-input"
           label="Email"
@@ -39,7 +38,6 @@ export function InputsSection() {
           errorText="Enter a valid e-mail address"
           keyboardType="email-address"
         />
-        <View style={galleryStyles.gap12} />
         <GlassInput
           testID="password-input"
           label="Password"
@@ -48,7 +46,6 @@ export function InputsSection() {
           leadingIcon="lock-closed-outline"
           obscure
         />
-        <View style={galleryStyles.gap12} />
         <GlassInput
           label="Bio (at most 60 characters)"
           value={bio}

@@ -40,7 +40,6 @@ export function PromptActions({ onRemix, onEdit, onDelete }: PromptActionsProps)
               onPress={onEdit}
             />
           </View>
-          <View style={styles.between} />
           <View style={styles.half}>
             <GlassButton
               label="Delete prompt"
@@ -58,7 +57,6 @@ export function PromptActions({ onRemix, onEdit, onDelete }: PromptActionsProps)
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: 16 },
+  row: { flexDirection: 'row', gap: 12, marginTop: 16 },
   half: { flex: 1 },
-  between: { width: 12 },
 });

@@ -70,7 +70,6 @@ export function PromptPanel({
           onPress={onCopy}
           style={styles.copy}
         />
-        <View style={styles.gap} />
         <PendingMark change="bookmarked" id={prompt.id}>
           <GlassIconButton
             icon={saved ? 'bookmark' : 'bookmark-outline'}
@@ -80,7 +79,6 @@ export function PromptPanel({
             testID="details-save"
           />
         </PendingMark>
-        <View style={styles.gap} />
         <PendingMark change="liked" id={prompt.id}>
           <GlassIconButton
             icon={liked ? 'heart' : 'heart-outline'}
@@ -110,8 +108,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   label: { flex: 1 },
   text: { lineHeight: 21 },
-  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
   copy: { flex: 1 },
   fillIn: { marginTop: 10 },
-  gap: { width: 8 },
 });
