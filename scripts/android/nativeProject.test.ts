@@ -131,7 +131,7 @@ describe('the generated Android project', () => {
     assert.deepEqual(Object.fromEntries(merged), {
       // the backend: Firebase over HTTPS
       'android.permission.INTERNET': null,
-      // push messaging and the image cache follow the connection
+      // the offline notice, push messaging and the image cache follow the connection
       'android.permission.ACCESS_NETWORK_STATE': null,
       // push notifications, asked for at run time on Android 13 and newer
       'android.permission.POST_NOTIFICATIONS': null,
