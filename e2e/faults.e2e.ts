@@ -60,6 +60,23 @@ async function fillNewPrompt(page: Page, title: string): Promise<Locator> {
   return form;
 }
 
+/** Leaves a prompt's page and publishes a new prompt, which the store does not answer in time. */
+async function publishFromDetailsUnanswered(
+  page: Page,
+  details: Locator,
+  title: string,
+): Promise<void> {
+  await button(page, 'Back').last().click();
+  await details.waitFor({ state: 'detached' });
+  await fillNewPrompt(page, title);
+  await button(page, 'Publish').click();
+  await page
+    .getByText('No answer from Quillmarsh yet — it will be published as soon as it answers', {
+      exact: true,
+    })
+    .waitFor({ timeout: 20_000 });
+}
+
 /** A public prompt by a member of its own, as the store holds it; gives its id. */
 async function publishedPrompt(title: string): Promise<string> {
   const author = await newMember();
@@ -280,15 +297,7 @@ describe('faults the member can meet', () => {
         await details.getByTestId('like-pending').waitFor();
         await button(details, 'Save prompt').click();
         await details.getByTestId('save-pending').waitFor();
-        await button(page, 'Back').last().click();
-        await details.waitFor({ state: 'detached' });
-        await fillNewPrompt(page, title);
-        await button(page, 'Publish').click();
-        await page
-          .getByText('No answer from Quillmarsh yet — it will be published as soon as it answers', {
-            exact: true,
-          })
-          .waitFor({ timeout: 20_000 });
+        await publishFromDetailsUnanswered(page, details, title);
       } finally {
         // Held off until the backend's triggers are back, which a real restart never loses.
         await page.context().route(store, (route) => route.abort('connectionrefused'));
@@ -362,15 +371,7 @@ describe('faults the member can meet', () => {
         await button(details, 'Like prompt').click();
         if (unreachable) await details.getByTestId('like-pending').waitFor();
         await details.getByLabel('1 like', { exact: true }).waitFor();
-        await button(page, 'Back').last().click();
-        await details.waitFor({ state: 'detached' });
-        await fillNewPrompt(page, title);
-        await button(page, 'Publish').click();
-        await page
-          .getByText('No answer from Quillmarsh yet — it will be published as soon as it answers', {
-            exact: true,
-          })
-          .waitFor({ timeout: 20_000 });
+        await publishFromDetailsUnanswered(page, details, title);
         if (unreachable) {
           assert.deepEqual(await promptsTitled(title), []);
           assert.deepEqual(await counterAndDocuments(id, 'like_count'), {
