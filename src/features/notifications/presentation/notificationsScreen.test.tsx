@@ -4,15 +4,15 @@ import { Text } from 'react-native';
 import { GlassPageRoute } from '@/core/routing/glassRoute';
 import { promptIdOfRoute } from '@/core/routing/promptRoute';
 import { deferred } from '@/core/state/testing';
-import { GlassToast } from '@/core/widgets/glassToast';
 import { AppNotification } from '@/features/notifications/domain/appNotification';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
+import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { renderScreen } from '@/testing/render';
 import { settleScreen } from '@/testing/settleScreen';
 import { NotificationsScreen } from './notificationsScreen';
 
 const HOUR = 3_600_000;
-let now = 2_000_000_000_000;
+let now = 0;
 
 function note(id: string, fields: Record<string, unknown> = {}): AppNotification {
   return AppNotification.fromMap(
@@ -49,16 +49,9 @@ async function show() {
 
 const tile = (name: string | RegExp) => screen.getByRole('button', { name });
 
-beforeEach(() => {
-  now += HOUR;
-  jest.useFakeTimers({ now });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  act(() => GlassToast.remove());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockPerTest();
+// The messages' ages are counted from each test's start.
+beforeEach(() => (now = Date.now()));
 
 describe('NotificationsScreen', () => {
   it('shimmers while the first list loads, and subscribes for 50', async () => {

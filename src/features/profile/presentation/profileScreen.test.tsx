@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
 import { GlassPageRoute, pushGlass } from '@/core/routing/glassRoute';
 import { promptIdOfRoute } from '@/core/routing/promptRoute';
-import { GlassToast } from '@/core/widgets/glassToast';
 import { AppUser } from '@/features/auth/domain/appUser';
 import { profileTargetUidCell } from '@/features/prompts/presentation/state/feedChoiceCells';
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer, prompt } from '@/testing/fakeRepositories';
 import { scrollListToEnd } from '@/testing/layOutList';
+import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { renderScreen } from '@/testing/render';
 import { scrollEvent } from '@/testing/scrollEvent';
 import { settleScreen } from '@/testing/settleScreen';
@@ -67,17 +67,7 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const metric = (label: string) =>
   within(screen.getAllByTestId(`metric-${label}`).at(-1)!).getAllByText(/.+/)[0].props.children;
 
-let now = 2_000_000_000_000;
-beforeEach(() => {
-  now += 3_600_000;
-  jest.useFakeTimers({ now });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  act(() => GlassToast.remove());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockPerTest();
 
 describe('ProfileScreen, own', () => {
   it('shows the header with its own actions and no follow button', async () => {

@@ -6,11 +6,11 @@ import { themeCell } from '@/core/cells/themeController';
 import { appNavigatorKey } from '@/core/routing/appNavigatorKey';
 import { RootPageNames } from '@/core/routing/rootPageNames';
 import { deferred } from '@/core/state/testing';
-import { GlassToast } from '@/core/widgets/glassToast';
 import { AppUser } from '@/features/auth/domain/appUser';
 import { currentUserCell } from '@/features/auth/presentation/state/currentUserController';
 import { fakeDevice } from '@/testing/fakeDevice';
 import { FakeAuthRepository, fakeContainer } from '@/testing/fakeRepositories';
+import { fakeClockPerTest } from '@/testing/fakeClockPerTest';
 import { renderScreen } from '@/testing/render';
 import { settleScreen } from '@/testing/settleScreen';
 import { SettingsScreen } from './settingsScreen';
@@ -44,18 +44,8 @@ const tap = async (name: string | RegExp, ms = 400) => {
 };
 const routeNames = () => appNavigatorKey.getRootState()?.routes.map((route) => route.name);
 
-let now = 2_000_000_000_000;
-beforeEach(() => {
-  now += 3_600_000;
-  jest.useFakeTimers({ now });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  act(() => GlassToast.remove());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await AsyncStorage.clear();
-});
+fakeClockPerTest();
+afterEach(() => AsyncStorage.clear());
 
 describe('SettingsScreen', () => {
   it('lists the twelve rows in order, then the account buttons and the version', async () => {
