@@ -52,7 +52,7 @@ function avatarOf(user: User): string {
 }
 
 class UsernameTaken extends Error {
-  constructor(username: string) {
+  constructor(readonly username: string) {
     super(`username-taken: ${username}`);
   }
 }
@@ -193,11 +193,14 @@ export class FirestoreUserRepository implements UserRepository {
     // A profile made again (one deleted under a signed-in member) takes back the handle the
     // member's claim still holds, rather than leaving it claimed and unused beside a new one.
     const held = await this._heldUsername(user.uid);
+    // What a transaction found claimed is never tried again: a plain read of the claim may still
+    // answer from before the other account's commit.
+    const taken = new Set<string>();
     for (let attempt = 1; ; attempt++) {
       const username =
         held !== null && attempt === 1
           ? held
-          : await this._generateUsername(user.displayName, user.email);
+          : await this._generateUsername(user.displayName, user.email, taken);
       let name = (user.displayName ?? '').trim();
       if (name === '') name = username;
       if (name.length > MAX_NAME_LENGTH) name = name.slice(0, MAX_NAME_LENGTH);
@@ -223,6 +226,7 @@ export class FirestoreUserRepository implements UserRepository {
         return;
       } catch (error) {
         if (!(error instanceof UsernameTaken) || attempt >= CREATE_ATTEMPTS) throw error;
+        taken.add(error.username);
       }
     }
   }
@@ -242,6 +246,7 @@ export class FirestoreUserRepository implements UserRepository {
   private async _generateUsername(
     displayName: string | null,
     email: string | null,
+    taken: ReadonlySet<string>,
   ): Promise<string> {
     const fromName = usernameCharacters(displayName ?? '');
     const fromEmail = usernameCharacters((email ?? '').split('@')[0]);
@@ -254,7 +259,9 @@ export class FirestoreUserRepository implements UserRepository {
         0,
         MAX_USERNAME_LENGTH,
       );
-      if (await this.isUsernameAvailable(candidate)) return candidate;
+      if (!taken.has(candidate.toLowerCase()) && (await this.isUsernameAvailable(candidate))) {
+        return candidate;
+      }
     }
     return `user_${Date.now().toString(36)}`.slice(0, MAX_USERNAME_LENGTH);
   }
