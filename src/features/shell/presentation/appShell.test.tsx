@@ -33,6 +33,8 @@ describe('AppShell bootstrap', () => {
     // Hydration is under way (the saved tab lists its saves beside it) and push is untouched.
     expect(backend.interactions.reads.filter((read) => !read.startsWith('saved'))).toEqual([
       'liked me',
+      'bookmarked me',
+      'following me',
     ]);
     expect(backend.device.fcm.calls).toEqual([]);
     release();

@@ -123,6 +123,25 @@ describe('InteractionsController toggles', () => {
     assert.equal(shownLikes(state(), 0), 0);
   });
 
+  it('keeps showing an unlike whose write is under way when the like before it lands', async () => {
+    const { controller, interactions, state } = signedIn();
+    await controller.hydrate('u1');
+    const live = interactions.live.liked.get('u1')!;
+    const like = controller.toggleLike('u1', 'p1', 0);
+    live.emit(new Set(['p1']));
+    controller.noteStoredLikes('p1', 1); // the backend counted it before the write answered
+    const unlike = controller.toggleLike('u1', 'p1', 1);
+    interactions.writes[0].answer.resolve();
+    await like;
+    // The store's documents as they were after the like, before the unlike lands.
+    live.emit(new Set(['p1']));
+    assert.equal(state().liked.has('p1'), false);
+    assert.equal(shownLikes(state(), 1), 0);
+    interactions.writes[1].answer.resolve();
+    await unlike;
+    assert.equal(state().liked.has('p1'), false);
+  });
+
   it('stops adding a like the store never counted, after a while', async () => {
     jest.useFakeTimers();
     try {
@@ -258,21 +277,34 @@ describe('InteractionsController hydration', () => {
     assert.equal(published.length, count);
   });
 
-  it('replaces what toggles did before it finished with what the store holds', async () => {
+  it('keeps what the member toggled while it loaded over reads that answer without those writes', async () => {
     const interactions = new FakeInteractionRepository();
     const gate = deferred<void>();
     interactions.readGate = gate.promise;
-    interactions.of('u1').liked.add('stored');
+    const sets = interactions.of('u1');
+    sets.liked.add('stored');
+    sets.bookmarked.add('kept');
     const { controller, state } = signedIn('u1', interactions);
     const hydrating = controller.hydrate('u1');
-    const liking = controller.toggleLike('u1', 'early');
-    assert.equal(interactions.writes.length, 1, 'the toggle writes before hydration ends');
-    interactions.writes[0].answer.resolve();
-    await liking;
+    // A like done before the reads answer, a save still under way, a follow done.
+    const liking = controller.toggleLike('u1', 'early', 0);
+    const saving = controller.toggleBookmark('u1', 'fresh');
+    const following = controller.toggleFollow('u1', 'author');
+    assert.equal(interactions.writes.length, 3, 'the toggles write before the reads answer');
+    for (const index of [0, 2]) interactions.writes[index].answer.resolve();
+    await Promise.all([liking, following]);
     gate.resolve();
     await hydrating;
-    assert.deepEqual([...state().liked], ['stored']);
-    assert.equal(state().pendingLikes.size, 0);
+    assert.deepEqual([...state().liked].sort(), ['early', 'stored']);
+    assert.deepEqual([...state().bookmarked].sort(), ['fresh', 'kept']);
+    assert.deepEqual([...state().following], ['author']);
+    assert.equal(displayedCounts(prompt('early', { like_count: 0 }), state()).likes, 1);
+
+    // From then on the sets the store sends hold.
+    interactions.writes[1].answer.resolve();
+    await saving;
+    interactions.live.bookmarked.get('u1')!.emit(new Set(['fresh', 'kept', 'other']));
+    assert.deepEqual([...state().bookmarked].sort(), ['fresh', 'kept', 'other']);
   });
 
   it('ends hydrated with the sets as they were when a read fails', async () => {
@@ -287,7 +319,7 @@ describe('InteractionsController hydration', () => {
     interactions.writes[0].answer.resolve();
     await saving;
     await controller.hydrate('u1');
-    assert.equal(interactions.reads.length, 1, 'a finished attempt is not repeated');
+    assert.equal(interactions.reads.length, 3, 'a finished attempt is not repeated');
   });
 });
 

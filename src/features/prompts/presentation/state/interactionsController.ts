@@ -72,6 +72,14 @@ export class InteractionsController extends Controller<InteractionsState> {
   /** Counts the users this cell has served; outcomes of an earlier one are dropped. */
   private _session = 0;
   private _hydrating: Promise<void> | null = null;
+  /**
+   * Saves and follows toggled while the first load runs: its reads may have been
+   * answered before those writes, so what the member did is kept over what they say.
+   */
+  private readonly _toggledWhileLoading = {
+    bookmarked: new Set<string>(),
+    following: new Set<string>(),
+  };
   private readonly _likeTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
   build(): InteractionsState {
@@ -81,6 +89,7 @@ export class InteractionsController extends Controller<InteractionsState> {
       for (const timer of this._likeTimers.values()) clearTimeout(timer);
       this._likeTimers.clear();
       this._hydrating = null;
+      this._forgetToggledWhileLoading();
       const subscriptions = this._subscriptions;
       this._subscriptions = [];
       for (const unsubscribe of subscriptions) unsubscribe();
@@ -107,33 +116,59 @@ export class InteractionsController extends Controller<InteractionsState> {
     const repository = this._repository;
     const current = () => session === this._session;
     try {
-      const liked = await repository.likedPromptIds(uid);
+      const [liked, bookmarked, following] = await Promise.all([
+        repository.likedPromptIds(uid),
+        repository.bookmarkedPromptIds(uid),
+        repository.followingIds(uid),
+      ]);
       if (!current()) return;
-      const bookmarked = await repository.bookmarkedPromptIds(uid);
-      if (!current()) return;
-      const following = await repository.followingIds(uid);
-      if (!current()) return;
+      const now = this.state;
+      // Likes made meanwhile stay pending over the read, which may predate their writes.
+      const storedLiked = new Set(liked);
       this.state = new InteractionsState({
-        liked: new Set(liked),
-        storedLiked: new Set(liked),
-        pendingLikes: new Map(),
-        bookmarked: new Set(bookmarked),
-        following: new Set(following),
-        pendingWrites: this.state.pendingWrites,
+        liked: likedAsShown(storedLiked, now.pendingLikes),
+        storedLiked,
+        pendingLikes: now.pendingLikes,
+        bookmarked: this._keepToggled('bookmarked', bookmarked, now.bookmarked),
+        following: this._keepToggled('following', following, now.following),
+        pendingWrites: now.pendingWrites,
         localCopies: new Map(),
         localViews: new Map(),
         localBaselines: new Map(),
         hydrated: true,
       });
+      this._forgetToggledWhileLoading();
       this._follow(session, 'liked', repository.watchLikedPromptIds(uid));
       this._follow(session, 'bookmarked', repository.watchBookmarkedPromptIds(uid));
       this._follow(session, 'following', repository.watchFollowingIds(uid));
     } catch {
       // The sets stay as they are; likes, saves and follows show as absent until toggled.
-      if (current() && !this.state.hydrated) this.state = this.state.copyWith({ hydrated: true });
+      if (current() && !this.state.hydrated) {
+        this._forgetToggledWhileLoading();
+        this.state = this.state.copyWith({ hydrated: true });
+      }
     } finally {
       if (current()) this._hydrating = null;
     }
+  }
+
+  /** The loaded set, with the ids toggled while it loaded as the member left them. */
+  private _keepToggled(
+    field: 'bookmarked' | 'following',
+    loaded: ReadonlySet<string>,
+    shown: ReadonlySet<string>,
+  ): ReadonlySet<string> {
+    const set = new Set(loaded);
+    for (const id of this._toggledWhileLoading[field]) {
+      if (shown.has(id)) set.add(id);
+      else set.delete(id);
+    }
+    return set;
+  }
+
+  private _forgetToggledWhileLoading(): void {
+    this._toggledWhileLoading.bookmarked.clear();
+    this._toggledWhileLoading.following.clear();
   }
 
   /** Every delivered set replaces that set of the then-current state; an error ends the read. */
@@ -163,6 +198,7 @@ export class InteractionsController extends Controller<InteractionsState> {
     const session = this._session;
     const was = before[field].has(id);
     const key = writeKey(field, id);
+    if (!before.hydrated) this._toggledWhileLoading[field].add(id);
     this.state = before.copyWith({
       [field]: withMember(before[field], id, !was),
       pendingWrites: withAdded(before.pendingWrites, key, 1),
@@ -256,7 +292,13 @@ export class InteractionsController extends Controller<InteractionsState> {
         existing.count === storedLikes);
     const pending: PendingLike = continues
       ? { ...existing, want, writes: existing.writes + 1 }
-      : { want, from: before.storedLiked.has(promptId), count: storedLikes, writes: 1 };
+      : {
+          want,
+          from: before.storedLiked.has(promptId),
+          count: storedLikes,
+          // Writes of an earlier change still under way count here too, so none is taken as done early.
+          writes: (existing?.writes ?? 0) + 1,
+        };
     const started = new Map(before.pendingLikes).set(promptId, pending);
     clearTimeout(this._likeTimers.get(promptId));
     this._likeTimers.delete(promptId);
