@@ -59,8 +59,9 @@ describe('live follow counts', () => {
       (await liveRepository(fan)).watchFollowerCount(star.user.uid),
     );
     try {
-      assert.equal(await following.next(), 0);
-      assert.equal(await followers.next(), 0);
+      // The first probe's value may have come while the second one's clients signed in.
+      assert.equal(await following.value(), 0);
+      assert.equal(await followers.value(), 0);
       await follows(fan).setFollowing(fan.user.uid, star.user.uid, true);
       await following.value((n) => n === 1);
       await followers.value((n) => n === 1);
