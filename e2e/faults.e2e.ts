@@ -278,46 +278,52 @@ describe('faults the member can meet', () => {
     }
   });
 
-  it('the store stopped and started again: the feed comes back live; a like, a save and a publish land once', async () => {
-    const member = await newMember();
-    const id = await publishedPrompt(`Restart ${RUN}`);
-    const title = `Kept while stopped ${RUN}`;
-    const app = await signedIn(member.email);
-    const { page } = app;
-    const store = `**://${backend.host}:${backend.ports.firestore}/**`;
-    try {
-      const details = await openPrompt(app, id);
-      const stopped = await stopFirestore(backend, runDirOf(backend));
-      const notice = page.getByTestId('connectivity-notice');
+  it(
+    'the store stopped and started again: the feed comes back live; a like, a save and a publish land once',
+    { timeout: 300_000 },
+    async () => {
+      const member = await newMember();
+      const id = await publishedPrompt(`Restart ${RUN}`);
+      const title = `Kept while stopped ${RUN}`;
+      const app = await signedIn(member.email);
+      const { page } = app;
+      const store = `**://${backend.host}:${backend.ports.firestore}/**`;
       try {
-        await notice
-          .getByText("Can't reach Quillmarsh — what you see may be out of date", { exact: true })
-          .waitFor({ timeout: 30_000 });
-        await button(details, 'Like prompt').click();
-        await details.getByTestId('like-pending').waitFor();
-        await button(details, 'Save prompt').click();
-        await details.getByTestId('save-pending').waitFor();
-        await publishFromDetailsUnanswered(page, details, title);
+        const details = await openPrompt(app, id);
+        const stopped = await stopFirestore(backend, runDirOf(backend));
+        const notice = page.getByTestId('connectivity-notice');
+        try {
+          // The client tells of the lost store only once its channel has given up retrying: three
+          // tries, 5 to 15 s apart and further each time (25, 31 and 45 s in three runs).
+          await notice
+            .getByText("Can't reach Quillmarsh — what you see may be out of date", { exact: true })
+            .waitFor({ timeout: 120_000 });
+          await button(details, 'Like prompt').click();
+          await details.getByTestId('like-pending').waitFor();
+          await button(details, 'Save prompt').click();
+          await details.getByTestId('save-pending').waitFor();
+          await publishFromDetailsUnanswered(page, details, title);
+        } finally {
+          // Held off until the backend's triggers are back, which a real restart never loses.
+          await page.context().route(store, (route) => route.abort('connectionrefused'));
+          await stopped.start();
+          await page.context().unroute(store);
+        }
+        await page.getByText(`Published “${title}”`, { exact: true }).waitFor({ timeout: 90_000 });
+        await notice.waitFor({ state: 'detached', timeout: 30_000 });
+        await eventually(() => counterAndDocuments(id, 'like_count'), { stored: 1, documents: 1 });
+        await eventually(async () => (await savesOf(member.uid, id)).length, 1);
+        assert.equal((await promptsTitled(title)).length, 1);
+        // The home feed listens again: a prompt published now shows without a reload.
+        const later = `After the restart ${RUN}`;
+        await publishedPrompt(later);
+        await page.getByText(later, { exact: true }).first().waitFor({ timeout: 30_000 });
+        assert.equal((await promptsTitled(title)).length, 1);
       } finally {
-        // Held off until the backend's triggers are back, which a real restart never loses.
-        await page.context().route(store, (route) => route.abort('connectionrefused'));
-        await stopped.start();
-        await page.context().unroute(store);
+        await app.close();
       }
-      await page.getByText(`Published “${title}”`, { exact: true }).waitFor({ timeout: 90_000 });
-      await notice.waitFor({ state: 'detached', timeout: 30_000 });
-      await eventually(() => counterAndDocuments(id, 'like_count'), { stored: 1, documents: 1 });
-      await eventually(async () => (await savesOf(member.uid, id)).length, 1);
-      assert.equal((await promptsTitled(title)).length, 1);
-      // The home feed listens again: a prompt published now shows without a reload.
-      const later = `After the restart ${RUN}`;
-      await publishedPrompt(later);
-      await page.getByText(later, { exact: true }).first().waitFor({ timeout: 30_000 });
-      assert.equal((await promptsTitled(title)).length, 1);
-    } finally {
-      await app.close();
-    }
-  });
+    },
+  );
 
   /*
    * The store's requests go through a route from before the first of them, so that a fault cuts
