@@ -137,18 +137,17 @@ export class InteractionsController extends Controller<InteractionsState> {
         localBaselines: new Map(),
         hydrated: true,
       });
-      this._forgetToggledWhileLoading();
       this._follow(session, 'liked', repository.watchLikedPromptIds(uid));
       this._follow(session, 'bookmarked', repository.watchBookmarkedPromptIds(uid));
       this._follow(session, 'following', repository.watchFollowingIds(uid));
     } catch {
       // The sets stay as they are; likes, saves and follows show as absent until toggled.
-      if (current() && !this.state.hydrated) {
-        this._forgetToggledWhileLoading();
-        this.state = this.state.copyWith({ hydrated: true });
-      }
+      if (current() && !this.state.hydrated) this.state = this.state.copyWith({ hydrated: true });
     } finally {
-      if (current()) this._hydrating = null;
+      if (current()) {
+        this._hydrating = null;
+        this._forgetToggledWhileLoading();
+      }
     }
   }
 
